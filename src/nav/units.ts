@@ -1,0 +1,79 @@
+import type { App } from "../app";
+import { buildDisplay, showInField } from "../prefs/picker";
+import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
+
+/** The units picker's entries: label, unit code, unit word. */
+export const unitTable = [
+  { label: "Miles", code: "N", word: "miles" },
+  { label: "Kilometres", code: "K", word: "kms" },
+] as const;
+
+const DEGREE = Math.PI / 180;
+
+/**
+ * Great-circle distance on a spherical earth by the spherical law of
+ * cosines, in statute miles ("N") or kilometres ("K"), unrounded.
+ */
+export function distance(
+  lat1: number | string,
+  lon1: number | string,
+  lat2: number | string,
+  lon2: number | string,
+  unit: "N" | "K",
+): number {
+  const phi1 = Number(lat1) * DEGREE;
+  const phi2 = Number(lat2) * DEGREE;
+  const deltaLambda = (Number(lon1) - Number(lon2)) * DEGREE;
+  const c = Math.sin(phi1) * Math.sin(phi2) + Math.cos(phi1) * Math.cos(phi2) * Math.cos(deltaLambda);
+  // Rounding can carry c just past ±1 for (nearly) equal or opposite points.
+  const degrees = Math.acos(Math.min(1, Math.max(-1, c))) / DEGREE;
+  const miles = degrees * 60 * 1.1515;
+  return unit === "K" ? miles * 1.609344 : miles;
+}
+
+/** Two decimals, halves up, written without trailing zeros: 3.3, 12, 0.25. */
+export function roundDistance(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/** A distance as the app prints and speaks it: "1.23 miles". */
+export function formatDistance(app: App, value: number): string {
+  return roundDistance(value) + " " + app.state.units_mode;
+}
+
+export function setMetricsMode(app: App, label: string): void {
+  switch (label.toLowerCase()) {
+    case "miles":
+      app.state.unit = "N";
+      app.state.units_mode = "miles";
+      break;
+    case "kilometres":
+    case "kilometers":
+      app.state.unit = "K";
+      app.state.units_mode = "kilometers";
+      break;
+  }
+}
+
+export function readMetricsMode(app: App): void {
+  const label = String(getStoredSetting(app, "metrics", "miles"));
+  showInField(app, "text-units", label);
+  setMetricsMode(app, label);
+}
+
+export function showUnits(app: App): void {
+  const take = (entry: (typeof unitTable)[number] | undefined) => {
+    if (!entry) return;
+    app.state.unit = entry.code;
+    app.state.units_mode = entry.word;
+    storePreferenceToSetting(app, "metrics", entry.label);
+    showInField(app, "text-units", entry.label);
+    app.platform.keyboard.hide();
+  };
+  buildDisplay(
+    app,
+    { title: "Select a Unit", items: unitTable.map((u) => ({ text: u.label, value: u.code })), selected: "Miles" },
+    (value) => take(unitTable.find((u) => u.code.toLowerCase() === value.toLowerCase())),
+    (selected) => take(unitTable.find((u) => u.label.toLowerCase() === selected.toLowerCase())),
+  );
+}

@@ -1,0 +1,17 @@
+/** How the app document finds its platform: the simulator that framed it, or the browser it runs in. */
+export { createBrowserPlatform } from "./index";
+
+export interface FrameHost {
+  frameReady(doc: Document): void;
+}
+
+/** The simulator page that holds this document in its phone frame, if any. */
+export function simulatorHost(): FrameHost | null {
+  if (!new URLSearchParams(window.location.search).has("sim")) return null;
+  try {
+    const host = (window.parent as unknown as { quillmapHost?: FrameHost }).quillmapHost;
+    return window.parent !== window && host ? host : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,17 @@
+/** The phone's own events, and what the app may ask about the device itself. */
+
+export type DeviceEventName = "deviceready" | "offline" | "menubutton" | "resume" | "orientationchange";
+
+export type Orientation = "portrait" | "landscape";
+
+export interface DeviceEvents {
+  /**
+   * Registers a handler. A "deviceready" handler registered after the event
+   * has fired runs once, on the next turn of the event loop, as on a phone.
+   */
+  on(event: DeviceEventName, handler: () => void): void;
+  /** The orientation the phone is held in now. */
+  orientation(): Orientation;
+  /** The web view's user agent text. */
+  readonly userAgent: string;
+}

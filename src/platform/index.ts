@@ -1,0 +1,70 @@
+import type { DeviceEvents } from "./device";
+import type { Dialogs } from "./dialogs";
+import type { FileArea } from "./files";
+import type { MapsKit } from "./maps";
+import type {
+  EmailComposer,
+  NavigationLauncher,
+  Notifications,
+  OutsideApps,
+  SocialInvite,
+} from "./outside";
+import type {
+  Globalization,
+  InAppBrowser,
+  Keyboard,
+  MediaVolume,
+  NetworkState,
+  RatingPrompt,
+  StatusBar,
+} from "./phone";
+import type { ListPicker } from "./picker";
+import type { PlacesService } from "./places";
+import type { LocationSettings, Positioning } from "./position";
+import type { IosSpeechRecognizer, SpeechRecognizer } from "./recognizer";
+import type { ScreenObserver } from "./screens/screens";
+import type { SpeechOutput } from "./speech";
+import type { SqlService } from "./sql";
+import type { Cookies, KeyValueStorage } from "./storage";
+import type { RemoteScripts, WebRequests } from "./web";
+
+/** Every service of the phone and of the online world that the app uses. */
+export interface Platform {
+  /** The app document that holds every page. */
+  readonly document: Document;
+  /** Told of every page change, popup and loading indicator, for the simulator's log. */
+  readonly screenObserver?: ScreenObserver;
+  readonly device: DeviceEvents;
+  /** The web view's key-value storage, or null when it has none. */
+  readonly storage: KeyValueStorage | null;
+  readonly cookies: Cookies;
+  readonly speech: SpeechOutput;
+  readonly recognizer: SpeechRecognizer;
+  readonly iosRecognizer: IosSpeechRecognizer;
+  readonly position: Positioning;
+  readonly locationSettings: LocationSettings;
+  readonly dialogs: Dialogs;
+  readonly picker: ListPicker;
+  readonly volume: MediaVolume;
+  readonly statusBar: StatusBar;
+  readonly keyboard: Keyboard;
+  readonly inAppBrowser: InAppBrowser;
+  readonly rating: RatingPrompt;
+  readonly network: NetworkState;
+  readonly globalization: Globalization;
+  readonly sql: SqlService;
+  readonly files: FileArea;
+  readonly launcher: NavigationLauncher;
+  readonly outside: OutsideApps;
+  readonly notifications: Notifications;
+  readonly email: EmailComposer;
+  readonly social: SocialInvite;
+  readonly places: PlacesService;
+  readonly maps: MapsKit;
+  readonly web: WebRequests;
+  readonly scripts: RemoteScripts;
+  /** Diagnostic lines, for the console only. */
+  log(line: string): void;
+  /** Milliseconds since 1 January 1970 UTC. */
+  now(): number;
+}

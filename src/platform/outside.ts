@@ -1,0 +1,35 @@
+/** Leaving the app: navigation apps, links, the dialler, notifications, e-mail. */
+
+export interface NavigateRequest {
+  /** An address or "lat,lng". */
+  destination: string;
+  /** The app's travel mode word: "driving", "biking", "bicycling", "walking", "bus", "transit". */
+  mode: string;
+  /** Which navigation app; empty for the phone's default. */
+  app?: string;
+}
+
+export interface NavigationLauncher {
+  navigate(request: NavigateRequest): Promise<void>;
+}
+
+export interface OutsideApps {
+  /** Opens an address in the app that handles it; rejects when no app does. */
+  view(url: string): Promise<void>;
+  /** Opens the phone's dialler on a "tel:" address. */
+  dial(url: string): Promise<void>;
+  /** Shows a picture in the phone's file opener. */
+  openPicture(url: string): Promise<void>;
+}
+
+export interface Notifications {
+  post(notification: { title: string; text: string; icon: string }): void;
+}
+
+export interface EmailComposer {
+  compose(message: { subject: string; body: string; isHtml?: boolean; to?: string[] }): Promise<void>;
+}
+
+export interface SocialInvite {
+  invite(request: { url: string; picture: string }): Promise<void>;
+}

@@ -1,0 +1,78 @@
+/**
+ * Places: text search near a position and details by place id.
+ *
+ * Answers carry a status instead of failing: "OK", "ZERO_RESULTS", "ERROR",
+ * "INVALID_REQUEST", "OVER_QUERY_LIMIT", "NOT_FOUND", "REQUEST_DENIED" or
+ * "UNKNOWN_ERROR". A search never rejects.
+ */
+
+export type PlacesStatus =
+  | "OK"
+  | "ZERO_RESULTS"
+  | "ERROR"
+  | "INVALID_REQUEST"
+  | "OVER_QUERY_LIMIT"
+  | "NOT_FOUND"
+  | "REQUEST_DENIED"
+  | "UNKNOWN_ERROR";
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface PlacePhoto {
+  /** Address of the picture, at most this size. */
+  getUrl(options?: { maxWidth?: number; maxHeight?: number }): string;
+}
+
+export interface PlaceReview {
+  author_name: string;
+  author_url?: string;
+  rating?: number;
+  text: string;
+  relative_time_description?: string;
+}
+
+/** The fields of a place that the app reads; any of them may be missing. */
+export interface PlaceResult {
+  place_id?: string;
+  name?: string;
+  formatted_address?: string;
+  vicinity?: string;
+  geometry?: { location?: LatLng };
+  icon?: string;
+  rating?: number;
+  types?: string[];
+  opening_hours?: { open_now?: boolean; weekday_text?: string[] };
+  photos?: PlacePhoto[];
+  reviews?: PlaceReview[];
+  formatted_phone_number?: string;
+  international_phone_number?: string;
+  website?: string;
+  url?: string;
+}
+
+export interface TextSearchRequest {
+  query: string;
+  location: LatLng;
+  /** Metres around the location. */
+  radius: number;
+}
+
+export interface PlacesPage {
+  results: PlaceResult[];
+  status: PlacesStatus;
+  /** The next page of the same search, when there is one. */
+  next?: () => Promise<PlacesPage>;
+}
+
+export interface DetailsAnswer {
+  result: PlaceResult | null;
+  status: PlacesStatus;
+}
+
+export interface PlacesService {
+  textSearch(request: TextSearchRequest): Promise<PlacesPage>;
+  details(request: { placeId: string }): Promise<DetailsAnswer>;
+}

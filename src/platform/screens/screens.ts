@@ -1,0 +1,149 @@
+/**
+ * The page framework: one document holds every page (`data-role="page"`) and
+ * popup (`data-role="popup"`); one page shows at a time. Page events run
+ * synchronously, in the order create (first show only), beforeshow, hide of
+ * the old page, show of the new one.
+ */
+
+export type Transition = "none" | "slide";
+export type PageEvent = "create" | "beforeshow" | "show" | "hide";
+
+export interface ScreenObserver {
+  page?(id: string, transition: Transition): void;
+  popup?(id: string): void;
+  loading?(text: string): void;
+  loadingHide?(): void;
+}
+
+type Handler = () => void;
+
+export class Screens {
+  private readonly handlers = new Map<string, Handler[]>();
+  private readonly created = new Set<string>();
+  private readonly history: string[] = [];
+  private shown: string | null = null;
+  private readonly indicator: LoadingIndicator;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly observer: ScreenObserver = {},
+  ) {
+    this.indicator = new LoadingIndicator(doc, observer);
+  }
+
+  /** Shows the first page of the document. */
+  start(): void {
+    const first = this.doc.querySelector<HTMLElement>('[data-role="page"]');
+    if (first) this.display(first.id, "none", true);
+  }
+
+  on(pageId: string, event: PageEvent, handler: Handler): void {
+    const key = `${pageId}:${event}`;
+    this.handlers.set(key, [...(this.handlers.get(key) ?? []), handler]);
+  }
+
+  /** The id of the page shown. */
+  get current(): string | null {
+    return this.shown;
+  }
+
+  change(pageId: string, transition: Transition = "none"): void {
+    this.display(pageId, transition, true);
+  }
+
+  /** Back to the previous page of the history; does nothing on the first page. */
+  back(): void {
+    if (this.history.length < 2) return;
+    this.history.pop();
+    this.display(this.history[this.history.length - 1]!, "slide", false, true);
+  }
+
+  openPopup(id: string): void {
+    const popup = this.doc.getElementById(id);
+    if (!popup) return;
+    popup.classList.add("open");
+    popup.setAttribute("aria-hidden", "false");
+    this.observer.popup?.(id);
+  }
+
+  closePopup(id: string): void {
+    const popup = this.doc.getElementById(id);
+    if (!popup) return;
+    popup.classList.remove("open");
+    popup.setAttribute("aria-hidden", "true");
+  }
+
+  get loading(): LoadingIndicator {
+    return this.indicator;
+  }
+
+  private emit(pageId: string, event: PageEvent): void {
+    for (const handler of this.handlers.get(`${pageId}:${event}`) ?? []) handler();
+  }
+
+  private display(pageId: string, transition: Transition, remember: boolean, reverse = false): void {
+    const next = this.doc.getElementById(pageId);
+    if (!next) return;
+    const previous = this.shown;
+    if (!this.created.has(pageId)) {
+      this.created.add(pageId);
+      this.emit(pageId, "create");
+    }
+    this.emit(pageId, "beforeshow");
+    if (previous && previous !== pageId) {
+      const old = this.doc.getElementById(previous);
+      old?.classList.remove("active", "slide-in", "slide-in-reverse");
+      this.emit(previous, "hide");
+    }
+    next.classList.remove("slide-in", "slide-in-reverse");
+    next.classList.add("active");
+    if (transition === "slide") next.classList.add(reverse ? "slide-in-reverse" : "slide-in");
+    this.shown = pageId;
+    if (remember) this.history.push(pageId);
+    this.observer.page?.(pageId, transition);
+    this.emit(pageId, "show");
+  }
+}
+
+/** The one loading indicator of the app: a dark overlay with a text. */
+export class LoadingIndicator {
+  constructor(
+    private readonly doc: Document,
+    private readonly observer: ScreenObserver,
+  ) {}
+
+  private element(): HTMLElement {
+    let overlay = this.doc.getElementById("loader");
+    if (!overlay) {
+      overlay = this.doc.createElement("div");
+      overlay.id = "loader";
+      overlay.className = "loader theme-b";
+      overlay.setAttribute("role", "status");
+      overlay.innerHTML = '<div class="loader-box"><span class="loader-spin"></span><h1 class="loader-text"></h1></div>';
+      this.doc.body.appendChild(overlay);
+    }
+    return overlay;
+  }
+
+  get visible(): boolean {
+    return this.doc.getElementById("loader")?.classList.contains("open") ?? false;
+  }
+
+  get text(): string {
+    return this.doc.querySelector("#loader .loader-text")?.textContent ?? "";
+  }
+
+  show(text: string): void {
+    const overlay = this.element();
+    overlay.querySelector(".loader-text")!.textContent = text;
+    overlay.classList.add("open");
+    this.observer.loading?.(text);
+  }
+
+  hide(): void {
+    const overlay = this.doc.getElementById("loader");
+    if (!overlay?.classList.contains("open")) return;
+    overlay.classList.remove("open");
+    this.observer.loadingHide?.();
+  }
+}

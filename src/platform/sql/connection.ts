@@ -1,0 +1,183 @@
+/**
+ * One open SQLite database of the engine: statements run one by one with
+ * their parameters bound (never spliced into the text), and the transaction
+ * commands the transaction runner needs.
+ */
+
+import type { BindParams, Database, SqlJsStatic, Statement } from "sql.js";
+import type { SqlError, SqlResultSet, SqlValue } from "../sql";
+import { SqlErrorCode, executionError, messageOf, sqlError } from "./errors";
+
+export type StatementOutcome =
+  | { ok: true; result: SqlResultSet }
+  | { ok: false; error: SqlError };
+
+export interface Connection {
+  execute(sql: string, params: readonly unknown[]): StatementOutcome;
+  begin(): void;
+  commit(): void;
+  /** Never throws: a transaction SQLite has already ended needs no rollback. */
+  rollback(): void;
+  /** A value that changes whenever a statement changes rows or the schema. */
+  writeMark(): string;
+  exportBytes(): Uint8Array;
+}
+
+/**
+ * Opens a database over the given bytes (a new, empty one without them).
+ * Throws when the bytes are not a database.
+ */
+export function openConnection(engine: SqlJsStatic, bytes: Uint8Array | null): Connection {
+  const db = new engine.Database(bytes);
+  try {
+    // SQLite reads the file lazily: make it read the header now.
+    db.exec("SELECT count(*) FROM sqlite_master");
+  } catch (thrown) {
+    db.close();
+    throw thrown;
+  }
+  return connectionOver(db);
+}
+
+function connectionOver(db: Database): Connection {
+  let counters: Statement | null = null;
+  let versions: Statement | null = null;
+
+  /** Rows changed so far on this connection, and the last inserted row id. */
+  function readCounters(): [number, number] {
+    counters ??= db.prepare("SELECT total_changes(), last_insert_rowid()");
+    counters.step();
+    const [changes, lastId] = counters.get();
+    counters.reset();
+    return [Number(changes), Number(lastId)];
+  }
+
+  /** The schema and user versions: they change whenever the schema does. */
+  function readVersions(): string {
+    versions ??= db.prepare(
+      "SELECT (SELECT schema_version FROM pragma_schema_version)," +
+        " (SELECT user_version FROM pragma_user_version)",
+    );
+    versions.step();
+    const values = versions.get();
+    versions.reset();
+    return values.map(String).join(":");
+  }
+
+  return {
+    execute(sql, params) {
+      const prepared = prepareOne(db, sql);
+      if (!prepared.ok) return prepared;
+      const { statement, release } = prepared;
+      try {
+        try {
+          statement.bind(params.map(toBindValue) as BindParams);
+        } catch (thrown) {
+          return { ok: false, error: sqlError(SqlErrorCode.SYNTAX, messageOf(thrown)) };
+        }
+        const [changesBefore, lastIdBefore] = readCounters();
+        const rows: Record<string, SqlValue>[] = [];
+        try {
+          while (statement.step()) rows.push(statement.getAsObject());
+        } catch (thrown) {
+          return { ok: false, error: executionError(thrown) };
+        }
+        const [changesAfter, lastIdAfter] = readCounters();
+        const rowsAffected = changesAfter - changesBefore;
+        const result: SqlResultSet = { rowsAffected, rows: rowList(rows) };
+        if (rowsAffected > 0 && (lastIdAfter !== lastIdBefore || isInsert(sql))) {
+          result.insertId = lastIdAfter;
+        }
+        return { ok: true, result };
+      } finally {
+        release();
+      }
+    },
+    begin() {
+      db.run("BEGIN");
+    },
+    commit() {
+      db.run("COMMIT");
+    },
+    rollback() {
+      try {
+        db.run("ROLLBACK");
+      } catch {
+        // SQLite rolls some failures back by itself; nothing is left to undo.
+      }
+    },
+    writeMark() {
+      return `${readCounters()[0]}:${readVersions()}`;
+    },
+    exportBytes() {
+      return db.export();
+    },
+  };
+}
+
+type Prepared =
+  | { ok: true; statement: Statement; release: () => void }
+  | { ok: false; error: SqlError };
+
+/** Prepares the one statement of `sql`; more than one is refused. */
+function prepareOne(db: Database, sql: string): Prepared {
+  const statements = db.iterateStatements(sql);
+  // Ending the iteration frees the statement and the copy of the text.
+  const iteration: Iterator<Statement> = statements;
+  const release = (): void => void iteration.return?.();
+  try {
+    const first = statements.next();
+    if (first.done) {
+      release();
+      return { ok: false, error: sqlError(SqlErrorCode.SYNTAX, "no statement to run") };
+    }
+    if (!isBlankSql(statements.getRemainingSQL())) {
+      release();
+      return {
+        ok: false,
+        error: sqlError(SqlErrorCode.SYNTAX, "only one statement may be run at a time"),
+      };
+    }
+    return { ok: true, statement: first.value, release };
+  } catch (thrown) {
+    release();
+    return { ok: false, error: sqlError(SqlErrorCode.SYNTAX, messageOf(thrown)) };
+  }
+}
+
+function isBlankSql(text: string): boolean {
+  return (
+    text
+      .replace(/--[^\n]*/g, "")
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .replace(/[\s;]/g, "") === ""
+  );
+}
+
+function isInsert(sql: string): boolean {
+  return /^\s*(insert|replace)\b/i.test(sql);
+}
+
+/**
+ * Values go to SQLite as the web database API sends them: numbers, text,
+ * nulls and bytes as they are, anything else as its text.
+ */
+function toBindValue(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number" || typeof value === "string") return value;
+  if (value instanceof Uint8Array) return value;
+  return String(value);
+}
+
+function rowList(rows: Record<string, SqlValue>[]): SqlResultSet["rows"] {
+  return {
+    length: rows.length,
+    item(index: number) {
+      const row = rows[index];
+      if (!Number.isInteger(index) || row === undefined) {
+        throw new RangeError(`no row at index ${index} of ${rows.length}`);
+      }
+      return { ...row };
+    },
+  };
+}

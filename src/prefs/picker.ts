@@ -1,0 +1,33 @@
+import type { App } from "../app";
+import type { PickerItem } from "../platform/picker";
+
+export interface PickerConfig {
+  title: string;
+  items: PickerItem[];
+  selected: string;
+}
+
+/**
+ * Shows the phone's list picker with "Ok" and "Cancel": on-pick gets the
+ * chosen entry's value, on-cancel the preselected text. A picker that cannot
+ * be shown changes nothing.
+ */
+export function buildDisplay(
+  app: App,
+  picker: PickerConfig,
+  onPick: (value: string) => void,
+  onCancel: (selected: string) => void,
+): void {
+  app.platform.picker
+    .show({ ...picker, doneLabel: "Ok", cancelLabel: "Cancel" })
+    .then(
+      (answer) => ("picked" in answer ? onPick(answer.picked) : onCancel(picker.selected)),
+      () => undefined,
+    );
+}
+
+/** Writes a picker's label into its settings field. */
+export function showInField(app: App, fieldId: string, label: string): void {
+  const field = app.doc.getElementById(fieldId) as HTMLInputElement | null;
+  if (field) field.value = label;
+}

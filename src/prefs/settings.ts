@@ -1,0 +1,25 @@
+import type { App } from "../app";
+import { cookieStorage } from "./cookieStorage";
+
+/** Stores a preference; whether it was stored is not reported. */
+export function storePreferenceToSetting(app: App, key: string, value: unknown): void {
+  app.prefs.setItem(key, value);
+}
+
+/** A stored preference, or the fallback when it is absent or holds false, 0 or the empty text. */
+export function getStoredSetting<T>(app: App, key: string, fallback: T): T {
+  const value = app.prefs.getItem(key);
+  return value ? (value as T) : fallback;
+}
+
+/** Installs the cookie fallback when the web view has no key-value storage of its own. */
+export function createLocalStorage(app: App): void {
+  if (!app.prefs.hasBackend) app.prefs.use(cookieStorage(app.platform.cookies));
+}
+
+/** The first-run defaults: "Skip last confirmation" is on until the user turns it off. */
+export function clearStorage(app: App): void {
+  setTimeout(() => {
+    if (app.prefs.getItem("skipLastConfirm") === undefined) app.prefs.setItem("skipLastConfirm", true);
+  }, 0);
+}

@@ -1,0 +1,63 @@
+import type { App } from "../app";
+
+/** The voice sliders (speed, pitch) and the volume slider that follows the phone's media volume. */
+
+const VOLUME_FLOOR = 10;
+const VOLUME_LIFT = 40;
+
+function slider(app: App, id: string): HTMLInputElement | null {
+  return app.doc.getElementById(id) as HTMLInputElement | null;
+}
+
+/** A reading of the phone's volume: below 10 it is lifted to 40, else the slider follows it. */
+export function getVolSuccess(app: App, reading: number): void {
+  const volume = slider(app, "slider-fill-mini");
+  if (reading < VOLUME_FLOOR) {
+    if (volume) volume.value = String(VOLUME_LIFT);
+    app.platform.volume.set(VOLUME_LIFT).catch(() => undefined);
+  } else if (volume) {
+    volume.value = String(reading);
+  }
+}
+
+export function outputUpdate(app: App, value: number): void {
+  app.platform.volume.set(value).catch(() => undefined);
+}
+
+export function setSpeakSpeed(app: App, value: number): void {
+  app.platform.speech.setRate(-value).catch(() => undefined);
+}
+
+export function setSpeakPitch(app: App, value: number): void {
+  app.platform.speech.setPitch(-value).catch(() => undefined);
+}
+
+export function getSliderRate(app: App): string {
+  return slider(app, "slider-rate-1")?.value ?? "0";
+}
+
+export function getSliderPitch(app: App): string {
+  return slider(app, "slider-pitch-1")?.value ?? "0";
+}
+
+function rangeSliders(app: App): HTMLElement[] {
+  return [...app.doc.querySelectorAll<HTMLElement>('input[type="range"]')].map(
+    (input) => (input.closest(".slider-row") as HTMLElement | null) ?? input,
+  );
+}
+
+export function hideVolumeBar(app: App): void {
+  for (const element of rangeSliders(app)) element.hidden = true;
+}
+
+export function showVolumeBar(app: App): void {
+  for (const element of rangeSliders(app)) element.hidden = false;
+}
+
+export function bindVoiceControls(app: App): void {
+  const bind = (id: string, apply: (value: number) => void) =>
+    slider(app, id)?.addEventListener("input", (event) => apply(Number((event.target as HTMLInputElement).value)));
+  bind("slider-fill-mini", (value) => outputUpdate(app, value));
+  bind("slider-rate-1", (value) => setSpeakSpeed(app, value));
+  bind("slider-pitch-1", (value) => setSpeakPitch(app, value));
+}

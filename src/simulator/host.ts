@@ -1,0 +1,160 @@
+/**
+ * Runs the app on a simulated phone and answers for it: the host keeps the
+ * phone and what it stores across restarts, boots a new app over them on each
+ * restart, and offers the scripting API that tests and people use.
+ */
+import { createApp, startApp, type App } from "../app";
+import type { Config } from "../config";
+import type { MapsKit } from "../platform/maps";
+import type { PlacesService } from "../platform/places";
+import { defaultSetup, SimPhone, type LogRecord, type PhoneSetup, type PlacesAnswer } from "../platform/sim/phone";
+import { createSimPlatform } from "../platform/sim/platform";
+import { createSimSql } from "../platform/sim/sql";
+import { clearBacking, section, type SimBacking } from "../platform/sim/store";
+import type { SqlPersistence } from "../platform/sql/persistence";
+import type { SqlJsStatic } from "sql.js";
+import { readCookies } from "../prefs/cookieStorage";
+
+export interface HostParts {
+  backing: SimBacking;
+  persistence: SqlPersistence;
+  /** Empties the database's stored bytes, for a fresh start. */
+  clearDatabase: () => Promise<void>;
+  loadSqlEngine: () => Promise<SqlJsStatic>;
+  shippedPlaces: PlacesService;
+  maps: MapsKit;
+  /** Gives the document of a new run of the app: a reloaded frame, or a fresh test document. */
+  newDocument: () => Promise<Document>;
+  config?: Config;
+}
+
+export interface RestartOptions extends Partial<PhoneSetup> {
+  /** Start over empty storage, database and files, as a first start. */
+  fresh?: boolean;
+}
+
+export class PhoneHost {
+  readonly phone = new SimPhone();
+  app: App | null = null;
+  private sql: ReturnType<typeof createSimSql> | null = null;
+
+  constructor(private readonly parts: HostParts) {}
+
+  /** Boots the app in the given document on the phone as it is set up now. */
+  boot(doc: Document): App {
+    this.phone.resetRun();
+    this.app?.stop();
+    this.sql = createSimSql({
+      mode: this.phone.setup.sql,
+      persistence: this.parts.persistence,
+      loadEngine: this.parts.loadSqlEngine,
+    });
+    const platform = createSimPlatform(this.phone, doc, {
+      backing: this.parts.backing,
+      sql: this.sql,
+      shippedPlaces: this.parts.shippedPlaces,
+      maps: this.parts.maps,
+    });
+    this.app = createApp(platform, this.parts.config ? { config: this.parts.config } : {});
+    startApp(this.app);
+    this.phone.record("start", { os: this.phone.setup.os });
+    return this.app;
+  }
+
+  async restart(options: RestartOptions = {}): Promise<App> {
+    const { fresh, ...setup } = options;
+    await this.sql?.whenSaved();
+    this.app?.stop();
+    if (fresh) {
+      clearBacking(this.parts.backing);
+      await this.parts.clearDatabase();
+      this.phone.setup = { ...defaultSetup(), ...setup };
+    } else {
+      this.phone.setup = { ...this.phone.setup, ...setup };
+    }
+    return this.boot(await this.parts.newDocument());
+  }
+
+  ready(): Promise<void> {
+    return this.app ? this.app.ready.promise : Promise.reject(new Error("the app is not running"));
+  }
+
+  setPreference(key: string, value: unknown): void {
+    section(this.parts.backing, "storage:").set(key, JSON.stringify(value));
+  }
+
+  preference(key: string): unknown {
+    const raw = section(this.parts.backing, "storage:").get(key) ?? this.cookiePreference(key);
+    if (raw === null || raw === undefined) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  }
+
+  private cookiePreference(key: string): string | undefined {
+    const jar = section(this.parts.backing, "cookie:");
+    return readCookies({ read: () => jar.keys().map((k) => `${k}=${jar.get(k)}`).join("; "), write: () => undefined }).get(key);
+  }
+
+  /** The rows of the saved destinations table, as name and stored text. */
+  entries(): Promise<{ name: string; body: string }[]> {
+    const sql = this.sql;
+    if (!sql) return Promise.resolve([]);
+    return new Promise((resolve) => {
+      const rows: { name: string; body: string }[] = [];
+      sql.openDatabase("locationsDB", "2", "locations", 2000000).transaction(
+        (tx) =>
+          tx.executeSql("SELECT * FROM notes", [], (_tx, result) => {
+            for (let i = 0; i < result.rows.length; i++) {
+              const row = result.rows.item(i);
+              rows.push({ name: String(row.id), body: String(row.body ?? "") });
+            }
+          }),
+        () => resolve([]),
+        () => resolve(rows),
+      );
+    });
+  }
+
+  /** The scripting API of the simulated phone (`window.phone`). */
+  api() {
+    const phone = this.phone;
+    return {
+      get log(): LogRecord[] {
+        return phone.log;
+      },
+      say: (...candidates: string[]) => phone.say(...candidates),
+      silence: () => phone.silence(),
+      press: (button: number) => phone.press(button),
+      pick: (value: string) => phone.pick(value),
+      cancelPick: () => phone.cancelPick(),
+      setPosition: (lat: number, lng: number) => phone.setPosition(lat, lng),
+      failPosition: (code: number) => phone.failPosition(code),
+      holdPosition: () => phone.holdPosition(),
+      setLocationOn: (on: boolean) => phone.setLocationOn(on),
+      setOnline: (online: boolean) => phone.setOnline(online),
+      setVolume: (value: number) => void (phone.volume = value),
+      menuKey: () => phone.fire("menubutton"),
+      resume: () => phone.fire("resume"),
+      rotate: (orientation: "portrait" | "landscape") => phone.rotate(orientation),
+      failSpeech: (reason = "speech failed") => phone.failSpeech(reason),
+      holdSpeech: () => phone.holdSpeech(),
+      releaseSpeech: () => phone.releaseSpeech(),
+      setPlaces: (answer: PlacesAnswer | null) => phone.setPlaces(answer),
+      failView: (count = 1) => phone.failView(count),
+      setPreference: (key: string, value: unknown) => this.setPreference(key, value),
+      preference: (key: string) => this.preference(key),
+      entries: () => this.entries(),
+      restart: (options?: RestartOptions) => this.restart(options).then(() => undefined),
+      ready: () => this.ready(),
+      /** The requests that wait for an answer now. */
+      pending: () => phone.pending(),
+      /** Empties the log. */
+      clearLog: () => void phone.log.splice(0),
+    };
+  }
+}
+
+export type PhoneApi = ReturnType<PhoneHost["api"]>;

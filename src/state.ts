@@ -1,0 +1,74 @@
+/**
+ * The app-wide values, named as the app names them, with their start values.
+ * One set for the whole run: a restart builds a new one.
+ */
+
+export type SizeClass = "sizePortrait" | "sizeLandscape";
+
+export interface PromptVariables {
+  WhereToGo: readonly string[];
+  WouldYouLike: readonly string[];
+  SpeakNow: string;
+  NavigationCancelled: string;
+  WhereToGoExtra: string;
+  ResponseYes: string;
+  ResponseOK: string;
+  ResponseSure: string;
+  ResponseCancel: string;
+  NiceTripPrompt: string;
+  DestinationPrompt: string;
+  DistancePrompt: string;
+  ApologyPrompt: string;
+  TapSpeakerToStart: string;
+}
+
+export interface LanguageEntry {
+  /** What the picker shows, such as "German (Austria)". */
+  label: string;
+  /** The recognizer's tag, such as "de-AT". */
+  value: string;
+}
+
+export interface AppState {
+  enLang: string;
+  speakLang: string;
+  travel_mode: string;
+  travel_mode_str: string;
+  transit: boolean | undefined;
+  unit: "N" | "K";
+  units_mode: string;
+  currentLat: number | undefined;
+  currentLong: number | undefined;
+  orientationClass: SizeClass;
+  said: boolean;
+  prompts: boolean | undefined;
+  tempName: string;
+  imagesrc: string;
+  /** The current prompt pack; null until the first language is applied. */
+  prompt: PromptVariables | null;
+  _Languages: LanguageEntry[];
+  /** Taps on the speaker are ignored while a pass asks its opening question. */
+  speakerBlocked: boolean;
+}
+
+export function createState(portrait: boolean): AppState {
+  return {
+    enLang: "en-US",
+    speakLang: "en",
+    travel_mode: "d",
+    travel_mode_str: "driving",
+    transit: undefined,
+    unit: "N",
+    units_mode: "miles",
+    currentLat: undefined,
+    currentLong: undefined,
+    orientationClass: portrait ? "sizePortrait" : "sizeLandscape",
+    said: false,
+    prompts: undefined,
+    tempName: "here",
+    imagesrc: "images/loc.png",
+    prompt: null,
+    _Languages: [],
+    speakerBlocked: false,
+  };
+}

@@ -1,0 +1,216 @@
+/**
+ * The voice dialogue: a tap on the speaker asks where to go, listens, repeats
+ * what it heard, listens for a yes, then fixes the position and searches the
+ * place nearby. Each pass runs its own steps; a tap after the opening
+ * question starts another pass beside it.
+ */
+import type { App } from "../app";
+import { resultForEnav } from "../nav/resolution";
+import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
+import { getStoredSetting } from "../prefs/settings";
+import { setSpeakerState } from "../shell/home";
+import { promptForPositioning } from "../shell/startup";
+import type { PromptVariables } from "../state";
+import { expressForIOS } from "./dialogueIOS";
+import { drawVariant } from "./packs";
+
+const LISTEN_MATCHES = 5;
+const LOADING_SAFETY_MS = 10000;
+const VOICE_POSITION = { highAccuracy: true, maximumAge: 3000, timeout: 9999999 } as const;
+const SEARCH_RADIUS_M = 100;
+
+export function isIOS(app: App): boolean {
+  return /iphone|ipad|ipod/i.test(app.platform.device.userAgent);
+}
+
+/** The speaker's tap handler. */
+export function express(app: App): void {
+  if (isIOS(app)) expressForIOS(app);
+  else expressForAndroid(app);
+}
+
+/** Splits an utterance into words: lower case, outer blanks removed, split at every space. */
+export function wordsOf(utterance: string): string[] {
+  return utterance.toLowerCase().trim().split(" ");
+}
+
+/**
+ * Whether the answer word stands in the words as a whole word; an answer word
+ * with blanks in it ("bien sûr") must stand there as a run of whole words.
+ */
+export function hasAnswerWord(words: string[], answer: string): boolean {
+  const wanted = answer.toLowerCase().trim().split(" ");
+  if (wanted.length === 0 || wanted[0] === "") return false;
+  for (let start = 0; start + wanted.length <= words.length; start++) {
+    if (wanted.every((word, i) => words[start + i] === word)) return true;
+  }
+  return false;
+}
+
+/** Speaks a text; an empty text is not spoken and counts as spoken at once. */
+function say(app: App, text: string): Promise<void> {
+  return text === "" ? Promise.resolve() : app.platform.speech.speak({ text });
+}
+
+function field(app: App): HTMLInputElement | null {
+  return app.doc.getElementById("textinput-5") as HTMLInputElement | null;
+}
+
+function hints(app: App): HTMLElement | null {
+  return app.doc.getElementById("responseHints");
+}
+
+type Acceptance = "yes" | "ok" | "sure" | "skip";
+
+/** One pass of the dialogue on every phone but iOS. */
+export function expressForAndroid(app: App): void {
+  const prompt = app.state.prompt;
+  // Before a language is applied there is nothing to say: the tap is ignored.
+  if (!prompt || app.state.speakerBlocked) return;
+  runPass(app, prompt);
+}
+
+function runPass(app: App, prompt: PromptVariables): void {
+  app.state.speakerBlocked = true;
+  const input = field(app);
+  if (input) input.disabled = false;
+  setSpeakerState(app, "inflate");
+
+  const stringPrompt = drawVariant(prompt.WhereToGo);
+  const stringPromptFinal = drawVariant(prompt.WouldYouLike);
+  const opening = getStoredSetting(app, "skipInit", false) ? "" : stringPrompt;
+
+  say(app, opening).then(
+    () => {
+      setSpeakerState(app, "deflate");
+      app.state.speakerBlocked = false;
+      hearDestination(app, prompt, stringPrompt, stringPromptFinal);
+    },
+    () => {
+      // The question could not be spoken: let the next tap try again.
+      app.state.speakerBlocked = false;
+    },
+  );
+}
+
+function listen(app: App, promptString: string): Promise<string[]> {
+  return app.platform.recognizer.listen({ matches: LISTEN_MATCHES, prompt: promptString, lang: app.state.enLang });
+}
+
+function hearDestination(app: App, prompt: PromptVariables, stringPrompt: string, stringPromptFinal: string): void {
+  listen(app, stringPrompt + " - " + prompt.SpeakNow).then(
+    (candidates) => {
+      setSpeakerState(app, "inflate");
+      const destination = candidates[0] ?? "";
+      if (hasAnswerWord(wordsOf(destination), prompt.ResponseCancel)) {
+        say(app, prompt.NavigationCancelled).then(
+          () => setSpeakerState(app, "deflate"),
+          () => undefined,
+        );
+        return;
+      }
+      confirmDestination(app, prompt, stringPromptFinal, destination);
+    },
+    () => undefined,
+  );
+}
+
+function confirmDestination(app: App, prompt: PromptVariables, stringPromptFinal: string, destination: string): void {
+  const input = field(app);
+  if (input) {
+    input.value = destination;
+    input.disabled = true;
+  }
+  const line = hints(app);
+  if (line) {
+    line.textContent = prompt.ResponseYes + " " + prompt.ResponseOK + " " + prompt.ResponseSure;
+    line.hidden = false;
+  }
+  let toSay = stringPromptFinal + destination;
+  if (!app.state.said) {
+    toSay += prompt.WhereToGoExtra;
+    app.state.said = true;
+  }
+  const skipConfirm = Boolean(getStoredSetting(app, "skipConfirm", false));
+  say(app, skipConfirm ? "" : toSay).then(
+    () => {
+      setSpeakerState(app, "deflate");
+      if (getStoredSetting(app, "skipConfirm", false)) {
+        locate(app, destination, "skip");
+        return;
+      }
+      hearAnswer(app, prompt, destination);
+    },
+    () => undefined,
+  );
+}
+
+function hearAnswer(app: App, prompt: PromptVariables, destination: string): void {
+  listen(app, "Navigate to " + destination).then(
+    (candidates) => {
+      const line = hints(app);
+      if (line) line.hidden = true;
+      const words = wordsOf(candidates[0] ?? "");
+      const accepted: [string, Acceptance][] = [
+        [prompt.ResponseYes, "yes"],
+        [prompt.ResponseOK, "ok"],
+        [prompt.ResponseSure, "sure"],
+      ];
+      const match = accepted.find(([word]) => hasAnswerWord(words, word));
+      if (match) {
+        locate(app, destination, match[1]);
+        return;
+      }
+      if (hasAnswerWord(words, prompt.ResponseCancel)) return;
+      say(app, prompt.ApologyPrompt).then(
+        () => {
+          // The apology starts a new pass with a current pack, whatever a tap may have begun meanwhile.
+          if (app.state.prompt) runPass(app, app.state.prompt);
+        },
+        () => undefined,
+      );
+    },
+    () => undefined,
+  );
+}
+
+/** Fixes the position and searches the destination around it. */
+function locate(app: App, destination: string, acceptance: Acceptance): void {
+  setSpeakerState(app, "inflate");
+  const loading = app.screens.loading;
+  loading.show("Loading navigation");
+  setTimeout(() => loading.hide(), LOADING_SAFETY_MS);
+  app.platform.locationSettings.isEnabled().then(
+    (enabled) => {
+      if (!enabled) promptForPositioning(app);
+    },
+    () => undefined,
+  );
+  app.platform.position.current(VOICE_POSITION).then(
+    (position) => {
+      app.state.currentLat = position.lat;
+      app.state.currentLong = position.lng;
+      if (destination === "") return;
+      app.platform.places
+        .textSearch({ query: destination, location: { lat: position.lat, lng: position.lng }, radius: SEARCH_RADIUS_M })
+        .then((page) => resultForEnav(app, page.results, page.status));
+    },
+    (error: PositionError) => {
+      showPositionError(app, error);
+      if (acceptance === "yes") loading.hide();
+    },
+  );
+}
+
+function showPositionError(app: App, error: PositionError): void {
+  switch (error.code) {
+    case PERMISSION_DENIED:
+      app.platform.dialogs.alertBlocking("GPS permission denied");
+      break;
+    case POSITION_UNAVAILABLE:
+    case TIMEOUT:
+      break;
+    default:
+      app.platform.dialogs.alertBlocking("A weird error occured");
+  }
+}

@@ -1,0 +1,153 @@
+import type { App } from "../app";
+import { showInField, buildDisplay } from "../prefs/picker";
+import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
+import { messages } from "../shell/messages";
+import type { LanguageEntry } from "../state";
+import { express, isIOS } from "./dialogue";
+import { loadPromptPack } from "./packs";
+
+/** The languages the app speaks, by the recognizer's codes: one per prompt pack, and Mandarin and Cantonese. */
+export const _supportedLanguages: readonly string[] = Object.freeze([
+  "en", "es", "ja", "fr", "it", "de", "id", "ru", "ko", "pl", "pt", "hi", "th", "tr", "nl", "vi", "sv", "zh",
+  "cmn", "yue", "no", "hu", "fi", "da", "bn",
+]);
+
+/** English names of the supported languages. */
+export const languageNames: Readonly<Record<string, string>> = Object.freeze({
+  en: "English", es: "Spanish", ja: "Japanese", fr: "French", it: "Italian", de: "German", id: "Indonesian",
+  ru: "Russian", ko: "Korean", pl: "Polish", pt: "Portuguese", hi: "Hindi", th: "Thai", tr: "Turkish",
+  nl: "Dutch", vi: "Vietnamese", sv: "Swedish", zh: "Chinese", no: "Norwegian", hu: "Hungarian",
+  fi: "Finnish", da: "Danish", bn: "Bengali; Bangla",
+});
+
+/** The recognizer's language code with Mandarin and Cantonese named as Chinese. */
+function nameCode(code: string): string {
+  return code === "cmn" || code === "yue" ? "zh" : code;
+}
+
+/** The English name of a region code, or nothing for a code it does not know. */
+export function countryName(region: string): string | undefined {
+  try {
+    return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(region) ?? undefined;
+  } catch {
+    // Not a region code at all (a script subtag such as "Hans").
+    return undefined;
+  }
+}
+
+/** "German (Austria)" for de-AT; "English " for a tag without a known country. */
+export function languageLabel(tag: string): string {
+  const parts = tag.split("-");
+  const name = languageNames[nameCode(parts[0]!)] ?? parts[0]!;
+  const region = parts.length > 2 ? parts[2] : parts[1];
+  const country = region ? countryName(region) : undefined;
+  return name + " " + (country ? `(${country})` : "");
+}
+
+/** Builds the picker's list from the recognizer's languages that have a prompt pack. */
+export function supportedLanguages(app: App): void {
+  app.platform.recognizer.supportedLanguages().then(
+    (tags) => {
+      for (const tag of tags) {
+        if (_supportedLanguages.includes(tag.split("-")[0]!)) app.state._Languages.push({ label: languageLabel(tag), value: tag });
+      }
+    },
+    () => void app.platform.dialogs.toast({ text: messages.errorongetlang, duration: "short", position: "top" }),
+  );
+}
+
+/** The language at start: the stored choice, else the phone's. */
+export function chooseStartLanguage(app: App): void {
+  if (app.prefs.getItem("defaultLang") === undefined) {
+    app.platform.globalization.preferredLanguage().then(
+      (tag) => successGetLangCallback(app, tag),
+      () => errorGetLangCallback(app),
+    );
+  } else {
+    readLanguageMode(app);
+  }
+}
+
+export function successGetLangCallback(app: App, tag: string): void {
+  app.state.speakLang = tag.split("-")[0]!;
+  if (_supportedLanguages.includes(app.state.speakLang)) {
+    addLang(app, tag);
+    return;
+  }
+  void app.platform.dialogs.toast({
+    text: "Sorry language in your country is not supported yet setting English",
+    duration: "long",
+    position: "center",
+  });
+  addLang(app, "en-US");
+}
+
+export function errorGetLangCallback(app: App): void {
+  addLang(app, "en-US");
+}
+
+export function readLanguageMode(app: App): void {
+  const tag = String(app.prefs.getItem("defaultLang"));
+  showInField(app, "text-language", String(getStoredSetting(app, "defaultLangValue", "English")));
+  addLang(app, tag);
+  if (getStoredSetting(app, "translateLang", false)) {
+    const target = tag.split("-")[0];
+    setTimeout(() => app.platform.cookies.write(`googtrans=/en/${target}; path=/`), 0);
+  }
+}
+
+/** The language picker of the settings page. */
+export function showTextLanguage(app: App): void {
+  const take = (entry: LanguageEntry | undefined) => {
+    if (!entry) return;
+    addLang(app, entry.value);
+    storePreferenceToSetting(app, "defaultLang", entry.value);
+    storePreferenceToSetting(app, "defaultLangValue", entry.label);
+    showInField(app, "text-language", entry.label);
+    app.platform.keyboard.hide();
+  };
+  const entries = app.state._Languages;
+  buildDisplay(
+    app,
+    { title: "Select a Language", items: entries.map((e) => ({ text: e.label, value: e.value })), selected: "English" },
+    (value) => take(entries.find((e) => e.value.toLowerCase() === value.toLowerCase())),
+    () => take(entries.find((e) => e.label.trim().toLowerCase() === "english")),
+  );
+}
+
+/** Applies a language: the tags, the speech output's language and the prompt pack. */
+export function addLang(app: App, tag: string): void {
+  app.state.enLang = tag;
+  if (isIOS(app)) {
+    setLang(app, tag);
+  } else {
+    const lang = tag.split("-")[0]!.replace(/\s/g, "");
+    app.platform.speech.setLanguage(lang).catch(() => addLangFail(app, tag));
+  }
+  gotLangSuccess(app, tag);
+}
+
+export function setLang(app: App, tag: string): void {
+  app.platform.speech.setLocale(tag).catch((error: unknown) => app.platform.log(`speech locale ${tag} not set: ${String(error)}`));
+}
+
+export function addLangFail(app: App, rejected: string): void {
+  app.screens.loading.hide();
+  void app.platform.dialogs.toast({ text: "Adding language failed reverting to english", duration: "long", position: "center" });
+  if (rejected !== "en-US") addLang(app, "en-US");
+}
+
+export function gotLangSuccess(app: App, tag: string): void {
+  loadPromptPack(app, tag);
+  const name = languageNames[nameCode(tag.split("-")[0]!)] ?? tag;
+  const dialogs = app.platform.dialogs;
+  dialogs.toast({ text: "Language set to " + name, duration: "long", position: "bottom" }).then(
+    () => {
+      app.screens.loading.hide();
+      void dialogs.toast({ text: app.state.prompt?.TapSpeakerToStart ?? "", duration: "long", position: "top" });
+    },
+    () => undefined,
+  );
+  app.ready.fire();
+  if (getStoredSetting(app, "askOnOpen", false)) express(app);
+}

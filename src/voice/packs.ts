@@ -1,0 +1,31 @@
+import type { App } from "../app";
+import { langs } from "./langs";
+
+/** A whole number from min up to max - 1, every value equally likely. */
+export function getRandomInt(min: number, max: number): number {
+  return Math.floor(Math.random() * (max - min)) + min;
+}
+
+/** The same draw as `getRandomInt`, kept under its own name for its callers. */
+export function getRandomIntCustom(min: number, max: number): number {
+  return Math.floor(Math.random() * (max - min)) + min;
+}
+
+/** One variant of a list: never the first entry when there are two or more. */
+export function drawVariant(list: readonly string[]): string {
+  return list.length >= 2 ? list[getRandomInt(1, list.length)]! : (list[0] ?? "");
+}
+
+/** The pack code of a language tag: its part before the first "-", Mandarin and Cantonese as "zh". */
+export function packCode(tag: string): string {
+  const code = tag.split("-")[0]!;
+  const lower = code.toLowerCase();
+  return lower.includes("cmn") || lower.includes("yue") ? "zh" : code;
+}
+
+/** Makes the pack of the tag's language current; a tag without a pack changes nothing. */
+export function loadPromptPack(app: App, tag: string): void {
+  const code = packCode(tag);
+  if (!Object.prototype.hasOwnProperty.call(langs, code)) return;
+  app.state.prompt = { ...langs[code]! };
+}

@@ -1,0 +1,85 @@
+import type { SqlDatabase, SqlError, SqlValue } from "../../../src/platform/sql";
+import { createSqlService, type SqlEngineService } from "../../../src/platform/sql/engine";
+import { memoryPersistence, type SqlPersistence } from "../../../src/platform/sql/persistence";
+import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
+
+export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
+export const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
+export const SELECT_NOTES = "SELECT * FROM notes";
+
+export function nodeService(persistence: SqlPersistence = memoryPersistence()): SqlEngineService {
+  return createSqlService({ loadEngine: loadNodeSqlEngine, persistence });
+}
+
+export function openNotes(service: SqlEngineService, name = "locationsDB"): SqlDatabase {
+  return service.openDatabase(name, "2", "locations", 2_000_000);
+}
+
+export type TxOutcome = { ok: true } | { ok: false; error: SqlError };
+
+/** Issues one transaction and answers how it ended. */
+export function run(db: SqlDatabase, body: Parameters<SqlDatabase["transaction"]>[0]): Promise<TxOutcome> {
+  return new Promise((resolve) => {
+    db.transaction(
+      body,
+      (error) => resolve({ ok: false, error }),
+      () => resolve({ ok: true }),
+    );
+  });
+}
+
+/** Runs one statement in a transaction of its own and answers its rows. */
+export async function rowsOf(
+  db: SqlDatabase,
+  sql: string,
+  params: SqlValue[] = [],
+): Promise<Record<string, SqlValue>[]> {
+  const rows: Record<string, SqlValue>[] = [];
+  const outcome = await run(db, (tx) =>
+    tx.executeSql(sql, params, (_tx, result) => {
+      for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i));
+    }),
+  );
+  if (!outcome.ok) throw new Error(`${sql} failed: ${outcome.error.message}`);
+  return rows;
+}
+
+export async function notesIn(db: SqlDatabase): Promise<string[]> {
+  const rows = await rowsOf(db, SELECT_NOTES);
+  return rows.map((row) => `${String(row.id)}=${String(row.body)}`);
+}
+
+/** A memory persistence that records its saves and can hold them until released. */
+export function recordingPersistence(inner: SqlPersistence = memoryPersistence()) {
+  const saves: string[] = [];
+  let running = 0;
+  let mostAtOnce = 0;
+  let gate: Promise<void> | null = null;
+  let openGate: () => void = () => {};
+  const persistence: SqlPersistence = {
+    load: (name) => inner.load(name),
+    async save(name, bytes) {
+      saves.push(name);
+      running++;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      try {
+        if (gate) await gate;
+        await inner.save(name, bytes);
+      } finally {
+        running--;
+      }
+    },
+  };
+  return {
+    persistence,
+    saves,
+    mostAtOnce: () => mostAtOnce,
+    hold() {
+      gate = new Promise((resolve) => (openGate = resolve));
+    },
+    release() {
+      gate = null;
+      openGate();
+    },
+  };
+}

@@ -1,0 +1,106 @@
+/**
+ * Test helpers that act like a user of the simulated phone: boot the app in
+ * the test document, tap, say, press, move time on.
+ */
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { vi } from "vitest";
+import type { App } from "../../src/app";
+import type { MapsKit } from "../../src/platform/maps";
+import type { PlacesService } from "../../src/platform/places";
+import { defaultSetup, type LogRecord } from "../../src/platform/sim/phone";
+import { loadNodeSqlEngine } from "../../src/platform/sim/sql";
+import { memoryBacking } from "../../src/platform/sim/store";
+import { memoryPersistence } from "../../src/platform/sql/persistence";
+import { PhoneHost, type RestartOptions } from "../../src/simulator/host";
+
+const appBody = (() => {
+  const html = readFileSync(resolve(process.cwd(), "index.html"), "utf8");
+  return html.slice(html.indexOf("<body>") + "<body>".length, html.indexOf("</body>"));
+})();
+
+const noPlaces: PlacesService = {
+  textSearch: () => Promise.resolve({ results: [], status: "ZERO_RESULTS" }),
+  details: () => Promise.resolve({ result: null, status: "NOT_FOUND" }),
+};
+
+const noMaps: MapsKit = {
+  ready: () => Promise.reject(new Error("no maps in this test")),
+  createMap: () => {
+    throw new Error("no maps in this test");
+  },
+};
+
+export interface TestPhone {
+  host: PhoneHost;
+  phone: ReturnType<PhoneHost["api"]>;
+  readonly app: App;
+  doc: Document;
+  /** The log records of the given kinds, in order. */
+  requests(...kinds: string[]): LogRecord[];
+  /** Texts spoken, in order. */
+  spoken(): string[];
+  tap(id: string): void;
+  /** Moves the fake clock on, running timers and the completions they cause. */
+  advance(ms: number): Promise<void>;
+  restart(options?: RestartOptions): Promise<App>;
+  byId<T extends HTMLElement = HTMLElement>(id: string): T;
+}
+
+export interface BootOptions extends RestartOptions {
+  places?: PlacesService;
+  /** Run time on until the app is ready for a tap (the default). */
+  untilReady?: boolean;
+}
+
+/** Starts the app on a new simulated phone, with fake timers; resolves when it is ready for a tap. */
+export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+  const { places = noPlaces, untilReady = true, fresh: _fresh, ...setup } = options;
+  const persistence = memoryPersistence();
+  const host = new PhoneHost({
+    backing: memoryBacking(),
+    persistence,
+    clearDatabase: async () => {
+      await persistence.save("locationsDB", new Uint8Array());
+    },
+    loadSqlEngine: loadNodeSqlEngine,
+    shippedPlaces: places,
+    maps: noMaps,
+    newDocument: async () => {
+      document.body.innerHTML = appBody;
+      return document;
+    },
+  });
+  host.phone.setup = { ...defaultSetup(), ...setup };
+  document.body.innerHTML = appBody;
+  host.boot(document);
+
+  const advance = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+  const t: TestPhone = {
+    host,
+    phone: host.api(),
+    get app() {
+      return host.app!;
+    },
+    doc: document,
+    requests: (...kinds) => host.phone.requests(...kinds),
+    spoken: () => host.phone.requests("speak").map((r) => String(r.text)),
+    tap: (id) => {
+      const element = document.getElementById(id);
+      if (!element) throw new Error(`no element #${id}`);
+      element.click();
+    },
+    advance,
+    restart: async (restartOptions) => {
+      const app = await host.restart(restartOptions);
+      await advance(100);
+      return app;
+    },
+    byId: <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T,
+  };
+  if (untilReady) await advance(100);
+  return t;
+}

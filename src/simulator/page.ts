@@ -1,0 +1,80 @@
+/**
+ * The simulator page: a phone frame that runs the app on the simulated phone,
+ * the panel beside it, and `window.phone` for scripts.
+ */
+import { loadBrowserSqlEngine } from "../platform/browser/sql";
+import { createOpenPlaces } from "../platform/maps/open/openPlaces";
+import type { MapsKit } from "../platform/maps";
+import { section, type SimBacking } from "../platform/sim/store";
+import { indexedDbPersistence } from "../platform/sql/persistence";
+import { PhoneHost } from "./host";
+import { mountPanel } from "./panel";
+
+/** The simulated phone's own storage: this page's storage, under a prefix of its own. */
+function pageBacking(): SimBacking {
+  const prefix = "quillmap-phone:";
+  return section(
+    {
+      get: (key) => localStorage.getItem(key),
+      set: (key, value) => localStorage.setItem(key, value),
+      delete: (key) => localStorage.removeItem(key),
+      keys: () => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)!),
+    },
+    prefix,
+  );
+}
+
+const frame = document.getElementById("phone-screen") as HTMLIFrameElement;
+const persistence = indexedDbPersistence(indexedDB, "quillmap-phone-sql");
+let frameDocument: ((doc: Document) => void) | null = null;
+
+const noMaps: MapsKit = {
+  ready: () => Promise.reject(new Error("maps are not loaded")),
+  createMap: () => {
+    throw new Error("maps are not loaded");
+  },
+};
+
+const host = new PhoneHost({
+  backing: pageBacking(),
+  persistence,
+  clearDatabase: () => persistence.save("locationsDB", new Uint8Array()),
+  loadSqlEngine: loadBrowserSqlEngine,
+  shippedPlaces: createOpenPlaces(async () => {
+    const response = await fetch(new URL("data/places.bin", document.baseURI).href);
+    if (!response.ok) throw new Error(`place data not found (${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  }),
+  maps: noMaps,
+  newDocument: () =>
+    new Promise<Document>((resolve) => {
+      frameDocument = resolve;
+      frame.src = "index.html?sim";
+    }),
+});
+
+host.phone.askPerson = (message) => window.confirm(message);
+
+// The app document in the frame reports here when it has loaded.
+(window as unknown as { quillmapHost: unknown }).quillmapHost = {
+  frameReady(doc: Document) {
+    const waiting = frameDocument;
+    frameDocument = null;
+    if (waiting) waiting(doc);
+    else host.boot(doc);
+  },
+};
+
+const phone = host.api();
+(window as unknown as { phone: typeof phone }).phone = phone;
+
+mountPanel(document.getElementById("panel")!, host, {
+  rotate(orientation) {
+    const shell = document.getElementById("phone-frame")!;
+    shell.classList.toggle("landscape", orientation === "landscape");
+    shell.classList.toggle("portrait", orientation === "portrait");
+    phone.rotate(orientation);
+  },
+});
+
+frame.src = "index.html?sim";

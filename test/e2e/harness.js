@@ -1,0 +1,66 @@
+// Starts the app's dev server and Chromium once per test file, and opens the
+// simulator page with its scripting API (`window.phone`) ready.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { after, before } from "node:test";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
+}
+
+/** Registers the server and browser for the file's tests; the returned object fills in before they run. */
+export function useSimulator() {
+  const world = { server: null, browser: null, base: "" };
+  before(async () => {
+    world.server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error", clearScreen: false });
+    await world.server.listen();
+    const address = world.server.httpServer.address();
+    world.base = `http://127.0.0.1:${address.port}`;
+    world.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    });
+  });
+  after(async () => {
+    await world.browser?.close();
+    await world.server?.close();
+  });
+  /** A new browser context (empty storage) on the simulator, ready for a tap. */
+  world.open = async ({ clock = false } = {}) => {
+    const context = await world.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
+    if (clock) await page.clock.install();
+    await page.goto(`${world.base}/simulator.html`);
+    await page.waitForFunction(() => window.phone !== undefined);
+    if (!clock) await page.evaluate(() => window.phone.ready());
+    const screen = page.frameLocator("#phone-screen");
+    return { context, page, screen, errors };
+  };
+  return world;
+}
+
+/** Waits until the phone's log holds a record that matches. */
+export async function waitForLog(page, predicate, arg, timeout = 10000) {
+  await page.waitForFunction(
+    ([source, value]) => {
+      const test = new Function("record", "arg", `return (${source})(record, arg)`);
+      return window.phone.log.some((record) => test(record, value));
+    },
+    [predicate.toString(), arg],
+    { timeout },
+  );
+}

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hasAnswerWord, wordsOf } from "../../src/voice/dialogue";
+import { bootPhone, type TestPhone } from "../support/phone";
+
+beforeEach(() => {
+  // Every draw takes the second entry of a list: "So where would you like to go", "Ok thank you did you say ".
+  vi.spyOn(Math, "random").mockReturnValue(0);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const QUESTION = "So where would you like to go";
+const CONFIRM = "Ok thank you did you say ";
+const HINT = "you can say yes, or ok, or no, or cancel";
+
+async function tapSpeaker(t: TestPhone) {
+  t.tap("speaker");
+  await t.advance(100);
+}
+
+async function answer(t: TestPhone, ...candidates: string[]) {
+  t.phone.say(...candidates);
+  await t.advance(100);
+}
+
+function speaker(t: TestPhone) {
+  return t.byId("speaker").className;
+}
+
+describe("one pass of the voice dialogue", () => {
+  it("asks, repeats with the hint, and searches the place around the phone on yes", async () => {
+    const t = await bootPhone();
+    t.phone.setPosition(48.85, 2.35);
+    t.tap("speaker");
+    expect(speaker(t)).toContain("inflate");
+    await t.advance(100);
+    expect(t.requests("listen").at(-1)).toEqual({
+      kind: "listen",
+      prompt: `${QUESTION} - Speak Now!`,
+      lang: "en-US",
+      matches: 5,
+    });
+    expect(speaker(t)).toContain("deflate");
+    await answer(t, "chevron gas station", "chevron gas stations");
+    expect(t.byId<HTMLInputElement>("textinput-5").value).toBe("chevron gas station");
+    expect(t.byId<HTMLInputElement>("textinput-5").disabled).toBe(true);
+    expect(t.byId("responseHints").textContent).toBe("yes ok sure");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}chevron gas station${HINT}`);
+    expect(t.requests("listen").at(-1)!.prompt).toBe("Navigate to chevron gas station");
+    await answer(t, "yes please");
+    expect(t.byId("responseHints").hidden).toBe(true);
+    expect(t.requests("loading").at(-1)).toEqual({ kind: "loading", text: "Loading navigation" });
+    expect(t.requests("position").at(-1)).toEqual({ kind: "position", highAccuracy: true, maximumAge: 3000, timeout: 9999999 });
+    expect(t.requests("search")).toEqual([
+      { kind: "search", query: "chevron gas station", location: { lat: 48.85, lng: 2.35 }, radius: 100 },
+    ]);
+    expect(t.app.state.currentLat).toBe(48.85);
+    expect(speaker(t)).toContain("inflate");
+    await t.advance(10000);
+    expect(t.app.screens.loading.visible).toBe(false);
+  });
+
+  it("speaks the hint only on the first confirmation of the run", async () => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, "the zoo");
+    await answer(t, "no");
+    expect(t.spoken().slice(-2)).toEqual(['sorry about that let"s try again', QUESTION]);
+    await answer(t, "the park");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}the park`);
+  });
+
+  it.each([
+    ["yes please", true],
+    ["Yes", true],
+    ["OK", true],
+    ["  sure  ", true],
+    ["yes.", false],
+    ["no", false],
+    ["yesterday", false],
+  ])("takes %j as an answer: %s", async (said, accepted) => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    await answer(t, said);
+    expect(t.requests("search")).toHaveLength(accepted ? 1 : 0);
+    if (!accepted) expect(t.spoken()).toContain('sorry about that let"s try again');
+  });
+
+  it("ends in silence on cancel at the confirmation", async () => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    const spokenBefore = t.spoken().length;
+    await answer(t, "cancel");
+    await t.advance(1000);
+    expect(t.spoken()).toHaveLength(spokenBefore);
+    expect(t.requests("search", "position")).toEqual([]);
+    expect(speaker(t)).toContain("deflate");
+  });
+
+  it.each([
+    ["cancel my trip", true],
+    ["cancellation office", false],
+  ])("cancels on the destination %j: %s", async (said, cancels) => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, said);
+    if (cancels) {
+      expect(t.spoken().at(-1)).toBe("navigation canceled try again");
+      expect(speaker(t)).toContain("deflate");
+    } else {
+      expect(t.spoken().at(-1)).toBe(`${CONFIRM}${said}${HINT}`);
+    }
+  });
+
+  it("with skipInit listens at once with the drawn question as prompt", async () => {
+    const t = await bootPhone();
+    t.phone.setPreference("skipInit", true);
+    await tapSpeaker(t);
+    expect(t.spoken()).toEqual([]);
+    expect(t.requests("listen")[0]!.prompt).toBe(`${QUESTION} - Speak Now!`);
+  });
+
+  it("with skipConfirm searches at once, uses up the hint and keeps the hints line", async () => {
+    const t = await bootPhone();
+    t.phone.setPreference("skipConfirm", true);
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    expect(t.requests("search")).toHaveLength(1);
+    expect(t.spoken()).toEqual([QUESTION]);
+    expect(t.byId("responseHints").hidden).toBe(false);
+    t.phone.setPreference("skipConfirm", false);
+    await tapSpeaker(t);
+    await answer(t, "zoo");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}zoo`);
+  });
+
+  it("starts no search for an empty destination", async () => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, "");
+    await answer(t, "yes");
+    expect(t.requests("position")).toHaveLength(1);
+    expect(t.requests("search")).toEqual([]);
+    expect(speaker(t)).toContain("inflate");
+  });
+
+  it("ends where it stands when the recognizer hears nothing", async () => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    t.phone.silence();
+    await t.advance(1000);
+    expect(t.spoken()).toEqual([QUESTION]);
+    expect(speaker(t)).toContain("deflate");
+  });
+});
+
+describe("position failures of the dialogue", () => {
+  it.each([
+    [1, "yes", ["GPS permission denied"], false],
+    [1, "ok", ["GPS permission denied"], true],
+    [2, "yes", [], false],
+    [3, "sure", [], true],
+    [9, "yes", ["A weird error occured"], false],
+  ])("code %i after %s alerts %j; indicator up: %s", async (code, word, alerts, indicatorStays) => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    t.phone.failPosition(code);
+    await answer(t, word);
+    expect(t.requests("alert").map((r) => [r.text, r.blocking])).toEqual(alerts.map((a) => [a, true]));
+    expect(t.app.screens.loading.visible).toBe(indicatorStays);
+    expect(speaker(t)).toContain("inflate");
+    expect(t.requests("search")).toEqual([]);
+  });
+
+  it("prompts for positioning when it is off, and asks for the position all the same", async () => {
+    const t = await bootPhone();
+    t.phone.setLocationOn(false);
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    await answer(t, "yes");
+    expect(t.requests("alert").at(-1)!.text).toBe("Please enable GPS in settings");
+    expect(t.requests("settings").at(-1)).toEqual({ kind: "settings", name: "location_source" });
+    expect(t.requests("search")).toHaveLength(1);
+  });
+});
+
+describe("taps on the speaker", () => {
+  it("are ignored while the question is spoken, and start a new pass once it has been", async () => {
+    const t = await bootPhone();
+    t.phone.holdSpeech();
+    t.tap("speaker");
+    await t.advance(100);
+    t.tap("speaker");
+    await t.advance(100);
+    expect(t.spoken()).toHaveLength(1);
+    t.phone.releaseSpeech();
+    await t.advance(10);
+    t.phone.releaseSpeech();
+    t.tap("speaker");
+    await t.advance(100);
+    expect(t.spoken()).toHaveLength(2);
+  });
+
+  it("are ignored before a language is applied, leaving the speaker free", async () => {
+    const t = await bootPhone({ speechStarts: false });
+    t.tap("speaker");
+    await t.advance(100);
+    expect(t.requests("speak", "listen")).toEqual([]);
+    expect(t.app.state.speakerBlocked).toBe(false);
+  });
+
+  it("are free again when the question cannot be spoken", async () => {
+    const t = await bootPhone();
+    t.phone.failSpeech("engine busy");
+    await tapSpeaker(t);
+    expect(t.requests("listen")).toEqual([]);
+    await tapSpeaker(t);
+    expect(t.requests("listen")).toHaveLength(1);
+  });
+
+  it("start a second pass beside the first without stopping its search", async () => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    t.phone.holdPosition();
+    await answer(t, "yes");
+    await tapSpeaker(t);
+    t.phone.setPosition(1, 2);
+    await t.advance(100);
+    expect(t.requests("search").map((r) => r.query)).toEqual(["museum"]);
+    await answer(t, "zoo");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}zoo`);
+  });
+});
+
+describe("answer words", () => {
+  it.each([
+    ["Evet", "evet", true],
+    ["Ja", "ja", true],
+    ["bien sûr", "oui bien sûr merci", true],
+    ["bien sûr", "sûr bien", false],
+    [", что", "да , что", true],
+    ["iptal etmek", "iptal", false],
+    ["ok", "okay", false],
+    ["", "anything", false],
+  ])("%j in %j: %s", (word, said, found) => {
+    expect(hasAnswerWord(wordsOf(said), word)).toBe(found);
+  });
+});

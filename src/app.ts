@@ -3,6 +3,8 @@ import type { Platform } from "./platform";
 import { Screens } from "./platform/screens/screens";
 import type { SqlDatabase } from "./platform/sql";
 import { LocalStorage } from "./prefs/localStorage";
+import type { StoreReaders } from "./saved/store";
+import { bindNavigationButtons, type NavigationButtons } from "./nav/resolution";
 import { bindHomePage } from "./shell/home";
 import { bindFocusRule } from "./shell/focus";
 import { initialize } from "./shell/startup";
@@ -44,6 +46,10 @@ export interface App {
   readonly screens: Screens;
   /** The saved-destinations database, open from device ready on (`dbShell`). */
   db: SqlDatabase | null;
+  /** The screens that receive the rows of the store's selects. */
+  readonly storeReaders: StoreReaders;
+  /** What the route preview's "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
+  navigationButtons: NavigationButtons | null;
   /** Opens a link in a new window: the in-app browser from device ready on. */
   openWindow: (url: string, target?: string) => void;
   /** The device-ready sequence has been issued. */
@@ -68,6 +74,8 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     prefs: new LocalStorage(platform.storage, () => platform.now(), (line) => platform.log(line)),
     screens: new Screens(doc, platform.screenObserver),
     db: null,
+    storeReaders: {},
+    navigationButtons: null,
     openWindow: (url) => void platform.outside.view(url).catch(() => undefined),
     deviceReady: signal(),
     ready: signal(),
@@ -83,6 +91,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
 export function startApp(app: App): App {
   bindFocusRule(app);
   bindHomePage(app);
+  bindNavigationButtons(app);
   app.screens.start();
   initialize(app);
   return app;

@@ -49,6 +49,22 @@ export interface AppState {
   _Languages: LanguageEntry[];
   /** Taps on the speaker are ignored while a pass asks its opening question. */
   speakerBlocked: boolean;
+
+  // The current destination, set through Setdestin and SetdestinforMap.
+  tempLat: string | number | undefined;
+  tempLong: string | number | undefined;
+  navLat: string | number | undefined;
+  navLong: string | number | undefined;
+  placelat: string | number | undefined;
+  placelong: string | number | undefined;
+  /** "lat,lng" of the destination set last; undefined until one is set. */
+  coordinates: string | undefined;
+  /** Where the map screens centre (`destination` of `mapdata`). */
+  mapDestination: { lat: number; lng: number } | undefined;
+  navigate_from_search: boolean;
+  /** The picture and name of the place the details screen and the route preview act on. */
+  detail_place_image: string;
+  detail_place_name: string;
 }
 
 export function createState(portrait: boolean): AppState {
@@ -70,5 +86,16 @@ export function createState(portrait: boolean): AppState {
     prompt: null,
     _Languages: [],
     speakerBlocked: false,
+    tempLat: undefined,
+    tempLong: undefined,
+    navLat: undefined,
+    navLong: undefined,
+    placelat: undefined,
+    placelong: undefined,
+    coordinates: undefined,
+    mapDestination: undefined,
+    navigate_from_search: false,
+    detail_place_image: "images/loc.png",
+    detail_place_name: "",
   };
 }

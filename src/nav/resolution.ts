@@ -1,7 +1,148 @@
+/**
+ * The answer of the voice path's places search: the first place found is
+ * announced with its distance, saved when automatic saving is on, and handed
+ * to the navigation app, at once or after the route preview's countdown.
+ */
 import type { App } from "../app";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
+import { getStoredSetting } from "../prefs/settings";
+import { writeLocalStorage } from "../saved/store";
+import { Countdown } from "../shell/countdown";
+import { mapSavedInfo, navigateToFront, setSpeakerState } from "../shell/home";
+import { performNavigation, SetdestinforMap } from "./handoff";
+import { distance, roundDistance } from "./units";
 
-/** The answer of the voice path's places search. */
+const COUNTDOWN_SECONDS = 7;
+
+/** What the user hears when a search fails, by its status; English in every language. */
+export const statusMessages: Readonly<Record<string, string>> = Object.freeze({
+  ERROR: "There was and error please try again",
+  INVALID_REQUEST: "There was and error please try again",
+  OVER_QUERY_LIMIT: "We are very busy please try later",
+  NOT_FOUND: "We don't have that information",
+  REQUEST_DENIED: "We are very busy please try later",
+  UNKNOWN_ERROR: "Oops something happened try again",
+  ZERO_RESULTS: "Sorry I could not find anything, please view hints to learn how to use Quillmap",
+});
+const OTHER_FAILURE = "There was and error please try again";
+
+/** One resolution of a search: its place, its announcement and its flags. */
+export interface Resolution {
+  address: string;
+  lastConfirm: string;
+  doNotNavigate: boolean;
+  alreadyNavigated: boolean;
+  countdown: Countdown | null;
+}
+
+/** The route preview's "Cancel" and "Navigate" act on the latest resolution with a countdown. */
+export interface NavigationButtons {
+  cancel(): void;
+  navigate(): void;
+}
+
+function speakThenDeflate(app: App, text: string): void {
+  const spoken = text === "" ? Promise.resolve() : app.platform.speech.speak({ text });
+  spoken.then(
+    () => setSpeakerState(app, "deflate"),
+    () => undefined,
+  );
+}
+
 export function resultForEnav(app: App, results: PlaceResult[], status: PlacesStatus): void {
-  app.platform.log(`places search answered ${status} with ${results.length} places`);
+  const place = results[0];
+  const location = place?.geometry?.location;
+  // A place without a position can be neither measured nor handed over.
+  if (status === "OK" && place && location) resolvePlace(app, place, location);
+  else reportFailure(app, status === "OK" ? "ZERO_RESULTS" : status);
+}
+
+function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng: number }): void {
+  const state = app.state;
+  const prompt = state.prompt;
+  const name = place.name ?? "";
+  const lat = String(location.lat);
+  const lng = String(location.lng);
+  const miles = distance(state.currentLat ?? 0, state.currentLong ?? 0, lat, lng, state.unit);
+  const resolution: Resolution = {
+    address: place.formatted_address ?? "",
+    lastConfirm:
+      (prompt?.NiceTripPrompt ?? "") +
+      name +
+      (prompt?.DestinationPrompt ?? "") +
+      roundDistance(miles) +
+      " " +
+      state.units_mode +
+      (prompt?.DistancePrompt ?? ""),
+    doNotNavigate: false,
+    alreadyNavigated: false,
+    countdown: null,
+  };
+
+  if (getStoredSetting(app, "saveLocations", false)) {
+    void app.platform.dialogs.toast({ text: name + " has been saved", duration: "short", position: "top" });
+    writeLocalStorage(app, name, [lat, lng, state.imagesrc, "", name || state.tempName, "", "", ""]);
+  }
+  SetdestinforMap(app, lat, lng, name || state.tempName);
+
+  if (getStoredSetting(app, "mapBeforeNavigate", false)) {
+    mapSavedInfo(app);
+    showNavigationControls(app);
+    const field = app.doc.getElementById("navigate-progress") as HTMLInputElement | null;
+    resolution.countdown = new Countdown(
+      COUNTDOWN_SECONDS,
+      (left) => {
+        if (field) field.value = String(left);
+      },
+      () => {
+        if (!resolution.doNotNavigate && !resolution.alreadyNavigated) executeNavigation(app, resolution);
+      },
+    );
+    resolution.countdown.start();
+    app.navigationButtons = {
+      navigate() {
+        resolution.countdown?.stop();
+        resolution.alreadyNavigated = true;
+        executeNavigation(app, resolution);
+      },
+      cancel() {
+        resolution.countdown?.stop();
+        cancelNavigation(app, resolution);
+      },
+    };
+  } else {
+    executeNavigation(app, resolution);
+    app.navigationButtons = null;
+  }
+}
+
+function showNavigationControls(app: App): void {
+  for (const id of ["navigate-progress", "mapped-footer"]) {
+    const element = app.doc.getElementById(id);
+    if (element) element.hidden = false;
+  }
+}
+
+/** Speaks the announcement (unless the last confirmation is skipped) and hands the address over at once. */
+export function executeNavigation(app: App, resolution: Resolution): void {
+  speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
+  performNavigation(app, "", resolution.address, app.state.travel_mode_str);
+}
+
+export function cancelNavigation(app: App, resolution: Resolution): void {
+  resolution.doNotNavigate = true;
+  navigateToFront(app);
+  speakThenDeflate(app, app.state.prompt?.NavigationCancelled ?? "");
+}
+
+function reportFailure(app: App, status: string): void {
+  app.screens.loading.hide();
+  setSpeakerState(app, "inflate");
+  speakThenDeflate(app, statusMessages[status] ?? OTHER_FAILURE);
+}
+
+/** Binds the route preview's footer buttons to whatever resolution holds them. */
+export function bindNavigationButtons(app: App): void {
+  app.doc.getElementById("okNavigate")?.addEventListener("click", () => app.navigationButtons?.navigate());
+  app.doc.getElementById("cancelNavigation")?.addEventListener("click", () => app.navigationButtons?.cancel());
 }

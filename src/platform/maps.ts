@@ -1,18 +1,66 @@
 /**
- * The maps kit: map views with markers, circles and info windows, and street
- * view. Filled in with the route preview; the interface stands here so that
- * every platform names it.
+ * The maps kit: map views with markers, circles and info windows. The
+ * route preview draws with it; street view comes with the details screen.
  */
 import type { LatLng } from "./places";
+
+export interface MarkerOptions {
+  position: LatLng;
+  /** Address of the marker's picture; its anchor is the bottom centre. */
+  icon: string;
+  draggable: boolean;
+  /** "drop-bounce": drops in when placed, then bounces until stopped. */
+  animation?: "drop-bounce";
+}
+
+export interface MapMarker {
+  getPosition(): LatLng;
+  setPosition(position: LatLng): void;
+  stopBouncing(): void;
+  onTap(handler: () => void): void;
+  /** Takes the marker off its map (and a circle bound to it). */
+  remove(): void;
+}
+
+export interface CircleOptions {
+  center: LatLng;
+  /** Metres. */
+  radius: number;
+  strokeColor: string;
+  strokeOpacity: number;
+  strokeWeight: number;
+  fillColor: string;
+  /** The circle's centre follows this marker. */
+  bindTo?: MapMarker;
+}
+
+export interface MapCircle {
+  getCenter(): LatLng;
+  remove(): void;
+}
+
+export interface InfoWindow {
+  open(marker: MapMarker): void;
+  close(): void;
+  isOpen(): boolean;
+}
 
 export interface MapView {
   setCenter(position: LatLng): void;
   panTo(position: LatLng): void;
+  getCenter(): LatLng;
+  /** A tap on the map outside its markers and windows. */
+  onTap(handler: () => void): void;
+  addMarker(options: MarkerOptions): MapMarker;
+  addCircle(options: CircleOptions): MapCircle;
+  /** An info window showing the given content (built by the app from its own elements). */
+  createInfoWindow(content: HTMLElement): InfoWindow;
   remove(): void;
 }
 
 export interface MapsKit {
   /** Loads the kit on first use; resolves when maps can be drawn. */
   ready(): Promise<void>;
+  /** A road map in the host element. */
   createMap(host: HTMLElement, options: { center: LatLng; zoom: number }): MapView;
 }

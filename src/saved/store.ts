@@ -1,13 +1,38 @@
+/**
+ * The destination store: saved destinations in the SQL table `notes`, one row
+ * a destination (its name, and its slots as one stored text). Every failure
+ * of the store is ignored.
+ */
 import type { App } from "../app";
-import type { SqlTransaction } from "../platform/sql";
+import type { SqlResultSet, SqlTransaction } from "../platform/sql";
+import { messages } from "../shell/messages";
+import { encodeSlots } from "./slots";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
+const SAVE_RESET_MS = 1000;
 
-/** Every failure of the destination store is ignored. */
+/** A saved destination as a select delivers it. */
+export interface NoteRow {
+  id: string;
+  body: string;
+}
+
+/** Where the rows of a select go; the screens that show them register here. */
+export interface StoreReaders {
+  renderEntries?: (app: App, rows: NoteRow[]) => void;
+  renderEntriesforDrive?: (app: App, rows: NoteRow[]) => void;
+  getEntriesforExport?: (app: App, rows: NoteRow[]) => void;
+  /** Empties the saved destinations list view. */
+  ClearList?: (app: App) => void;
+}
+
 export function dbErrorHandler(_error?: unknown): void {}
 
+/** Statement failures roll their transaction back and are otherwise ignored. */
+const ignore = () => true;
+
 export function setupTable(tx: SqlTransaction): void {
-  tx.executeSql(CREATE_NOTES, [], undefined, () => false);
+  tx.executeSql(CREATE_NOTES, [], undefined, ignore);
 }
 
 /** Opens the saved-destinations database and sets up its table. */
@@ -18,4 +43,82 @@ export function openStore(app: App): void {
   } catch {
     app.db = null;
   }
+}
+
+function inTransaction(app: App, body: (tx: SqlTransaction) => void): void {
+  if (!app.db) return;
+  app.db.transaction(body, dbErrorHandler);
+}
+
+function rowsOf(result: SqlResultSet): NoteRow[] {
+  const rows: NoteRow[] = [];
+  for (let i = 0; i < result.rows.length; i++) {
+    const row = result.rows.item(i);
+    rows.push({ id: String(row.id), body: String(row.body ?? "") });
+  }
+  return rows;
+}
+
+export function writeLocalStorage(app: App, name: string, slots: readonly (string | number | undefined)[]): void {
+  saveLocation(app, name, slots);
+}
+
+/** Inserts one destination; 1000 ms after the call the current picture and name go back to their defaults. */
+export function saveLocation(app: App, name: string, slots: readonly (string | number | undefined)[]): void {
+  const body = encodeSlots(slots);
+  inTransaction(app, (tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [name, body], undefined, ignore));
+  setTimeout(() => {
+    app.state.imagesrc = "images/loc.png";
+    app.state.detail_place_image = "images/loc.png";
+    app.state.tempName = "Here";
+  }, SAVE_RESET_MS);
+}
+
+/** Save from the route preview's info window: the marker last tapped, under its derived name. */
+export function savefromPopUp(app: App): void {
+  const state = app.state;
+  const name = state.detail_place_name;
+  writeLocalStorage(app, name, [state.tempLat, state.tempLong, state.imagesrc, "", "", "", "", ""]);
+  void app.platform.dialogs.toast({ text: messages.locationlabel + name + messages.savelabel, duration: "short", position: "top" });
+}
+
+function selectAll(app: App, deliver: (rows: NoteRow[]) => void): void {
+  inTransaction(app, (tx) =>
+    tx.executeSql("SELECT * FROM notes", [], (_tx, result) => deliver(rowsOf(result)), ignore),
+  );
+}
+
+export function getEntries(app: App): void {
+  app.storeReaders.ClearList?.(app);
+  selectAll(app, (rows) => app.storeReaders.renderEntries?.(app, rows));
+}
+
+export function getEntriesforDrive(app: App): void {
+  selectAll(app, (rows) => app.storeReaders.renderEntriesforDrive?.(app, rows));
+}
+
+export function getExportData(app: App): void {
+  selectAll(app, (rows) => app.storeReaders.getEntriesforExport?.(app, rows));
+}
+
+export function removeItemFromLocal(app: App, name: string): void {
+  deleteItem(app, name);
+}
+
+export function deleteItem(app: App, name: string): void {
+  inTransaction(app, (tx) =>
+    tx.executeSql("DELETE FROM notes WHERE id = ?", [name], () => getEntries(app), ignore),
+  );
+}
+
+export function Clearlocalstorage(app: App): void {
+  if (!app.platform.dialogs.confirmBlocking(messages.speakonclear)) return;
+  deleteAll(app);
+}
+
+export function deleteAll(app: App): void {
+  inTransaction(app, (tx) => {
+    tx.executeSql("DROP TABLE IF EXISTS notes", [], () => getEntries(app), ignore);
+    tx.executeSql(CREATE_NOTES, [], undefined, ignore);
+  });
 }

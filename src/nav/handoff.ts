@@ -1,0 +1,90 @@
+/**
+ * The hand-off to an outside navigation app, the shared Drive action and the
+ * current destination that the screens set before they drive or map.
+ */
+import type { App } from "../app";
+import { messages } from "../shell/messages";
+
+export type Coordinate = string | number;
+/** An address text, or a latitude and longitude. */
+export type Destination = string | readonly [Coordinate, Coordinate];
+
+function pairText(lat: Coordinate | undefined, lng: Coordinate | undefined): string {
+  return `${lat},${lng}`;
+}
+
+export function Setdestin(app: App, lat: Coordinate, lng: Coordinate): void {
+  const state = app.state;
+  state.tempLat = lat;
+  state.tempLong = lng;
+  state.coordinates = pairText(lat, lng);
+  state.mapDestination = { lat: Number(lat), lng: Number(lng) };
+}
+
+export function SetdestinforMap(app: App, lat: Coordinate, lng: Coordinate, name: string): void {
+  const state = app.state;
+  state.navLat = state.placelat = lat;
+  state.navLong = state.placelong = lng;
+  state.coordinates = pairText(lat, lng);
+  state.tempName = name;
+  state.mapDestination = { lat: Number(lat), lng: Number(lng) };
+}
+
+function destinationText(destination: Destination): string {
+  return typeof destination === "string" ? destination : pairText(destination[0], destination[1]);
+}
+
+/** The public-transport directions link, its parameters encoded. */
+export function directionsUrl(app: App, destination: Destination): string {
+  const state = app.state;
+  const to = typeof destination === "string" ? pairText(state.placelat, state.placelong) : destinationText(destination);
+  const query = new URLSearchParams({
+    saddr: pairText(state.currentLat, state.currentLong),
+    daddr: to,
+    mode: "transit",
+  });
+  return `https://maps.google.com/maps?${query.toString()}`;
+}
+
+/** The fallback map link, its parameters encoded. */
+export function fallbackMapUrl(app: App, destination: Destination): string {
+  return `geo:0,0?q=${encodeURIComponent(destinationText(destination))}&mode=${encodeURIComponent(app.state.travel_mode)}`;
+}
+
+export function showMap(app: App, destination: Destination): void {
+  app.platform.outside.view(fallbackMapUrl(app, destination)).catch(() => {
+    void app.platform.dialogs.alert("Ooops something went wrong");
+  });
+}
+
+function isAndroid(app: App): boolean {
+  return /android/i.test(app.platform.device.userAgent);
+}
+
+/** Hands a destination to the navigation app, or to a directions link for public transport. */
+export function performNavigation(app: App, _start: Destination | "", destination: Destination, mode: string): void {
+  app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
+  if (app.state.transit) {
+    app.platform.outside.view(directionsUrl(app, destination)).catch(() => showMap(app, destination));
+    return;
+  }
+  app.platform.launcher
+    .navigate({ destination: destinationText(destination), mode, app: isAndroid(app) ? "google_maps" : "" })
+    .catch(() => undefined);
+}
+
+export function drive(app: App): void {
+  const state = app.state;
+  if (state.coordinates === undefined) {
+    void app.platform.dialogs.alert(messages.promptindrive);
+    return;
+  }
+  const destination: Destination = state.navigate_from_search
+    ? [state.navLat!, state.navLong!]
+    : [state.tempLat!, state.tempLong!];
+  performNavigation(app, [state.currentLat!, state.currentLong!], destination, state.travel_mode_str);
+}
+
+export function DriveToLocation(app: App): void {
+  drive(app);
+}

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { drive, performNavigation, Setdestin, SetdestinforMap } from "../../src/nav/handoff";
+import { showNavigationMode } from "../../src/nav/travelMode";
+import { bootPhone, type TestPhone } from "../support/phone";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function pickMode(t: TestPhone, code: string | null) {
+  showNavigationMode(t.app);
+  if (code === null) t.phone.cancelPick();
+  else t.phone.pick(code);
+  await t.advance(100);
+}
+
+describe("the travel mode", () => {
+  it.each([
+    ["b", "biking", "bicycling"],
+    ["w", "walking", "walking"],
+    ["d", "driving", "driving"],
+  ])("picked as %s hands over %s, restored hands over %s", async (code, picked, restored) => {
+    const t = await bootPhone();
+    await pickMode(t, code);
+    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
+    await t.restart();
+    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
+    expect(t.requests("navigate").map((r) => r.mode)).toEqual([picked, restored]);
+  });
+
+  it("switches to driving and stores it on Cancel", async () => {
+    const t = await bootPhone();
+    await pickMode(t, "w");
+    await pickMode(t, null);
+    expect(t.app.state.travel_mode_str).toBe("driving");
+    expect(t.phone.preference("navMode")).toBe("Driving");
+    expect(t.requests("keyboardHide")).toHaveLength(2);
+  });
+});
+
+describe("the hand-off", () => {
+  it("posts a notification and hands the address to the navigation app", async () => {
+    const t = await bootPhone();
+    performNavigation(t.app, "", "Union Station, Washington", "driving");
+    expect(t.requests("notify", "navigate")).toEqual([
+      { kind: "notify", title: "Quillmap", text: "Happy driving", icon: "notification.png" },
+      { kind: "navigate", destination: "Union Station, Washington", mode: "driving", app: "google_maps" },
+    ]);
+  });
+
+  it("lets the launcher choose the app on iOS", async () => {
+    const t = await bootPhone({ os: "ios" });
+    performNavigation(t.app, "", "Paris", "walking");
+    expect(t.requests("navigate")[0]).toMatchObject({ app: "" });
+  });
+
+  it("opens the encoded directions link in bus mode, from the current position to the saved place", async () => {
+    const t = await bootPhone();
+    await pickMode(t, "bus");
+    Object.assign(t.app.state, { currentLat: 40.75, currentLong: -73.99 });
+    Setdestin(t.app, "40.7", "-74.01");
+    drive(t.app);
+    expect(t.requests("view")).toEqual([
+      { kind: "view", url: "https://maps.google.com/maps?saddr=40.75%2C-73.99&daddr=40.7%2C-74.01&mode=transit" },
+    ]);
+    expect(t.requests("navigate")).toEqual([]);
+  });
+
+  it("takes the found place's position for an address in bus mode", async () => {
+    const t = await bootPhone();
+    await pickMode(t, "bus");
+    SetdestinforMap(t.app, "1.5", "2.5", "Joe's, Downtown");
+    performNavigation(t.app, "", "12 Main St & 3rd #4", "bus");
+    expect(t.requests("view")[0]!.url).toContain("daddr=1.5%2C2.5");
+  });
+
+  it.each([
+    ["picked in the same run", false, "bus"],
+    ["restored at start", true, "d"],
+  ])("falls back to the map link with the mode code when bus mode was %s", async (_how, restart, mode) => {
+    const t = await bootPhone();
+    await pickMode(t, "bus");
+    if (restart) await t.restart();
+    t.phone.failView(1);
+    performNavigation(t.app, "", "12 Main St & 3rd #4", "transit");
+    await t.advance(100);
+    expect(t.requests("view").map((r) => r.url)).toEqual([
+      expect.stringContaining("mode=transit"),
+      `geo:0,0?q=12%20Main%20St%20%26%203rd%20%234&mode=${mode}`,
+    ]);
+  });
+
+  it("alerts when neither link finds an app", async () => {
+    const t = await bootPhone();
+    await pickMode(t, "bus");
+    t.phone.failView(2);
+    performNavigation(t.app, "", "Paris", "bus");
+    await t.advance(100);
+    expect(t.requests("alert").map((r) => r.text)).toEqual(["Ooops something went wrong"]);
+  });
+});
+
+describe("Drive", () => {
+  it("asks where to go before any destination is set", async () => {
+    const t = await bootPhone();
+    drive(t.app);
+    expect(t.requests("alert").map((r) => r.text)).toEqual(["Where do you want to go?"]);
+    expect(t.requests("navigate")).toEqual([]);
+  });
+
+  it("hands over the search place or the saved one as navigate_from_search says", async () => {
+    const t = await bootPhone();
+    Setdestin(t.app, "1", "2");
+    SetdestinforMap(t.app, "3", "4", "Museum");
+    drive(t.app);
+    t.app.state.navigate_from_search = true;
+    drive(t.app);
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual(["1,2", "3,4"]);
+    expect(t.app.state.coordinates).toBe("3,4");
+    expect(t.app.state.tempName).toBe("Museum");
+  });
+});

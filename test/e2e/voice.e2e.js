@@ -1,0 +1,76 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { useSimulator, waitForLog } from "./harness.js";
+
+const sim = useSimulator();
+
+async function speakThrough(page, ...answers) {
+  for (const answer of answers) {
+    await page.evaluate(() => new Promise((resolve) => {
+      const check = () => (window.phone.pending().some((p) => p.kind === "listen") ? resolve() : setTimeout(check, 20));
+      check();
+    }));
+    await page.evaluate((text) => window.phone.say(text), answer);
+  }
+}
+
+describe("the voice path", () => {
+  it("goes from a tap to the navigation app on the shipped place data", async () => {
+    const { context, page, screen, errors } = await sim.open();
+    await page.evaluate(() => window.phone.setPreference("skipLastConfirm", false));
+    await screen.locator("#speaker").click();
+    await speakThrough(page, "Paris", "yes");
+    await waitForLog(page, (r) => r.kind === "navigate");
+    const log = await page.evaluate(() => window.phone.log);
+    const search = log.find((r) => r.kind === "search");
+    assert.equal(search.query, "Paris");
+    assert.equal(search.radius, 100);
+    const navigate = log.find((r) => r.kind === "navigate");
+    assert.match(navigate.destination, /Paris/);
+    assert.equal(navigate.mode, "driving");
+    await waitForLog(page, (r) => r.kind === "speak" && r.text.startsWith("have a nice trip toParis, your destination is about "));
+    assert.equal(await screen.locator("#textinput-5").inputValue(), "Paris");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("shows the route preview with its countdown under the browser's clock, then hands over", async () => {
+    const { context, page, screen } = await sim.open({ clock: true });
+    await page.clock.runFor(2000);
+    await page.evaluate(() => window.phone.setPreference("mapBeforeNavigate", true));
+    await screen.locator("#speaker").click();
+    await page.clock.runFor(200);
+    await page.evaluate(() => window.phone.say("London Heathrow Airport"));
+    await page.clock.runFor(200);
+    await page.evaluate(() => window.phone.say("ok"));
+    for (let i = 0; i < 20 && !(await screen.locator("#mapped.active").count()); i++) await page.clock.runFor(100);
+    await screen.locator("#mapped.active").waitFor();
+    const seen = [];
+    for (let s = 0; s < 8; s++) {
+      await page.clock.runFor(1000);
+      seen.push(await screen.locator("#navigate-progress").inputValue());
+    }
+    assert.deepEqual(seen.slice(-3), ["2", "1", "0"]);
+    await waitForLog(page, (r) => r.kind === "navigate");
+    const navigate = await page.evaluate(() => window.phone.log.find((r) => r.kind === "navigate"));
+    assert.match(navigate.destination, /Heathrow/);
+    await context.close();
+  });
+
+  it("keeps a destination saved by voice across a reload", async () => {
+    const { context, page } = await sim.open();
+    await page.evaluate(() => window.phone.setPreference("saveLocations", true));
+    await page.evaluate(() => window.phone.restart());
+    await page.evaluate(() => window.phone.ready());
+    await page.frameLocator("#phone-screen").locator("#speaker").click();
+    await speakThrough(page, "Tokyo", "sure");
+    await waitForLog(page, (r) => r.kind === "toast" && r.text === "Tokyo has been saved");
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.waitForFunction(() => window.phone !== undefined);
+    await page.evaluate(() => window.phone.ready());
+    const entries = await page.evaluate(() => window.phone.entries());
+    assert.deepEqual(entries.map((e) => e.name), ["Tokyo"]);
+    await context.close();
+  });
+});

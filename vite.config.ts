@@ -1,0 +1,37 @@
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+/** Prints where the simulator is, beside the addresses the server prints. */
+function simulatorAddress(): Plugin {
+  return {
+    name: "simulator-address",
+    configureServer(server) {
+      server.httpServer?.once("listening", () => {
+        setTimeout(() => {
+          for (const url of server.resolvedUrls?.local ?? []) server.config.logger.info(`  ➜  Simulator: ${url}simulator.html`);
+        }, 0);
+      });
+    },
+    configurePreviewServer(server) {
+      server.httpServer?.once("listening", () => {
+        setTimeout(() => {
+          for (const url of server.resolvedUrls?.local ?? []) server.config.logger.info(`  ➜  Simulator: ${url}simulator.html`);
+        }, 0);
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  plugins: [simulatorAddress()],
+  build: {
+    target: "es2022",
+    rollupOptions: {
+      input: {
+        app: resolve(import.meta.dirname, "index.html"),
+        simulator: resolve(import.meta.dirname, "simulator.html"),
+      },
+    },
+  },
+});

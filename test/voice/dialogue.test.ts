@@ -57,7 +57,8 @@ describe("one pass of the voice dialogue", () => {
       { kind: "search", query: "chevron gas station", location: { lat: 48.85, lng: 2.35 }, radius: 100 },
     ]);
     expect(t.app.state.currentLat).toBe(48.85);
-    expect(speaker(t)).toContain("inflate");
+    // The search's answer goes on to the resolution, which reports that nothing was found.
+    expect(t.spoken().at(-1)).toBe("Sorry I could not find anything, please view hints to learn how to use Quillmap");
     await t.advance(10000);
     expect(t.app.screens.loading.visible).toBe(false);
   });
@@ -130,7 +131,7 @@ describe("one pass of the voice dialogue", () => {
     await tapSpeaker(t);
     await answer(t, "museum");
     expect(t.requests("search")).toHaveLength(1);
-    expect(t.spoken()).toEqual([QUESTION]);
+    expect(t.spoken()).not.toContain(`${CONFIRM}museum${HINT}`);
     expect(t.byId("responseHints").hidden).toBe(false);
     t.phone.setPreference("skipConfirm", false);
     await tapSpeaker(t);

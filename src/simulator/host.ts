@@ -135,7 +135,7 @@ export class PhoneHost {
       holdPosition: () => phone.holdPosition(),
       setLocationOn: (on: boolean) => phone.setLocationOn(on),
       setOnline: (online: boolean) => phone.setOnline(online),
-      setVolume: (value: number) => void (phone.volume = value),
+      setVolume: (value: number) => phone.setVolume(value),
       menuKey: () => phone.fire("menubutton"),
       resume: () => phone.fire("resume"),
       rotate: (orientation: "portrait" | "landscape") => phone.rotate(orientation),
@@ -152,7 +152,7 @@ export class PhoneHost {
       /** The requests that wait for an answer now. */
       pending: () => phone.pending(),
       /** Empties the log. */
-      clearLog: () => void phone.log.splice(0),
+      clearLog: () => phone.clearLog(),
     };
   }
 }

@@ -181,10 +181,22 @@ export class SimPhone {
 
   failSpeech(reason: string): void {
     this.failSpeechReason = reason;
+    this.changed();
   }
 
   holdSpeech(): void {
     this.holdingSpeech = true;
+    this.changed();
+  }
+
+  setVolume(value: number): void {
+    this.volume = value;
+    this.changed();
+  }
+
+  clearLog(): void {
+    this.log.splice(0);
+    this.changed();
   }
 
   releaseSpeech(): void {
@@ -328,6 +340,7 @@ export class SimPhone {
 
   holdPosition(): void {
     this.holdingPosition = true;
+    this.changed();
   }
 
   currentPosition(options: PositionOptions): Promise<Position> {

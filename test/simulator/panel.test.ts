@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { LogRecord } from "../../src/platform/sim/phone";
+import { PhoneHost, type HostParts } from "../../src/simulator/host";
+import { formatRecord, mountPanel } from "../../src/simulator/panel";
+
+describe("log lines", () => {
+  it.each<[LogRecord, string]>([
+    [{ kind: "speak", text: "Where are you going", lang: "en" }, 'speak "Where are you going" (en)'],
+    [{ kind: "speak", text: "Hola", lang: "es-ES", rate: 1, pitch: 0.9 }, 'speak "Hola" (es-ES, rate 1, pitch 0.9)'],
+    [{ kind: "listen", prompt: "Speak Now!", lang: "en-US", matches: 5 }, 'listen "Speak Now!" (en-US, 5 matches)'],
+    [{ kind: "listen", prompt: "", lang: "en-US", matches: 0 }, "listen (en-US)"],
+    [{ kind: "toast", text: "Language set to English", duration: "long", position: "top" }, 'toast long/top "Language set to English"'],
+    [{ kind: "page", id: "settings", transition: "slide" }, "page settings (slide)"],
+    [{ kind: "alert", text: "Please connect", blocking: true }, 'alert "Please connect" (blocking)'],
+    [
+      { kind: "confirm", message: "Navigate?", title: "Go", buttons: ["Yes", "No"], blocking: false },
+      'confirm "Go": "Navigate?" [Yes | No]',
+    ],
+    [
+      { kind: "picker", title: "Units", items: [{ text: "miles", value: "mi" }, { text: "km", value: "km" }], selected: "miles" },
+      'picker "Units" (2 items, selected "miles")',
+    ],
+    [{ kind: "position", highAccuracy: true, maximumAge: 3000, timeout: 10000 }, "position (high accuracy, max age 3000 ms, timeout 10000 ms)"],
+    [{ kind: "clearWatch" }, "clearWatch"],
+    [{ kind: "navigate", destination: "Paris", mode: "driving", app: "" }, 'navigate "Paris" (driving)'],
+    [{ kind: "search", query: "gas", location: { lat: 1.5, lng: -2 }, radius: 5000 }, 'search "gas" near 1.5, -2 within 5000 m'],
+    [{ kind: "notify", title: "Quillmap", text: "Arrived" }, 'notify "Quillmap": "Arrived"'],
+    [{ kind: "volume", value: 40 }, "volume 40"],
+    [{ kind: "somethingNew", id: 3, text: "a" }, 'somethingNew id=3 text="a"'],
+  ])("%j", (record, line) => {
+    expect(formatRecord(record)).toBe(line);
+  });
+
+  it("shortens a long text", () => {
+    const line = formatRecord({ kind: "speak", text: "x".repeat(500), lang: "en" });
+    expect(line.length).toBeLessThan(200);
+    expect(line).toContain("…");
+  });
+});
+
+describe("the panel", () => {
+  let host: PhoneHost;
+  let root: HTMLElement;
+  let rotated: string[];
+
+  beforeEach(() => {
+    document.body.replaceChildren();
+    const frame = document.createElement("div");
+    frame.id = "phone-frame";
+    frame.className = "phone portrait";
+    root = document.createElement("section");
+    document.body.append(frame, root);
+    // The panel only drives the phone; nothing here boots an app.
+    host = new PhoneHost({} as HostParts);
+    rotated = [];
+    mountPanel(root, host, { rotate: (o) => rotated.push(o) });
+  });
+
+  const rows = () => Array.from(root.querySelectorAll<HTMLElement>("#panel-log li"));
+  const buttonNamed = (name: string, within: ParentNode = root) => {
+    const found = Array.from(within.querySelectorAll("button")).find((b) => b.textContent === name);
+    if (!found) throw new Error(`no button ${name}`);
+    return found;
+  };
+
+  it("adds rows as the log grows, redraws after a clear, and filters", () => {
+    host.phone.record("speak", { text: "one", lang: "en" });
+    host.phone.record("toast", { text: "two", duration: "short", position: "bottom" });
+    const first = rows()[0];
+    host.phone.record("speak", { text: "three", lang: "en" });
+    expect(rows().map((r) => r.dataset.kind)).toEqual(["speak", "toast", "speak"]);
+    expect(rows()[0]).toBe(first);
+
+    const filter = root.querySelector<HTMLInputElement>("#panel-log-filter")!;
+    filter.value = "toast";
+    filter.dispatchEvent(new Event("input"));
+    expect(rows().map((r) => r.hidden)).toEqual([true, false, true]);
+    host.phone.record("speak", { text: "four", lang: "en" });
+    expect(rows()[3]!.hidden).toBe(true);
+    filter.value = "";
+    filter.dispatchEvent(new Event("input"));
+
+    buttonNamed("Clear").click();
+    expect(host.phone.log).toEqual([]);
+    expect(rows()).toEqual([]);
+    // A log emptied by a script is redrawn on the next change.
+    host.phone.record("alert", { text: "a" });
+    host.phone.log.splice(0);
+    host.phone.record("page", { id: "settings", transition: "slide" });
+    expect(rows().map((r) => r.textContent)).toEqual(["1pagesettings (slide)"]);
+  });
+
+  it("answers a waiting listen from a ready answer and shows its prompt", async () => {
+    const heard = host.phone.listen(host.phone.record("listen", { prompt: "Where to?", lang: "en-US", matches: 5 }));
+    const box = root.querySelector(".answer-card")!;
+    expect(box.classList.contains("waiting")).toBe(true);
+    expect(box.textContent).toContain('"Where to?"');
+    buttonNamed("London Heathrow Airport").click();
+    await expect(heard).resolves.toEqual(["London Heathrow Airport"]);
+    expect(box.classList.contains("waiting")).toBe(false);
+  });
+
+  it.each([
+    ["OK", 1],
+    ["Later", 2],
+    ["Dismiss", 0],
+  ])("presses %s of a waiting confirmation as button %i", async (label, pressed) => {
+    const answer = host.phone.confirm(host.phone.record("confirm", { message: "Navigate?", title: "", buttons: ["OK", "Later"] }));
+    const waiting = root.querySelector("#panel-waiting")!;
+    expect(waiting.textContent).toContain("Navigate?");
+    buttonNamed(label, waiting).click();
+    await expect(answer).resolves.toBe(pressed);
+    expect(waiting.querySelectorAll("button")).toHaveLength(0);
+  });
+
+  it("picks the value of a picker item, or cancels", async () => {
+    const items = [{ text: "miles", value: "mi" }, { text: "kilometers", value: "km" }];
+    const record = () => host.phone.record("picker", { title: "Units", items, selected: "miles" });
+    const waiting = root.querySelector("#panel-waiting")!;
+    const picked = host.phone.picker(record());
+    buttonNamed("kilometers", waiting).click();
+    await expect(picked).resolves.toEqual({ picked: "km" });
+    const cancelled = host.phone.picker(record());
+    buttonNamed("Cancel", waiting).click();
+    await expect(cancelled).resolves.toEqual({ cancelled: true });
+  });
+
+  it("keeps the volume within 0 to 100 in steps of 10", () => {
+    host.phone.volume = 95;
+    buttonNamed("+").click();
+    expect(host.phone.volume).toBe(100);
+    host.phone.volume = 5;
+    buttonNamed("−").click();
+    expect(host.phone.volume).toBe(0);
+    expect(root.querySelector("#panel-volume")!.textContent).toBe("0");
+  });
+
+  it("rotates to the other orientation, and the frame follows the phone", () => {
+    buttonNamed("Rotate").click();
+    expect(rotated).toEqual(["landscape"]);
+    host.phone.rotate("landscape");
+    const frame = document.getElementById("phone-frame")!;
+    expect(frame.classList.contains("landscape")).toBe(true);
+    expect(frame.classList.contains("portrait")).toBe(false);
+    buttonNamed("Rotate").click();
+    expect(rotated).toEqual(["landscape", "portrait"]);
+  });
+});

@@ -1,0 +1,205 @@
+import { describe, expect, it } from "vitest";
+import { encodePlaces, tokenize as encoderTokenize } from "../../../../scripts/places-encoder.mjs";
+import { PlaceIndex, tokenize } from "../../../../src/platform/maps/open/placeIndex";
+import { FRANCE_PARIS, TEXAS_PARIS, airports, countryNames, fixtureBytes, fixtureIndex, newtowns, towns } from "./fixture";
+
+const index = fixtureIndex();
+
+const NOWHERE = { lat: 0, lng: 0 };
+const LONDON = { lat: 51.5072, lng: -0.1276 };
+const TOKYO = { lat: 35.6762, lng: 139.6503 };
+const PARIS_TEXAS = { lat: 33.66, lng: -95.55 };
+const BOSTON = { lat: 42.3601, lng: -71.0589 };
+
+function ids(query: string, near = NOWHERE, count = 20): string[] {
+  return index.search(query, near).ids(0, count);
+}
+
+function names(query: string, near = NOWHERE, count = 20): string[] {
+  return index
+    .search(query, near)
+    .slice(0, count)
+    .map((p) => p.name ?? "");
+}
+
+describe("word folding", () => {
+  it.each([
+    ["Zürich", ["zurich"]],
+    ["São Paulo", ["sao", "paulo"]],
+    ["Łódź", ["lodz"]],
+    ["Straße", ["strasse"]],
+    ["İstanbul", ["istanbul"]],
+    ["Ærøskøbing", ["aeroskobing"]],
+    ["Ḩukūmat-e Nād ‘Alī", ["hukumat", "e", "nad", "ali"]],
+    ["Chicago O'Hare", ["chicago", "o", "hare"]],
+    ["Aix-en-Provence (Bouches-du-Rhône)", ["aix", "en", "provence", "bouches", "du", "rhone"]],
+    ["北京 市", ["北京", "市"]],
+    ["  ", []],
+  ])("%s gives %j in the app and in the data", (text, words) => {
+    expect(tokenize(text)).toEqual(words);
+    expect(encoderTokenize(text)).toEqual(words);
+  });
+});
+
+describe("ranking", () => {
+  it("ranks the exact name first, then names that begin with the query, then names that hold it", () => {
+    expect(names("riverton", NOWHERE, 5)).toEqual([
+      "Riverton", // the name, however small
+      "Riverton Heights", // begins with it, bigger than the airport
+      "Riverton Regional Airport",
+      "East Riverton", // holds it
+      "Smith Field", // only its municipality is Riverton
+    ]);
+    // The tier comes before size and distance, even beside the airport.
+    expect(ids("heathrow", LONDON)).toEqual(["gn:4155966", "oa:EGLL"]);
+  });
+
+  it.each([
+    ["from Tokyo", TOKYO],
+    ["from Paris, Texas", PARIS_TEXAS],
+    ["with no position", { lat: Number.NaN, lng: Number.NaN }],
+  ])("gives Paris, France first for Paris %s", (_, near) => {
+    expect(ids("Paris", near, 2)).toEqual([FRANCE_PARIS, TEXAS_PARIS]);
+  });
+
+  it.each([
+    [{ lat: 41, lng: -83 }, "gn:9200001"],
+    [{ lat: 44, lng: -123 }, "gn:9200002"],
+  ])("orders places of the same name and size by distance (from %j)", (near, first) => {
+    expect(ids("lakeside", near)[0]).toBe(first);
+  });
+
+  it.each([
+    ["Boston", BOSTON, "gn:4951788"],
+    ["Kansas City", { lat: 39.0997, lng: -94.5786 }, "gn:4409896"],
+  ])("lets the nearer of two places of about the same size come first (from %s)", (_, near, first) => {
+    expect(ids("springfield", near)[0]).toBe(first);
+  });
+
+  it("ignores small words that match nothing and keeps those that do", () => {
+    expect(ids("take me to Paris", TOKYO)[0]).toBe(FRANCE_PARIS);
+    expect(names("the hague")).toEqual(["The Hague"]);
+  });
+
+  it("matches a region or country word after the places whose names hold every word", () => {
+    expect(ids("paris texas", LONDON)).toEqual([TEXAS_PARIS]);
+    expect(ids("paris france", TOKYO)).toEqual([FRANCE_PARIS]);
+    expect(ids("paris usa", LONDON)).toEqual([TEXAS_PARIS, "gn:4246659"]);
+  });
+});
+
+describe("matching", () => {
+  it.each([
+    ["zurich", "Zürich"],
+    ["ZÜRICH", "Zürich"],
+    ["sao paulo", "São Paulo"],
+    ["São Paulo", "São Paulo"],
+    ["sao pau", "São Paulo"],
+    ["krakow", "Kraków"],
+    ["sant julia de loria", "Sant Julià de Lòria"],
+    ["saint louis", "St. Louis"],
+    ["lond", "London"],
+  ])("%s finds %s", (query, name) => {
+    expect(names(query)[0]).toBe(name);
+  });
+
+  it.each([
+    ["LHR", "oa:EGLL"],
+    ["egll", "oa:EGLL"],
+    ["JFK", "oa:KJFK"],
+    ["ORD", "oa:KORD"],
+    ["ohare", "oa:KORD"],
+    ["o'hare", "oa:KORD"],
+    ["O Hare", "oa:KORD"],
+    ["heathrow airport", "oa:EGLL"],
+    ["london airport", "oa:EGLL"],
+    ["idlewild", "oa:KJFK"],
+  ])("%s finds the airport %s only", (query, id) => {
+    expect(ids(query)).toEqual([id]);
+  });
+
+  it("answers every airport, and no town, for the word airport, the nearest big ones first", () => {
+    expect(ids("airport", LONDON)).toEqual(["oa:EGLL", "oa:KJFK", "oa:KORD", "oa:KRIW", "oa:KRVX"]);
+    expect(ids("airports texas")).toEqual([]);
+  });
+
+  it.each([["xyzzy"], ["paris xyzzy"], ["lond "], ["!!!"], ["restaurants near me"]])(
+    "finds nothing for %j",
+    (query) => {
+      expect(index.search(query, LONDON).length).toBe(0);
+    },
+  );
+
+  it("finds the same places in the same order with the word index as with a full scan", () => {
+    const queries = ["paris", "lon", "riverton", "airport", "paris texas", "the hague", "newtown", "jfk", "s", "xyz"];
+    for (const q of queries) {
+      expect(index.search(q, BOSTON).ids(), q).toEqual(index.scan(q, BOSTON).ids());
+    }
+  });
+});
+
+describe("places as the app reads them", () => {
+  it("maps a town and an airport onto the place fields", () => {
+    expect(index.details(FRANCE_PARIS)).toEqual({
+      place_id: FRANCE_PARIS,
+      name: "Paris",
+      formatted_address: "Paris, Île-de-France, France",
+      vicinity: "Île-de-France, France",
+      geometry: { location: { lat: 48.8534, lng: 2.3488 } },
+      types: ["locality", "political"],
+      icon: "images/loc.png",
+    });
+    expect(index.details("oa:EGLL")).toEqual({
+      place_id: "oa:EGLL",
+      name: "London Heathrow Airport",
+      formatted_address: "London Heathrow Airport, London, England, United Kingdom",
+      vicinity: "London, England, United Kingdom",
+      geometry: { location: { lat: 51.4706, lng: -0.4619 } },
+      types: ["airport"],
+      icon: "domain/airport.png",
+    });
+  });
+
+  it("gives as much of the address as the data has", () => {
+    expect(index.details("gn:3448439")?.formatted_address).toBe("São Paulo, Brazil");
+  });
+
+  it("finds an airport by its IATA code too, and nothing for an unknown id", () => {
+    expect(index.details("oa:LHR")?.place_id).toBe("oa:EGLL");
+    expect(index.details("gn:1")).toBeNull();
+    expect(index.details("oa:ZZZZ")).toBeNull();
+    expect(index.details("")).toBeNull();
+  });
+
+  it("gives back every name as it was written", () => {
+    for (const t of [...towns, ...newtowns]) expect(index.details(`gn:${t.id}`)?.name).toBe(t.name);
+    for (const a of airports) expect(index.details(`oa:${a.ident}`)?.name).toBe(a.name);
+  });
+
+  it("pages through a long answer in order", () => {
+    const ranked = index.search("newtown", { lat: -30, lng: 150 });
+    expect(ranked.length).toBe(45);
+    const pages = [ranked.slice(0, 20), ranked.slice(20, 40), ranked.slice(40, 60)];
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 5]);
+    expect(new Set(pages.flat().map((p) => p.place_id)).size).toBe(45);
+    expect(pages.flat().map((p) => p.place_id)).toEqual(ranked.ids());
+  });
+});
+
+describe("data files", () => {
+  const good = fixtureBytes();
+
+  it.each([
+    ["too short", () => good.slice(0, 10)],
+    ["not a places file", () => good.map((b, i) => (i === 0 ? b ^ 0xff : b))],
+    ["another version", () => good.map((b, i) => (i === 4 ? 99 : b))],
+    ["cut short", () => good.slice(0, good.length - 200)],
+  ])("refuses a file that is %s", (_, bytes) => {
+    expect(() => PlaceIndex.fromBytes(bytes())).toThrow(/places data/);
+  });
+
+  it("reads a file with no airports", () => {
+    const only = PlaceIndex.fromBytes(encodePlaces({ towns: towns.slice(0, 3), airports: [], countryNames }));
+    expect(only.search("paris", TOKYO).ids()).toEqual([FRANCE_PARIS, TEXAS_PARIS, "gn:4246659"]);
+  });
+});

@@ -46,7 +46,15 @@ function bindPopupButtons(app: App): void {
   }
 }
 
+/** Both help popups show the same lines, kept once in the document. */
+function fillHelpText(app: App): void {
+  const lines = app.doc.getElementById("help-lines") as HTMLTemplateElement | null;
+  if (!lines) return;
+  for (const host of app.doc.querySelectorAll("[data-help]")) host.appendChild(lines.content.cloneNode(true));
+}
+
 export function bindHomePage(app: App): void {
+  fillHelpText(app);
   app.screens.on("placesearch", "show", () => onHomeShow(app));
   byId(app.doc, "googleImage").addEventListener("click", () => app.screens.openPopup("popupMenu"));
   byId(app.doc, "settingsImage").addEventListener("click", () => app.screens.change("settings", "none"));

@@ -5,6 +5,8 @@ import type { SqlDatabase } from "./platform/sql";
 import { LocalStorage } from "./prefs/localStorage";
 import type { StoreReaders } from "./saved/store";
 import { bindNavigationButtons, type NavigationButtons } from "./nav/resolution";
+import { bindRoutePreview, type RoutePreview } from "./nav/routePreview";
+import { bindSettingsScreen } from "./prefs/settingsScreen";
 import { bindHomePage } from "./shell/home";
 import { bindFocusRule } from "./shell/focus";
 import { initialize } from "./shell/startup";
@@ -50,6 +52,8 @@ export interface App {
   readonly storeReaders: StoreReaders;
   /** What the route preview's "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
   navigationButtons: NavigationButtons | null;
+  /** The route preview's map, marker and position watch, from its binding on. */
+  routePreview: RoutePreview | null;
   /** Opens a link in a new window: the in-app browser from device ready on. */
   openWindow: (url: string, target?: string) => void;
   /** The device-ready sequence has been issued. */
@@ -76,6 +80,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     db: null,
     storeReaders: {},
     navigationButtons: null,
+    routePreview: null,
     openWindow: (url) => void platform.outside.view(url).catch(() => undefined),
     deviceReady: signal(),
     ready: signal(),
@@ -91,7 +96,9 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
 export function startApp(app: App): App {
   bindFocusRule(app);
   bindHomePage(app);
+  bindSettingsScreen(app);
   bindNavigationButtons(app);
+  bindRoutePreview(app);
   app.screens.start();
   initialize(app);
   return app;

@@ -1,11 +1,11 @@
 /** Entry of the app document: picks the platform, creates the app, starts it. */
 import { createApp, startApp } from "./app";
-import { simulatorHost, createBrowserPlatform } from "./platform/browser/boot";
+import { createBrowserPlatform, createLeafletMaps, simulatorHost } from "./platform/browser/boot";
 
 const host = simulatorHost();
 if (host) {
   // Inside the simulator's phone frame: the simulator runs the app on its simulated phone.
-  host.frameReady(document);
+  host.frameReady(document, createLeafletMaps());
 } else {
   startApp(createApp(createBrowserPlatform(window)));
 }

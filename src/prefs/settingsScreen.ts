@@ -1,11 +1,43 @@
 import type { App } from "../app";
-import { readMetricsMode } from "../nav/units";
-import { readNavigationMode } from "../nav/travelMode";
-import { getStoredSetting } from "./settings";
+import { readMetricsMode, showUnits } from "../nav/units";
+import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
+import { showTextLanguage } from "../voice/languages";
+import { getStoredSetting, storePreferenceToSetting } from "./settings";
 
 /** Restores the settings that live in app-wide values: travel mode, unit, spoken hints. */
 export function readSettings(app: App): void {
   readNavigationMode(app);
   readMetricsMode(app);
   app.state.prompts = getStoredSetting(app, "promptUser", false);
+}
+
+function switches(app: App): HTMLInputElement[] {
+  return [...app.doc.querySelectorAll<HTMLInputElement>('#settings input[type="checkbox"][data-key]')];
+}
+
+/** Before every showing: each switch mirrors its stored preference. */
+export function initSettings(app: App): void {
+  for (const box of switches(app)) box.checked = Boolean(getStoredSetting(app, box.dataset.key!, false));
+}
+
+function onToggle(app: App, key: string, on: boolean): void {
+  if (key === "promptUser") app.state.prompts = on;
+  if (key === "translateLang" && !on) {
+    // The next start shows the page untranslated.
+    setTimeout(() => app.platform.cookies.write("googtrans=/en/en; path=/"), 0);
+  }
+  storePreferenceToSetting(app, key, on);
+}
+
+export function bindSettingsScreen(app: App): void {
+  app.screens.on("settings", "beforeshow", () => initSettings(app));
+  for (const box of switches(app)) box.addEventListener("change", () => onToggle(app, box.dataset.key!, box.checked));
+  const pickers: [string, (app: App) => void][] = [
+    ["text-language", showTextLanguage],
+    ["text-navigation", showNavigationMode],
+    ["text-units", showUnits],
+  ];
+  for (const [id, show] of pickers) app.doc.getElementById(id)?.addEventListener("click", () => show(app));
+  app.doc.getElementById("toSaved")?.addEventListener("click", () => app.screens.change("star", "slide"));
+  app.doc.getElementById("toPlacesSearch")?.addEventListener("click", () => app.screens.change("googleplacesearch", "slide"));
 }

@@ -24,8 +24,14 @@ export interface HostParts {
   shippedPlaces: PlacesService;
   maps: MapsKit;
   /** Gives the document of a new run of the app: a reloaded frame, or a fresh test document. */
-  newDocument: () => Promise<Document>;
+  newDocument: () => Promise<FrameRun>;
   config?: Config;
+}
+
+/** A new document for the app, and a maps kit of the document's own window when it brings one. */
+export interface FrameRun {
+  doc: Document;
+  maps?: MapsKit;
 }
 
 export interface RestartOptions extends Partial<PhoneSetup> {
@@ -40,8 +46,12 @@ export class PhoneHost {
 
   constructor(private readonly parts: HostParts) {}
 
-  /** Boots the app in the given document on the phone as it is set up now. */
-  boot(doc: Document): App {
+  /**
+   * Boots the app in the given document on the phone as it is set up now. A
+   * map library must run in the window of the document it draws in (it
+   * follows drags on that window), so a frame brings its own maps kit.
+   */
+  boot(doc: Document, maps: MapsKit = this.parts.maps): App {
     this.phone.resetRun();
     this.app?.stop();
     this.sql = createSimSql({
@@ -53,7 +63,7 @@ export class PhoneHost {
       backing: this.parts.backing,
       sql: this.sql,
       shippedPlaces: this.parts.shippedPlaces,
-      maps: this.parts.maps,
+      maps,
     });
     this.app = createApp(platform, this.parts.config ? { config: this.parts.config } : {});
     startApp(this.app);
@@ -72,7 +82,8 @@ export class PhoneHost {
     } else {
       this.phone.setup = { ...this.phone.setup, ...setup };
     }
-    return this.boot(await this.parts.newDocument());
+    const run = await this.parts.newDocument();
+    return this.boot(run.doc, run.maps);
   }
 
   ready(): Promise<void> {

@@ -3,11 +3,12 @@
  * the panel beside it, and `window.phone` for scripts.
  */
 import { loadBrowserSqlEngine } from "../platform/browser/sql";
-import { createOpenPlaces } from "../platform/maps/open/openPlaces";
 import type { MapsKit } from "../platform/maps";
+import { createLeafletMaps } from "../platform/maps/open/leafletMaps";
+import { createOpenPlaces } from "../platform/maps/open/openPlaces";
 import { section, type SimBacking } from "../platform/sim/store";
 import { indexedDbPersistence } from "../platform/sql/persistence";
-import { PhoneHost } from "./host";
+import { PhoneHost, type FrameRun } from "./host";
 import { mountPanel } from "./panel";
 
 /** The simulated phone's own storage: this page's storage, under a prefix of its own. */
@@ -26,14 +27,7 @@ function pageBacking(): SimBacking {
 
 const frame = document.getElementById("phone-screen") as HTMLIFrameElement;
 const persistence = indexedDbPersistence(indexedDB, "quillmap-phone-sql");
-let frameDocument: ((doc: Document) => void) | null = null;
-
-const noMaps: MapsKit = {
-  ready: () => Promise.reject(new Error("maps are not loaded")),
-  createMap: () => {
-    throw new Error("maps are not loaded");
-  },
-};
+let frameDocument: ((run: FrameRun) => void) | null = null;
 
 const host = new PhoneHost({
   backing: pageBacking(),
@@ -45,9 +39,9 @@ const host = new PhoneHost({
     if (!response.ok) throw new Error(`place data not found (${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }),
-  maps: noMaps,
+  maps: createLeafletMaps(),
   newDocument: () =>
-    new Promise<Document>((resolve) => {
+    new Promise<FrameRun>((resolve) => {
       frameDocument = resolve;
       frame.src = "index.html?sim";
     }),
@@ -57,11 +51,11 @@ host.phone.askPerson = (message) => window.confirm(message);
 
 // The app document in the frame reports here when it has loaded.
 (window as unknown as { quillmapHost: unknown }).quillmapHost = {
-  frameReady(doc: Document) {
+  frameReady(doc: Document, maps: MapsKit) {
     const waiting = frameDocument;
     frameDocument = null;
-    if (waiting) waiting(doc);
-    else host.boot(doc);
+    if (waiting) waiting({ doc, maps });
+    else host.boot(doc, maps);
   },
 };
 

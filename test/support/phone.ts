@@ -6,8 +6,8 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { App } from "../../src/app";
-import type { MapsKit } from "../../src/platform/maps";
 import type { PlacesService } from "../../src/platform/places";
+import { createSimMaps } from "../../src/platform/sim/maps";
 import { defaultSetup, type LogRecord } from "../../src/platform/sim/phone";
 import { loadNodeSqlEngine } from "../../src/platform/sim/sql";
 import { memoryBacking } from "../../src/platform/sim/store";
@@ -22,13 +22,6 @@ const appBody = (() => {
 const noPlaces: PlacesService = {
   textSearch: () => Promise.resolve({ results: [], status: "ZERO_RESULTS" }),
   details: () => Promise.resolve({ result: null, status: "NOT_FOUND" }),
-};
-
-const noMaps: MapsKit = {
-  ready: () => Promise.reject(new Error("no maps in this test")),
-  createMap: () => {
-    throw new Error("no maps in this test");
-  },
 };
 
 export interface TestPhone {
@@ -58,7 +51,7 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   const { places = noPlaces, untilReady = true, fresh: _fresh, ...setup } = options;
   const persistence = memoryPersistence();
-  const host = new PhoneHost({
+  const host: PhoneHost = new PhoneHost({
     backing: memoryBacking(),
     persistence,
     clearDatabase: async () => {
@@ -66,10 +59,11 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
     },
     loadSqlEngine: loadNodeSqlEngine,
     shippedPlaces: places,
-    maps: noMaps,
+    // The kit records on the host's phone, which exists once the host does.
+    maps: createSimMaps({ record: (kind, fields) => host.phone.record(kind, fields) }, document),
     newDocument: async () => {
       document.body.innerHTML = appBody;
-      return document;
+      return { doc: document };
     },
   });
   host.phone.setup = { ...defaultSetup(), ...setup };

@@ -180,3 +180,12 @@ describe("the language picker", () => {
     expect(t.spoken()).toContain(langs.es!.WhereToGo[1]);
   });
 });
+
+describe("the settings page's language field", () => {
+  it("opens the language picker on a tap", async () => {
+    const t = await bootPhone();
+    t.app.screens.change("settings", "none");
+    t.tap("text-language");
+    expect(t.requests("picker").at(-1)).toMatchObject({ title: "Select a Language" });
+  });
+});

@@ -1,8 +1,12 @@
 /** How the app document finds its platform: the simulator that framed it, or the browser it runs in. */
+import type { MapsKit } from "../maps";
+
 export { createBrowserPlatform } from "./index";
+export { createLeafletMaps } from "../maps/open/leafletMaps";
 
 export interface FrameHost {
-  frameReady(doc: Document): void;
+  /** The app document has loaded in the simulator's frame, with a maps kit of its own window. */
+  frameReady(doc: Document, maps: MapsKit): void;
 }
 
 /** The simulator page that holds this document in its phone frame, if any. */

@@ -1,9 +1,10 @@
 /** The app's services on a real phone's browser or web view. */
 import type { Platform } from "..";
+import { config } from "../../config";
 import type { DeviceEventName } from "../device";
 import type { FileArea } from "../files";
 import { FileError } from "../files";
-import type { MapsKit } from "../maps";
+import { createLeafletMaps } from "../maps/open/leafletMaps";
 import { createOpenPlaces } from "../maps/open/openPlaces";
 import { PositionError, type PositionOptions } from "../position";
 import type { KeyValueStorage } from "../storage";
@@ -11,6 +12,7 @@ import { showDialog, showPicker, showToast } from "../ui/overlays";
 import { navigationUrl } from "./launcher";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
+import { createGoogleBrowserPlaces } from "./google";
 import { createBrowserSql } from "./sql";
 
 function usableStorage(win: Window): KeyValueStorage | null {
@@ -60,13 +62,6 @@ function opfsFiles(win: Window): FileArea {
     },
   };
 }
-
-const noMaps: MapsKit = {
-  ready: () => Promise.reject(new Error("maps are not loaded")),
-  createMap: () => {
-    throw new Error("maps are not loaded");
-  },
-};
 
 export function createBrowserPlatform(win: Window & typeof globalThis): Platform {
   const doc = win.document;
@@ -202,12 +197,12 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
       invite: ({ url }) =>
         nav.share ? nav.share({ url }) : Promise.reject(new Error("sharing is not available in this browser")),
     },
-    places: createOpenPlaces(async () => {
+    places: config.mapsKey ? createGoogleBrowserPlaces(config.mapsKey) : createOpenPlaces(async () => {
       const response = await win.fetch(new URL("data/places.bin", doc.baseURI).href);
       if (!response.ok) throw new Error(`place data not found (${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     }),
-    maps: noMaps,
+    maps: createLeafletMaps(),
     web: {
       async getJson(url) {
         const response = await win.fetch(url);

@@ -1,0 +1,256 @@
+/**
+ * The route preview, page `mapped`: a map on the current destination with a
+ * bouncing marker, a 100-metre circle bound to it and an info window that
+ * drives, shows the street view, shares and saves; a header button follows
+ * the phone's position for twelve seconds.
+ */
+import type { App } from "../app";
+import type { InfoWindow, MapCircle, MapMarker, MapView } from "../platform/maps";
+import type { LatLng } from "../platform/places";
+import type { PositionWatch } from "../platform/position";
+import { byId } from "../platform/screens/widgets";
+import { savefromPopUp } from "../saved/store";
+import { shareThisLocation } from "../share/share";
+import { messages } from "../shell/messages";
+import { drive, SetdestinforMap } from "./handoff";
+
+const MAP_ZOOM = 12;
+const MARKER_ICON = "images/markaz/homemarker.png";
+const DRIVE_PICTURE = "images/Scout/drive.png";
+const DEFAULT_PLACE_IMAGE = "images/loc.png";
+const CIRCLE_RADIUS_M = 100;
+/** A recenter tap starts following the phone this long after the tap... */
+const RECENTER_START_MS = 500;
+/** ...and stops this long after it. */
+const RECENTER_STOP_MS = 12000;
+const RECENTER_WATCH = { highAccuracy: true, timeout: 60000, maximumAge: 0 } as const;
+
+/** What the route preview keeps between its events. */
+export interface RoutePreview {
+  /** The map view of the last show. */
+  map: MapView | null;
+  /** The destination marker of that map. */
+  marker: MapMarker | null;
+  circle: MapCircle | null;
+  infoWindow: InfoWindow | null;
+  /** A map tap closes the info window: from the first marker tap of the map on. */
+  mapTapCloses: boolean;
+  /** The markers that the page exit takes off their maps. */
+  markersSearch: MapMarker[];
+  /** The one running position watch of the recenter button. */
+  watch: PositionWatch | null;
+  /** The recenter button's pending start and stop timers. */
+  readonly timers: Set<ReturnType<typeof setTimeout>>;
+  /** Counts the shows, so that a map kit that answers late draws only for the show that is still on. */
+  shows: number;
+  showing: boolean;
+}
+
+function newRoutePreview(): RoutePreview {
+  return {
+    map: null,
+    marker: null,
+    circle: null,
+    infoWindow: null,
+    mapTapCloses: false,
+    markersSearch: [],
+    watch: null,
+    timers: new Set(),
+    shows: 0,
+    showing: false,
+  };
+}
+
+function preview(app: App): RoutePreview {
+  return (app.routePreview ??= newRoutePreview());
+}
+
+/**
+ * The name a marker tap reads from its info window's text: every whole-word
+ * run of two or more capitals A to Z, each followed by one space, with every
+ * "CLOSED" and "OPEN" then taken out. Empty when the text has no such run.
+ */
+export function markerName(text: string): string {
+  const runs = text.match(/\b[A-Z]{2,}\b/g) ?? [];
+  return runs
+    .map((run) => `${run} `)
+    .join("")
+    .replace(/CLOSED/g, "")
+    .replace(/OPEN/g, "");
+}
+
+/** The text of the info window's content, one line for each of its parts. */
+function contentText(content: HTMLElement): string {
+  return Array.from(content.children, (part) => part.textContent ?? "").join("\n");
+}
+
+function linkButton(app: App, text: string, href: string, action: () => void): HTMLAnchorElement {
+  const link = app.doc.createElement("a");
+  link.className = "button map-info-button";
+  link.href = href;
+  link.setAttribute("role", "button");
+  link.textContent = text;
+  link.addEventListener("click", (event) => {
+    event.preventDefault();
+    action();
+  });
+  return link;
+}
+
+function picture(app: App, src: string, width: number, alt: string): HTMLImageElement {
+  const img = app.doc.createElement("img");
+  img.src = src;
+  img.width = width;
+  img.alt = alt;
+  return img;
+}
+
+/** The info window's content: the name in capitals, a rule, the place's picture, Drive, StreetView, Share, Save. */
+function infoContent(app: App): HTMLElement {
+  const doc = app.doc;
+  const content = doc.createElement("div");
+  content.className = "map-info";
+  const name = doc.createElement("strong");
+  name.className = "map-info-name";
+  // In capitals in the text itself: a marker tap reads the name back from the runs of capitals.
+  name.textContent = app.state.tempName.toUpperCase();
+  const drivePicture = picture(app, DRIVE_PICTURE, 64, "Drive");
+  drivePicture.className = "map-info-drive";
+  drivePicture.setAttribute("role", "button");
+  drivePicture.tabIndex = 0;
+  drivePicture.addEventListener("click", () => drive(app));
+  const links = doc.createElement("div");
+  links.className = "map-info-links";
+  links.append(
+    linkButton(app, "StreetView", "#map-page-streetview", () => app.screens.change("map-page-streetview", "slide")),
+    linkButton(app, messages.buttonsharelabel, "#", () => shareThisLocation(app)),
+    linkButton(app, messages.buttonsavelabel, "#", () => savefromPopUp(app)),
+  );
+  content.append(name, doc.createElement("hr"), picture(app, app.state.detail_place_image, 100, ""), drivePicture, links);
+  return content;
+}
+
+function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMarker, infoWindow: InfoWindow, content: HTMLElement): void {
+  const state = app.state;
+  const position = marker.getPosition();
+  state.tempLat = String(position.lat);
+  state.tempLong = String(position.lng);
+  const name = markerName(contentText(content));
+  if (name !== "") state.detail_place_name = name;
+  marker.stopBouncing();
+  SetdestinforMap(app, state.tempLat, state.tempLong, name);
+  if (infoWindow.isOpen()) infoWindow.close();
+  else infoWindow.open(marker);
+  if (!page.mapTapCloses) {
+    page.mapTapCloses = true;
+    map.onTap(() => infoWindow.close());
+  }
+}
+
+/** Draws the page's map, marker, circle and info window on the map destination. */
+function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement): void {
+  page.map?.remove();
+  const map = app.platform.maps.createMap(byId(app.doc, "map_square"), { center, zoom: MAP_ZOOM });
+  page.map = map;
+  const infoWindow = map.createInfoWindow(content);
+  const marker = map.addMarker({ position: center, icon: MARKER_ICON, draggable: false, animation: "drop-bounce" });
+  page.marker = marker;
+  page.markersSearch.push(marker);
+  page.circle = map.addCircle({
+    center,
+    radius: CIRCLE_RADIUS_M,
+    strokeColor: "#FF0000",
+    strokeOpacity: 0.8,
+    strokeWeight: 2,
+    fillColor: "#FF6666",
+    bindTo: marker,
+  });
+  page.infoWindow = infoWindow;
+  page.mapTapCloses = false;
+  marker.onTap(() => onMarkerTap(app, page, map, marker, infoWindow, content));
+}
+
+/** The page show: a new map at zoom 12 on the map destination, with its marker, circle and info window. */
+export function initialize(app: App): void {
+  const page = preview(app);
+  const show = ++page.shows;
+  page.showing = true;
+  const destination = app.state.mapDestination;
+  if (!destination) {
+    app.platform.log("route preview: no map destination to show");
+    return;
+  }
+  const center = { lat: destination.lat, lng: destination.lng };
+  app.state.placelat = String(center.lat);
+  app.state.placelong = String(center.lng);
+  const content = infoContent(app);
+  // Without a map the page stays as it is: its header and footer still work.
+  app.platform.maps
+    .ready()
+    .then(() => {
+      if (page.showing && page.shows === show) draw(app, page, center, content);
+    })
+    .catch((error: unknown) => app.platform.log(`route preview: no map (${String(error)})`));
+}
+
+function later(page: RoutePreview, ms: number, action: () => void): void {
+  const timer = setTimeout(() => {
+    page.timers.delete(timer);
+    action();
+  }, ms);
+  page.timers.add(timer);
+}
+
+/** Follows the phone's position from 500 ms to 12000 ms after the tap. */
+export function recenter(app: App): void {
+  const page = preview(app);
+  later(page, RECENTER_START_MS, () => startposlistening(app));
+  later(page, RECENTER_STOP_MS, () => stopposlistening(app));
+}
+
+/** Starts the position watch, ending the one that runs. */
+export function startposlistening(app: App): void {
+  const page = preview(app);
+  stopposlistening(app);
+  page.watch = app.platform.position.watch(
+    { ...RECENTER_WATCH },
+    (position) => pantoLocation(app, position),
+    // No position: the marker stays where it is.
+    () => undefined,
+  );
+}
+
+/** Moves the marker (and the circle with it) to a position and pans the map there. */
+export function pantoLocation(app: App, position: LatLng): void {
+  const page = preview(app);
+  if (!page.map) return;
+  const here = { lat: position.lat, lng: position.lng };
+  page.marker?.setPosition(here);
+  page.map.panTo(here);
+}
+
+export function stopposlistening(app: App): void {
+  const page = preview(app);
+  page.watch?.clear();
+  page.watch = null;
+}
+
+/** The page exit: markers off their maps, no watch, the destination's picture and name back to their defaults. */
+export function leaveRoutePreview(app: App): void {
+  const page = preview(app);
+  page.showing = false;
+  for (const marker of page.markersSearch.splice(0)) marker.remove();
+  for (const timer of page.timers) clearTimeout(timer);
+  page.timers.clear();
+  stopposlistening(app);
+  app.state.imagesrc = DEFAULT_PLACE_IMAGE;
+  app.state.detail_place_image = DEFAULT_PLACE_IMAGE;
+  app.state.tempName = "Here";
+}
+
+export function bindRoutePreview(app: App): void {
+  preview(app);
+  app.screens.on("mapped", "show", () => initialize(app));
+  app.screens.on("mapped", "hide", () => leaveRoutePreview(app));
+  byId(app.doc, "recenter").addEventListener("click", () => recenter(app));
+}

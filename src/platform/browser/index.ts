@@ -12,7 +12,7 @@ import { showDialog, showPicker, showToast } from "../ui/overlays";
 import { navigationUrl } from "./launcher";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
-import { createGoogleBrowserPlaces } from "./google";
+import { createGoogleBrowserMaps, createGoogleBrowserPlaces } from "./google";
 import { createBrowserSql } from "./sql";
 
 function usableStorage(win: Window): KeyValueStorage | null {
@@ -202,7 +202,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
       if (!response.ok) throw new Error(`place data not found (${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     }),
-    maps: createLeafletMaps(),
+    maps: config.mapsKey ? createGoogleBrowserMaps(win, config.mapsKey) : createLeafletMaps(),
     web: {
       async getJson(url) {
         const response = await win.fetch(url);

@@ -1,0 +1,60 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { useSimulator, waitForLog } from "./harness.js";
+
+const sim = useSimulator();
+
+describe("the route preview", () => {
+  it("shows the found place with its marker and info window, and Cancel goes home without a hand-off", async () => {
+    const { context, page, screen, errors } = await sim.open();
+    // No tile server is reachable in tests: the map must still show its marker and window.
+    await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await page.evaluate(() => {
+      window.phone.setPreference("mapBeforeNavigate", true);
+      window.phone.setPlaces({
+        status: "OK",
+        results: [{ name: "Joe's Café 24", formatted_address: "24 Main St", geometry: { location: { lat: 40.76, lng: -73.98 } } }],
+      });
+    });
+    await screen.locator("#speaker").click();
+    await page.evaluate(() => window.phone.say("joe's cafe"));
+    await page.waitForFunction(() => window.phone.pending().some((p) => p.kind === "listen" && p.record.prompt.startsWith("Navigate to")));
+    await page.evaluate(() => window.phone.say("yes"));
+    await screen.locator("#mapped.active").waitFor();
+    const marker = screen.locator("#map_square .quillmap-marker img");
+    await marker.waitFor();
+    await marker.dispatchEvent("click");
+    await screen.locator(".map-info-name").waitFor();
+    assert.equal(await screen.locator(".map-info-name").textContent(), "JOE'S CAFÉ 24");
+    await screen.locator("#cancelNavigation").click();
+    await screen.locator("#placesearch.active").waitFor();
+    await waitForLog(page, (r) => r.kind === "speak" && r.text === "navigation canceled try again");
+    await page.waitForTimeout(500);
+    const log = await page.evaluate(() => window.phone.log.map((r) => r.kind));
+    assert.ok(!log.includes("navigate"));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("saves the marker's place from the info window", async () => {
+    const { context, page, screen } = await sim.open();
+    await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await page.evaluate(() => {
+      window.phone.setPreference("mapBeforeNavigate", true);
+      window.phone.setPlaces({ status: "OK", results: [{ name: "Union Station", formatted_address: "DC", geometry: { location: { lat: 38.89, lng: -77 } } }] });
+    });
+    await screen.locator("#speaker").click();
+    await page.evaluate(() => window.phone.say("union station"));
+    await page.waitForFunction(() => window.phone.pending().some((p) => p.kind === "listen" && p.record.prompt.startsWith("Navigate to")));
+    await page.evaluate(() => window.phone.say("ok"));
+    const marker = screen.locator("#map_square .quillmap-marker img");
+    await marker.waitFor();
+    await marker.dispatchEvent("click");
+    await screen.locator(".map-info-links a", { hasText: "Save" }).click();
+    await waitForLog(page, (r) => r.kind === "toast" && r.text === "Location UNION STATION  saved");
+    await page.waitForTimeout(300);
+    const entries = await page.evaluate(() => window.phone.entries());
+    assert.deepEqual(entries.map((e) => e.name), ["UNION STATION "]);
+    await context.close();
+  });
+});

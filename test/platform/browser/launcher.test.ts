@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { navigationUrl } from "../../../src/platform/browser/launcher";
+import { USER_AGENTS } from "../../../src/platform/sim/phone";
+
+describe("the navigation link", () => {
+  it.each([
+    ["driving", "driving"],
+    ["biking", "bicycling"],
+    ["bicycling", "bicycling"],
+    ["walking", "walking"],
+    ["bus", "transit"],
+    ["transit", "transit"],
+  ])("on Android opens turn-by-turn navigation, %s as %s", (mode, travelmode) => {
+    const url = new URL(navigationUrl({ destination: "Joe's, Downtown & Co #2", mode, app: "google_maps" }, USER_AGENTS.android));
+    expect(url.origin + url.pathname).toBe("https://www.google.com/maps/dir/");
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      api: "1",
+      destination: "Joe's, Downtown & Co #2",
+      travelmode,
+      dir_action: "navigate",
+    });
+  });
+
+  it("on iOS asks the phone's own maps for directions", () => {
+    const url = new URL(navigationUrl({ destination: "48.85,2.35", mode: "walking", app: "" }, USER_AGENTS.ios));
+    expect(url.host).toBe("maps.apple.com");
+    expect(Object.fromEntries(url.searchParams)).toEqual({ daddr: "48.85,2.35", dirflg: "w" });
+  });
+});

@@ -1,6 +1,6 @@
 /**
- * The maps kit: map views with markers, circles and info windows. The
- * route preview draws with it; street view comes with the details screen.
+ * The maps kit: map views with markers, circles and info windows, and
+ * street view.
  */
 import type { LatLng } from "./places";
 
@@ -63,4 +63,6 @@ export interface MapsKit {
   ready(): Promise<void>;
   /** A road map in the host element. */
   createMap(host: HTMLElement, options: { center: LatLng; zoom: number }): MapView;
+  /** Shows the street view nearest the position in the host; answers false where there is none. */
+  showStreetView(host: HTMLElement, position: LatLng): Promise<boolean>;
 }

@@ -7,7 +7,7 @@ import type { PlacesService } from "../places";
 type Loader = typeof import("@googlemaps/js-api-loader");
 
 /** Loads one library of the maps service; a failed load is tried again next time. */
-function libraryLoader<T>(key: string, names: ("places" | "maps" | "marker")[], pick: (library: unknown) => T): () => Promise<T> {
+function libraryLoader<T>(key: string, names: ("places" | "maps" | "marker" | "streetView")[], pick: (library: unknown) => T): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () =>
     (loading ??= import("@googlemaps/js-api-loader")
@@ -28,6 +28,6 @@ export function createGoogleBrowserPlaces(key: string): PlacesService {
 
 export function createGoogleBrowserMaps(win: Window, key: string): MapsKit {
   return createGoogleMaps(
-    libraryLoader(key, ["maps", "marker"], () => (win as unknown as { google: typeof google }).google.maps),
+    libraryLoader(key, ["maps", "marker", "streetView"], () => (win as unknown as { google: typeof google }).google.maps),
   );
 }

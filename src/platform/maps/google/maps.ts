@@ -138,5 +138,17 @@ export function createGoogleMaps(load: () => Promise<Maps>): MapsKit {
       if (!maps) throw new Error("the maps service is not loaded yet");
       return new GoogleMapView(maps, host, options);
     },
+    async showStreetView(host, position) {
+      maps ??= await load();
+      const ns = maps;
+      try {
+        // Only where a panorama stands near the position: otherwise the host keeps what it shows.
+        const { data } = await new ns.StreetViewService().getPanorama({ location: position, radius: 50 });
+        new ns.StreetViewPanorama(host, { pano: data.location?.pano, visible: true });
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -276,5 +276,7 @@ export function createLeafletMaps(): MapsKit {
       addStyles(host.ownerDocument, loaded.css);
       return new LeafletMap(loaded.L, host, options);
     },
+    // Open map data has no street-level pictures.
+    showStreetView: () => Promise.resolve(false),
   };
 }

@@ -75,7 +75,20 @@ function fakeMaps() {
       calls.push("info close");
     }
   }
+  let panoramaNear = true;
+  class StreetViewService {
+    getPanorama() {
+      return panoramaNear ? Promise.resolve({ data: { location: { pano: "pano-1" } } }) : Promise.reject(new Error("ZERO_RESULTS"));
+    }
+  }
+  class StreetViewPanorama {
+    constructor(_host: HTMLElement, options: { pano: string }) {
+      calls.push(`panorama ${options.pano}`);
+    }
+  }
   const ns = {
+    StreetViewService,
+    StreetViewPanorama,
     Map: MapView,
     Marker,
     Circle,
@@ -84,7 +97,7 @@ function fakeMaps() {
     Animation: { DROP: "drop", BOUNCE: "bounce" },
     event: { clearInstanceListeners: () => undefined },
   };
-  return { ns: ns as unknown as typeof google.maps, calls };
+  return { ns: ns as unknown as typeof google.maps, calls, noPanorama: () => (panoramaNear = false) };
 }
 
 afterEach(() => {
@@ -123,5 +136,16 @@ describe("the maps kit of the build's key", () => {
     expect(info.isOpen()).toBe(true);
     info.close();
     expect(info.isOpen()).toBe(false);
+  });
+});
+
+describe("street view of the build's key", () => {
+  it("shows the panorama near the position, and answers false where there is none", async () => {
+    const { ns, calls, noPanorama } = fakeMaps();
+    const kit = createGoogleMaps(() => Promise.resolve(ns));
+    expect(await kit.showStreetView(document.createElement("div"), { lat: 1, lng: 2 })).toBe(true);
+    expect(calls).toContain("panorama pano-1");
+    noPanorama();
+    expect(await kit.showStreetView(document.createElement("div"), { lat: 1, lng: 2 })).toBe(false);
   });
 });

@@ -4,30 +4,28 @@ import { createGoogleMaps } from "../maps/google/maps";
 import { createGooglePlaces, type PlaceApi } from "../maps/google/places";
 import type { PlacesService } from "../places";
 
-type Loader = typeof import("@googlemaps/js-api-loader");
+type LibraryName = "places" | "maps" | "marker" | "streetView";
 
-/** Loads one library of the maps service; a failed load is tried again next time. */
-function libraryLoader<T>(key: string, names: ("places" | "maps" | "marker" | "streetView")[], pick: (library: unknown) => T): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= import("@googlemaps/js-api-loader")
-      .then(({ setOptions, importLibrary }: Loader) => {
-        setOptions({ key, v: "weekly" });
-        return Promise.all(names.map((name) => importLibrary(name)));
-      })
-      .then(([first]) => pick(first))
+/** The maps kit and places of one key; the loader is set up once, and a failed load is tried again next time. */
+export function createGoogleServices(win: Window, key: string): { maps: MapsKit; places: PlacesService } {
+  let loader: Promise<typeof import("@googlemaps/js-api-loader")> | null = null;
+  const importLibraries = (names: LibraryName[]) => {
+    loader ??= import("@googlemaps/js-api-loader").then((module) => {
+      module.setOptions({ key, v: "weekly" });
+      return module;
+    });
+    return loader
+      .then((module) => Promise.all(names.map((name) => module.importLibrary(name))))
       .catch((error: unknown) => {
-        loading = null;
+        loader = null;
         throw error;
-      }));
-}
-
-export function createGoogleBrowserPlaces(key: string): PlacesService {
-  return createGooglePlaces(libraryLoader(key, ["places"], (library) => (library as google.maps.PlacesLibrary).Place as unknown as PlaceApi));
-}
-
-export function createGoogleBrowserMaps(win: Window, key: string): MapsKit {
-  return createGoogleMaps(
-    libraryLoader(key, ["maps", "marker", "streetView"], () => (win as unknown as { google: typeof google }).google.maps),
-  );
+      });
+  };
+  const namespace = () => (win as unknown as { google: typeof google }).google.maps;
+  return {
+    places: createGooglePlaces(() =>
+      importLibraries(["places"]).then(([library]) => (library as google.maps.PlacesLibrary).Place as unknown as PlaceApi),
+    ),
+    maps: createGoogleMaps(() => importLibraries(["maps", "marker", "streetView"]).then(namespace)),
+  };
 }

@@ -12,7 +12,7 @@ import { showDialog, showPicker, showToast } from "../ui/overlays";
 import { navigationUrl } from "./launcher";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
-import { createGoogleBrowserMaps, createGoogleBrowserPlaces } from "./google";
+import { createGoogleServices } from "./google";
 import { createBrowserSql } from "./sql";
 
 function usableStorage(win: Window): KeyValueStorage | null {
@@ -67,6 +67,8 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
   const doc = win.document;
   const nav = win.navigator;
   const recognizer = createBrowserRecognizer(win);
+  // With a maps key, the maps service's own maps and places; without, the open map and the shipped places.
+  const google = config.mapsKey ? createGoogleServices(win, config.mapsKey) : null;
   let volume = 100;
 
   const device: Platform["device"] = {
@@ -197,12 +199,12 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
       invite: ({ url }) =>
         nav.share ? nav.share({ url }) : Promise.reject(new Error("sharing is not available in this browser")),
     },
-    places: config.mapsKey ? createGoogleBrowserPlaces(config.mapsKey) : createOpenPlaces(async () => {
+    places: google?.places ?? createOpenPlaces(async () => {
       const response = await win.fetch(new URL("data/places.bin", doc.baseURI).href);
       if (!response.ok) throw new Error(`place data not found (${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     }),
-    maps: config.mapsKey ? createGoogleBrowserMaps(win, config.mapsKey) : createLeafletMaps(),
+    maps: google?.maps ?? createLeafletMaps(),
     web: {
       async getJson(url) {
         const response = await win.fetch(url);

@@ -2,6 +2,7 @@
  * The simulator page: a phone frame that runs the app on the simulated phone,
  * the panel beside it, and `window.phone` for scripts.
  */
+import { fetchPlaceData } from "../platform/browser/placeData";
 import { loadBrowserSqlEngine } from "../platform/browser/sql";
 import type { MapsKit } from "../platform/maps";
 import { createLeafletMaps } from "../platform/maps/open/leafletMaps";
@@ -25,50 +26,50 @@ function pageBacking(): SimBacking {
   );
 }
 
-const frame = document.getElementById("phone-screen") as HTMLIFrameElement;
-const persistence = indexedDbPersistence(indexedDB, "quillmap-phone-sql");
-let frameDocument: ((run: FrameRun) => void) | null = null;
+function startSimulator(): void {
+  const frame = document.getElementById("phone-screen") as HTMLIFrameElement;
+  const persistence = indexedDbPersistence(indexedDB, "quillmap-phone-sql");
+  let frameDocument: ((run: FrameRun) => void) | null = null;
 
-const host = new PhoneHost({
-  backing: pageBacking(),
-  persistence,
-  clearDatabase: () => persistence.save("locationsDB", new Uint8Array()),
-  loadSqlEngine: loadBrowserSqlEngine,
-  shippedPlaces: createOpenPlaces(async () => {
-    const response = await fetch(new URL("data/places.bin", document.baseURI).href);
-    if (!response.ok) throw new Error(`place data not found (${response.status})`);
-    return new Uint8Array(await response.arrayBuffer());
-  }),
-  maps: createLeafletMaps(),
-  newDocument: () =>
-    new Promise<FrameRun>((resolve) => {
-      frameDocument = resolve;
-      frame.src = "index.html?sim";
-    }),
-});
+  const host = new PhoneHost({
+    backing: pageBacking(),
+    persistence,
+    clearDatabase: () => persistence.save("locationsDB", new Uint8Array()),
+    loadSqlEngine: loadBrowserSqlEngine,
+    shippedPlaces: createOpenPlaces(() => fetchPlaceData(window)),
+    maps: createLeafletMaps(),
+    newDocument: () =>
+      new Promise<FrameRun>((resolve) => {
+        frameDocument = resolve;
+        frame.src = "index.html?sim";
+      }),
+  });
 
-host.phone.askPerson = (message) => window.confirm(message);
+  host.phone.askPerson = (message) => window.confirm(message);
 
-// The app document in the frame reports here when it has loaded.
-(window as unknown as { quillmapHost: unknown }).quillmapHost = {
-  frameReady(doc: Document, maps: MapsKit) {
-    const waiting = frameDocument;
-    frameDocument = null;
-    if (waiting) waiting({ doc, maps });
-    else host.boot(doc, maps);
-  },
-};
+  // The app document in the frame reports here when it has loaded.
+  (window as unknown as { quillmapHost: unknown }).quillmapHost = {
+    frameReady(doc: Document, maps: MapsKit) {
+      const waiting = frameDocument;
+      frameDocument = null;
+      if (waiting) waiting({ doc, maps });
+      else host.boot(doc, maps);
+    },
+  };
 
-const phone = host.api();
-(window as unknown as { phone: typeof phone }).phone = phone;
+  const phone = host.api();
+  (window as unknown as { phone: typeof phone }).phone = phone;
 
-mountPanel(document.getElementById("panel")!, host, {
-  rotate(orientation) {
-    const shell = document.getElementById("phone-frame")!;
-    shell.classList.toggle("landscape", orientation === "landscape");
-    shell.classList.toggle("portrait", orientation === "portrait");
-    phone.rotate(orientation);
-  },
-});
+  mountPanel(document.getElementById("panel")!, host, {
+    rotate(orientation) {
+      const shell = document.getElementById("phone-frame")!;
+      shell.classList.toggle("landscape", orientation === "landscape");
+      shell.classList.toggle("portrait", orientation === "portrait");
+      phone.rotate(orientation);
+    },
+  });
 
-frame.src = "index.html?sim";
+  frame.src = "index.html?sim";
+}
+
+startSimulator();

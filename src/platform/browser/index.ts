@@ -13,6 +13,7 @@ import { navigationUrl } from "./launcher";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
 import { createGoogleServices } from "./google";
+import { fetchPlaceData } from "./placeData";
 import { createBrowserSql } from "./sql";
 
 function usableStorage(win: Window): KeyValueStorage | null {
@@ -199,11 +200,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis): Platform
       invite: ({ url }) =>
         nav.share ? nav.share({ url }) : Promise.reject(new Error("sharing is not available in this browser")),
     },
-    places: google?.places ?? createOpenPlaces(async () => {
-      const response = await win.fetch(new URL("data/places.bin", doc.baseURI).href);
-      if (!response.ok) throw new Error(`place data not found (${response.status})`);
-      return new Uint8Array(await response.arrayBuffer());
-    }),
+    places: google?.places ?? createOpenPlaces(() => fetchPlaceData(win)),
     maps: google?.maps ?? createLeafletMaps(),
     web: {
       async getJson(url) {

@@ -3,24 +3,12 @@
  * One set for the whole run: a restart builds a new one.
  */
 
+import type { PromptPack } from "./voice/langs";
+
 export type SizeClass = "sizePortrait" | "sizeLandscape";
 
-export interface PromptVariables {
-  WhereToGo: readonly string[];
-  WouldYouLike: readonly string[];
-  SpeakNow: string;
-  NavigationCancelled: string;
-  WhereToGoExtra: string;
-  ResponseYes: string;
-  ResponseOK: string;
-  ResponseSure: string;
-  ResponseCancel: string;
-  NiceTripPrompt: string;
-  DestinationPrompt: string;
-  DistancePrompt: string;
-  ApologyPrompt: string;
-  TapSpeakerToStart: string;
-}
+/** The current prompt pack's texts, filled by the pack loader. */
+export type PromptVariables = PromptPack;
 
 export interface LanguageEntry {
   /** What the picker shows, such as "German (Austria)". */

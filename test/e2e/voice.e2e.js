@@ -65,7 +65,9 @@ describe("the voice path", () => {
     await page.frameLocator("#phone-screen").locator("#speaker").click();
     await speakThrough(page, "Tokyo", "sure");
     await waitForLog(page, (r) => r.kind === "toast" && r.text === "Tokyo has been saved");
-    await page.waitForTimeout(300);
+    await page.waitForFunction(async () => (await window.phone.entries()).length === 1);
+    // The database's bytes reach IndexedDB right after the insert commits; give them a moment.
+    await page.waitForTimeout(500);
     await page.reload();
     await page.waitForFunction(() => window.phone !== undefined);
     await page.evaluate(() => window.phone.ready());

@@ -462,40 +462,33 @@ export class PlaceIndex {
     this.seqStart[placeCount] = at;
     this.seqData = data;
 
-    // Postings: the places of each word, in place order, each place once.
-    const last = new Int32Array(wordCount).fill(-1);
-    const counts = new Uint32Array(wordCount + 1);
-    for (let p = 0; p < placeCount; p++) {
-      for (let i = this.seqStart[p]!, end = this.seqStart[p + 1]!; i < end; ) {
-        const length = data[i]! >>> 2;
-        for (let k = i + 1; k <= i + length; k++) {
-          const w = data[k]!;
-          if (last[w] !== p) {
-            last[w] = p;
-            counts[w + 1]!++;
+    // Postings: the places of each word, in place order, each place once;
+    // counted in one pass over the word sequences, filled in a second.
+    const last = new Int32Array(wordCount);
+    const eachDistinctWord = (visit: (word: number, place: number) => void) => {
+      last.fill(-1);
+      for (let p = 0; p < placeCount; p++) {
+        for (let i = this.seqStart[p]!, end = this.seqStart[p + 1]!; i < end; ) {
+          const length = data[i]! >>> 2;
+          for (let k = i + 1; k <= i + length; k++) {
+            const w = data[k]!;
+            if (last[w] !== p) {
+              last[w] = p;
+              visit(w, p);
+            }
           }
+          i += 1 + length;
         }
-        i += 1 + length;
       }
-    }
+    };
+    const counts = new Uint32Array(wordCount + 1);
+    eachDistinctWord((w) => counts[w + 1]!++);
     for (let w = 0; w < wordCount; w++) counts[w + 1]! += counts[w]!;
     this.postStart = counts;
-    this.postings = new Uint32Array(counts[wordCount]!);
+    const postings = new Uint32Array(counts[wordCount]!);
     const fill = counts.slice(0, wordCount);
-    last.fill(-1);
-    for (let p = 0; p < placeCount; p++) {
-      for (let i = this.seqStart[p]!, end = this.seqStart[p + 1]!; i < end; ) {
-        const length = data[i]! >>> 2;
-        for (let k = i + 1; k <= i + length; k++) {
-          const w = data[k]!;
-          if (last[w] !== p) {
-            last[w] = p;
-            this.postings[fill[w]!++] = p;
-          }
-        }
-        i += 1 + length;
-      }
-    }
+    eachDistinctWord((w, p) => (postings[fill[w]!++] = p));
+    this.postings = postings;
     this.stamp = new Uint32Array(placeCount);
   }
 

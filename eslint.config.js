@@ -1,11 +1,31 @@
 import js from "@eslint/js";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+import imports from "./lint/imports.js";
 
 const browserOnly = ["window", "navigator", "localStorage", "sessionStorage", "indexedDB", "fetch"].map((name) => ({
   name,
   message: "Only src/platform/browser/ and the simulator page reach the browser; take it from the platform.",
 }));
+
+/**
+ * The layers of the app, lowest first: a module imports only from its own
+ * layer and the ones below it. Features meet through the app context or an
+ * event, never through a page binder.
+ */
+const layers = [
+  { name: "platform", files: ["src/platform/**"] },
+  {
+    // Config, state, the app context, message texts, the preference store, the
+    // speaker's state, and the helpers that several features share.
+    name: "core",
+    files: ["src/config.ts", "src/state.ts", "src/appContext.ts", "src/core/**", "src/prefs/**"],
+  },
+  { name: "feature", files: ["src/voice/**", "src/nav/**", "src/saved/**", "src/search/**", "src/share/**", "src/translate/**"] },
+  { name: "page binder", files: ["src/shell/**"] },
+  { name: "composition root", files: ["src/app.ts"] },
+  { name: "entry", files: ["src/main.ts", "src/simulator/**"] },
+];
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "public/", "test-results/"] },
@@ -20,7 +40,15 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.ts"],
-    ignores: ["src/platform/browser/**", "src/simulator/page.ts", "src/simulator/panel.ts", "src/main.ts"],
+    plugins: { imports },
+    rules: {
+      "imports/layers": ["error", { layers }],
+      "imports/no-cycle": ["error", { root: "src" }],
+    },
+  },
+  {
+    files: ["src/**/*.ts"],
+    ignores: ["src/platform/browser/**", "src/simulator/page.ts", "src/main.ts"],
     rules: {
       "no-restricted-globals": ["error", ...browserOnly, { name: "document", message: "Use app.doc." }],
     },

@@ -5,6 +5,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["test/**/*.test.ts"],
     exclude: ["test/e2e/**"],
+    setupFiles: ["test/support/clock.ts"],
     restoreMocks: true,
   },
 });

@@ -5,8 +5,12 @@
  * airports, in the layout read by src/platform/maps/open/placeIndex.ts.
  *
  * Usage: node scripts/build-places.mjs [--force]
- * Does nothing when the file is newer than its inputs (the data packages and
- * these scripts), unless --force is given.
+ * Does nothing when the file is newer than its inputs (the data packages,
+ * these scripts and the app's modules that the encoder uses), unless --force
+ * is given.
+ *
+ * The encoder, places-encoder.ts, shares the file layout and the word
+ * folding with the app as TypeScript modules; Vite's module runner loads it.
  *
  * Data sources and their licences (to be credited where the data is shown):
  * - Towns: GeoNames (https://www.geonames.org/), the populated places of
@@ -21,17 +25,18 @@ import { mkdirSync, statSync, writeFileSync, renameSync } from "node:fs";
 import { dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { encodePlaces } from "./places-encoder.mjs";
+import { runnerImport } from "vite";
 import { readSources, sourceFiles } from "./places-sources.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const output = fileURLToPath(new URL("../public/data/places.bin", import.meta.url));
-const inputs = [
-  ...sourceFiles(),
-  fileURLToPath(import.meta.url),
-  fileURLToPath(new URL("./places-encoder.mjs", import.meta.url)),
-  fileURLToPath(new URL("./places-sources.mjs", import.meta.url)),
-];
+const encoderFile = fileURLToPath(new URL("./places-encoder.ts", import.meta.url));
+
+/** The encoder, and every file of it and of the modules it imports. */
+async function loadEncoder() {
+  const { module, dependencies } = await runnerImport(encoderFile, { root, logLevel: "error" });
+  return { encodePlaces: module.encodePlaces, files: [encoderFile, ...dependencies] };
+}
 
 function mtime(path) {
   try {
@@ -45,9 +50,16 @@ function megabytes(n) {
   return `${(n / 1e6).toFixed(2)} MB`;
 }
 
-function main() {
+async function main() {
   const force = process.argv.includes("--force");
   const shown = relative(root, output);
+  const { encodePlaces, files } = await loadEncoder();
+  const inputs = [
+    ...sourceFiles(),
+    fileURLToPath(import.meta.url),
+    fileURLToPath(new URL("./places-sources.mjs", import.meta.url)),
+    ...files,
+  ];
   const newestInput = Math.max(...inputs.map(mtime));
   if (!force && mtime(output) > newestInput) {
     console.log(`places: ${shown} is up to date (--force to rebuild)`);
@@ -72,4 +84,4 @@ function main() {
   console.log(`  ${megabytes(bytes.length)}, ${megabytes(gzipped)} gzipped`);
 }
 
-main();
+await main();

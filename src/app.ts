@@ -1,92 +1,48 @@
+/**
+ * The composition root: builds an app over a platform and binds its pages.
+ * Only the app document's entry and the simulator's host import it.
+ */
+import { signal, type App, type Slot } from "./appContext";
 import { config as buildConfig, type Config } from "./config";
+import { Lifetime } from "./core/lifetime";
+import { bindNavigationButtons } from "./nav/resolution";
+import { bindRoutePreview } from "./nav/routePreview";
 import type { Platform } from "./platform";
 import { Screens } from "./platform/screens/screens";
-import type { SqlDatabase } from "./platform/sql";
 import { LocalStorage } from "./prefs/localStorage";
-import type { StoreReaders } from "./saved/store";
-import { bindNavigationButtons, type NavigationButtons } from "./nav/resolution";
-import { bindRoutePreview, type RoutePreview } from "./nav/routePreview";
-import { bindSettingsScreen } from "./prefs/settingsScreen";
-import { bindHomePage } from "./shell/home";
 import { bindFocusRule } from "./shell/focus";
+import { bindHomePage } from "./shell/home";
+import { bindSettingsScreen } from "./shell/settingsScreen";
 import { initialize } from "./shell/startup";
-import { createState, type AppState } from "./state";
+import { createState } from "./state";
+
+export type { App } from "./appContext";
 
 export interface AppOptions {
   config?: Config;
 }
 
-/** A one-shot signal that can be awaited. */
-export interface Signal {
-  readonly promise: Promise<void>;
-  readonly done: boolean;
-  fire(): void;
-}
-
-function signal(): Signal {
-  let resolve!: () => void;
-  let done = false;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return {
-    promise,
-    get done() {
-      return done;
-    },
-    fire() {
-      done = true;
-      resolve();
-    },
-  };
-}
-
-export interface App {
-  readonly state: AppState;
-  readonly platform: Platform;
-  readonly config: Config;
-  readonly doc: Document;
-  readonly prefs: LocalStorage;
-  readonly screens: Screens;
-  /** The saved-destinations database, open from device ready on (`dbShell`). */
-  db: SqlDatabase | null;
-  /** The screens that receive the rows of the store's selects. */
-  readonly storeReaders: StoreReaders;
-  /** What the route preview's "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
-  navigationButtons: NavigationButtons | null;
-  /** The route preview's map, marker and position watch, from its binding on. */
-  routePreview: RoutePreview | null;
-  /** Opens a link in a new window: the in-app browser from device ready on. */
-  openWindow: (url: string, target?: string) => void;
-  /** The device-ready sequence has been issued. */
-  readonly deviceReady: Signal;
-  /** Ready for a tap: device ready has run and the first language has been applied (or never can be). */
-  readonly ready: Signal;
-  /** Timers that run for the whole life of the app, ended by `stop`. */
-  readonly lifeTimers: ReturnType<typeof setInterval>[];
-  /** Ends the app's own periodic work (a phone ends the process instead). */
-  stop(): void;
-}
-
-/** Builds the app over a platform: state at its start values, the pages bound, nothing started. */
+/** Builds the app over a platform: state at its start values, nothing bound, nothing started. */
 export function createApp(platform: Platform, options: AppOptions = {}): App {
-  const doc = platform.document;
-  const lifeTimers: ReturnType<typeof setInterval>[] = [];
+  const life = new Lifetime();
+  const slots = new Map<Slot<unknown>, unknown>();
   const app: App = {
     state: createState(platform.device.orientation() === "portrait"),
     platform,
     config: options.config ?? buildConfig,
-    doc,
+    doc: platform.document,
     prefs: new LocalStorage(platform.storage, () => platform.now(), (line) => platform.log(line)),
-    screens: new Screens(doc, platform.screenObserver),
-    db: null,
-    storeReaders: {},
-    navigationButtons: null,
-    routePreview: null,
+    screens: new Screens(platform.document, platform.screenObserver),
+    life,
     openWindow: (url) => void platform.outside.view(url).catch(() => undefined),
     deviceReady: signal(),
     ready: signal(),
-    lifeTimers,
+    use<T>(key: Slot<T>): T {
+      if (!slots.has(key)) slots.set(key, key.create(app));
+      return slots.get(key) as T;
+    },
     stop() {
-      for (const timer of lifeTimers.splice(0)) clearInterval(timer);
+      life.end();
     },
   };
   return app;

@@ -3,12 +3,35 @@
  * One set for the whole run: a restart builds a new one.
  */
 
-import type { PromptPack } from "./voice/langs";
-
 export type SizeClass = "sizePortrait" | "sizeLandscape";
 
-/** The current prompt pack's texts, filled by the pack loader. */
-export type PromptVariables = PromptPack;
+/** The prompt variables: the current prompt pack's texts, filled by the pack loader. */
+export interface PromptVariables {
+  /** Opening questions for the destination; the first is never drawn when there are more. */
+  readonly WhereToGo: readonly string[];
+  /** Starts of the confirmation question; each is followed directly by the destination heard. */
+  readonly WouldYouLike: readonly string[];
+  /** End of the recognizer's on-screen prompt. */
+  readonly SpeakNow: string;
+  /** Spoken when the user cancels. */
+  readonly NavigationCancelled: string;
+  /** Hint appended to the first confirmation question: names the yes, ok, no and cancel words. */
+  readonly WhereToGoExtra: string;
+  readonly ResponseYes: string;
+  readonly ResponseOK: string;
+  readonly ResponseSure: string;
+  readonly ResponseCancel: string;
+  /** Start of the announcement, followed directly by the place's name. */
+  readonly NiceTripPrompt: string;
+  /** Announcement: after the place's name, before the distance. */
+  readonly DestinationPrompt: string;
+  /** Announcement: after the unit word. */
+  readonly DistancePrompt: string;
+  /** Spoken when an answer matches no answer word. */
+  readonly ApologyPrompt: string;
+  /** Toast shown once a language has been set. */
+  readonly TapSpeakerToStart: string;
+}
 
 export interface LanguageEntry {
   /** What the picker shows, such as "German (Austria)". */
@@ -47,7 +70,7 @@ export interface AppState {
   placelong: string | number | undefined;
   /** "lat,lng" of the destination set last; undefined until one is set. */
   coordinates: string | undefined;
-  /** Where the map screens centre (`destination` of `mapdata`). */
+  /** Where the map screens centre. */
   mapDestination: { lat: number; lng: number } | undefined;
   navigate_from_search: boolean;
   /** The picture and name of the place the details screen and the route preview act on. */

@@ -2,8 +2,8 @@
  * The hand-off to an outside navigation app, the shared Drive action and the
  * current destination that the screens set before they drive or map.
  */
-import type { App } from "../app";
-import { messages } from "../shell/messages";
+import type { App } from "../appContext";
+import { messages } from "../core/messages";
 
 export type Coordinate = string | number;
 /** An address text, or a latitude and longitude. */
@@ -57,10 +57,6 @@ export function showMap(app: App, destination: Destination): void {
   });
 }
 
-function isAndroid(app: App): boolean {
-  return /android/i.test(app.platform.device.userAgent);
-}
-
 /** Hands a destination to the navigation app, or to a directions link for public transport. */
 export function performNavigation(app: App, _start: Destination | "", destination: Destination, mode: string): void {
   app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
@@ -69,7 +65,7 @@ export function performNavigation(app: App, _start: Destination | "", destinatio
     return;
   }
   app.platform.launcher
-    .navigate({ destination: destinationText(destination), mode, app: isAndroid(app) ? "google_maps" : "" })
+    .navigate({ destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "" })
     .catch(() => undefined);
 }
 
@@ -83,8 +79,4 @@ export function drive(app: App): void {
     ? [state.navLat!, state.navLong!]
     : [state.tempLat!, state.tempLong!];
   performNavigation(app, [state.currentLat!, state.currentLong!], destination, state.travel_mode_str);
-}
-
-export function DriveToLocation(app: App): void {
-  drive(app);
 }

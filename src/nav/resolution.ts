@@ -3,14 +3,15 @@
  * announced with its distance, saved when automatic saving is on, and handed
  * to the navigation app, at once or after the route preview's countdown.
  */
-import type { App } from "../app";
+import { slot, type App } from "../appContext";
+import { Countdown } from "../core/countdown";
+import { mapSavedInfo, navigateToFront } from "../core/pages";
+import { setSpeakerState } from "../core/speaker";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
 import { writeLocalStorage } from "../saved/store";
-import { Countdown } from "../shell/countdown";
-import { mapSavedInfo, navigateToFront, setSpeakerState } from "../shell/home";
 import { performNavigation, SetdestinforMap } from "./handoff";
-import { distance, roundDistance } from "./units";
+import { distance, formatDistance } from "./units";
 
 const COUNTDOWN_SECONDS = 7;
 
@@ -36,10 +37,13 @@ export interface Resolution {
 }
 
 /** The route preview's "Cancel" and "Navigate" act on the latest resolution with a countdown. */
-export interface NavigationButtons {
+interface NavigationButtons {
   cancel(): void;
   navigate(): void;
 }
+
+/** What "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
+const buttonsSlot = slot<{ current: NavigationButtons | null }>("navigation buttons", () => ({ current: null }));
 
 function speakThenDeflate(app: App, text: string): void {
   const spoken = text === "" ? Promise.resolve() : app.platform.speech.speak({ text });
@@ -70,9 +74,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
       (prompt?.NiceTripPrompt ?? "") +
       name +
       (prompt?.DestinationPrompt ?? "") +
-      roundDistance(miles) +
-      " " +
-      state.units_mode +
+      formatDistance(app, miles) +
       (prompt?.DistancePrompt ?? ""),
     doNotNavigate: false,
     alreadyNavigated: false,
@@ -90,6 +92,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
     showNavigationControls(app);
     const field = app.doc.getElementById("navigate-progress") as HTMLInputElement | null;
     resolution.countdown = new Countdown(
+      app.life,
       COUNTDOWN_SECONDS,
       (left) => {
         if (field) field.value = String(left);
@@ -99,7 +102,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
       },
     );
     resolution.countdown.start();
-    app.navigationButtons = {
+    app.use(buttonsSlot).current = {
       navigate() {
         resolution.countdown?.stop();
         resolution.alreadyNavigated = true;
@@ -112,7 +115,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
     };
   } else {
     executeNavigation(app, resolution);
-    app.navigationButtons = null;
+    app.use(buttonsSlot).current = null;
   }
 }
 
@@ -143,6 +146,6 @@ function reportFailure(app: App, status: string): void {
 
 /** Binds the route preview's footer buttons to whatever resolution holds them. */
 export function bindNavigationButtons(app: App): void {
-  app.doc.getElementById("okNavigate")?.addEventListener("click", () => app.navigationButtons?.navigate());
-  app.doc.getElementById("cancelNavigation")?.addEventListener("click", () => app.navigationButtons?.cancel());
+  app.doc.getElementById("okNavigate")?.addEventListener("click", () => app.use(buttonsSlot).current?.navigate());
+  app.doc.getElementById("cancelNavigation")?.addEventListener("click", () => app.use(buttonsSlot).current?.cancel());
 }

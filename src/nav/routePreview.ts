@@ -4,14 +4,16 @@
  * drives, shows the street view, shares and saves; a header button follows
  * the phone's position for twelve seconds.
  */
-import type { App } from "../app";
+import { slot, type App } from "../appContext";
+import type { TimerHandle } from "../core/lifetime";
+import { messages } from "../core/messages";
+import { Unavailable } from "../core/unavailable";
 import type { InfoWindow, MapCircle, MapMarker, MapView } from "../platform/maps";
 import type { LatLng } from "../platform/places";
 import type { PositionWatch } from "../platform/position";
 import { byId } from "../platform/screens/widgets";
 import { savefromPopUp } from "../saved/store";
 import { shareThisLocation } from "../share/share";
-import { messages } from "../shell/messages";
 import { drive, SetdestinforMap } from "./handoff";
 
 const MAP_ZOOM = 12;
@@ -40,7 +42,7 @@ export interface RoutePreview {
   /** The one running position watch of the recenter button. */
   watch: PositionWatch | null;
   /** The recenter button's pending start and stop timers. */
-  readonly timers: Set<ReturnType<typeof setTimeout>>;
+  readonly timers: Set<TimerHandle>;
   /** Counts the shows, so that a map kit that answers late draws only for the show that is still on. */
   shows: number;
   showing: boolean;
@@ -61,8 +63,10 @@ function newRoutePreview(): RoutePreview {
   };
 }
 
+const previewSlot = slot("route preview", newRoutePreview);
+
 function preview(app: App): RoutePreview {
-  return (app.routePreview ??= newRoutePreview());
+  return app.use(previewSlot);
 }
 
 /**
@@ -123,11 +127,20 @@ function infoContent(app: App): HTMLElement {
   links.className = "map-info-links";
   links.append(
     linkButton(app, "StreetView", "#map-page-streetview", () => app.screens.change("map-page-streetview", "slide")),
-    linkButton(app, messages.buttonsharelabel, "#", () => shareThisLocation(app)),
+    linkButton(app, messages.buttonsharelabel, "#", () => shareFromPopUp(app)),
     linkButton(app, messages.buttonsavelabel, "#", () => savefromPopUp(app)),
   );
   content.append(name, doc.createElement("hr"), picture(app, app.state.detail_place_image, 100, ""), drivePicture, links);
   return content;
+}
+
+function shareFromPopUp(app: App): void {
+  try {
+    shareThisLocation(app);
+  } catch (error) {
+    if (!(error instanceof Unavailable)) throw error;
+    void app.platform.dialogs.toast({ text: "Sharing is not available in this version", duration: "short", position: "top" });
+  }
 }
 
 function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMarker, infoWindow: InfoWindow, content: HTMLElement): void {
@@ -193,31 +206,38 @@ export function initialize(app: App): void {
     .catch((error: unknown) => app.platform.log(`route preview: no map (${String(error)})`));
 }
 
-function later(page: RoutePreview, ms: number, action: () => void): void {
-  const timer = setTimeout(() => {
-    page.timers.delete(timer);
+function later(app: App, page: RoutePreview, ms: number, action: () => void): void {
+  const timer = app.life.timeout(() => {
+    if (timer !== undefined) page.timers.delete(timer);
     action();
   }, ms);
-  page.timers.add(timer);
+  if (timer !== undefined) page.timers.add(timer);
 }
 
 /** Follows the phone's position from 500 ms to 12000 ms after the tap. */
 export function recenter(app: App): void {
   const page = preview(app);
-  later(page, RECENTER_START_MS, () => startposlistening(app));
-  later(page, RECENTER_STOP_MS, () => stopposlistening(app));
+  later(app, page, RECENTER_START_MS, () => startposlistening(app));
+  later(app, page, RECENTER_STOP_MS, () => stopposlistening(app));
 }
 
 /** Starts the position watch, ending the one that runs. */
 export function startposlistening(app: App): void {
   const page = preview(app);
   stopposlistening(app);
-  page.watch = app.platform.position.watch(
+  const watch = app.platform.position.watch(
     { ...RECENTER_WATCH },
     (position) => pantoLocation(app, position),
     // No position: the marker stays where it is.
     () => undefined,
   );
+  const forget = app.life.own(() => watch.clear());
+  page.watch = {
+    clear() {
+      forget();
+      watch.clear();
+    },
+  };
 }
 
 /** Moves the marker (and the circle with it) to a position and pans the map there. */
@@ -240,7 +260,7 @@ export function leaveRoutePreview(app: App): void {
   const page = preview(app);
   page.showing = false;
   for (const marker of page.markersSearch.splice(0)) marker.remove();
-  for (const timer of page.timers) clearTimeout(timer);
+  for (const timer of page.timers) app.life.clear(timer);
   page.timers.clear();
   stopposlistening(app);
   app.state.imagesrc = DEFAULT_PLACE_IMAGE;

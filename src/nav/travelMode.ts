@@ -1,5 +1,5 @@
-import type { App } from "../app";
-import { buildDisplay, showInField } from "../prefs/picker";
+import type { App } from "../appContext";
+import { buildDisplay, showInField } from "../core/listPicker";
 import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
 
 /** The travel-mode picker's entries. */

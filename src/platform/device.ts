@@ -4,6 +4,9 @@ export type DeviceEventName = "deviceready" | "offline" | "menubutton" | "resume
 
 export type Orientation = "portrait" | "landscape";
 
+/** The phone's operating system, as far as the app needs to tell. */
+export type PhoneOs = "ios" | "android" | "other";
+
 export interface DeviceEvents {
   /**
    * Registers a handler. A "deviceready" handler registered after the event
@@ -12,6 +15,8 @@ export interface DeviceEvents {
   on(event: DeviceEventName, handler: () => void): void;
   /** The orientation the phone is held in now. */
   orientation(): Orientation;
+  /** The phone's operating system. */
+  readonly os: PhoneOs;
   /** The web view's user agent text. */
   readonly userAgent: string;
 }

@@ -7,6 +7,8 @@ export interface ListenRequest {
   prompt: string;
   /** Language tag, such as "en-US". */
   lang: string;
+  /** Ends the listen, as "aborted", when it aborts. */
+  signal?: AbortSignal;
 }
 
 export type RecognizerErrorKind = "no-match" | "aborted" | "unavailable" | "not-allowed" | "network" | "error";

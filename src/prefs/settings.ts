@@ -1,4 +1,4 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
 import { cookieStorage } from "./cookieStorage";
 
 /** Stores a preference; whether it was stored is not reported. */
@@ -19,7 +19,7 @@ export function createLocalStorage(app: App): void {
 
 /** The first-run defaults: "Skip last confirmation" is on until the user turns it off. */
 export function clearStorage(app: App): void {
-  setTimeout(() => {
+  app.life.timeout(() => {
     if (app.prefs.getItem("skipLastConfirm") === undefined) app.prefs.setItem("skipLastConfirm", true);
   }, 0);
 }

@@ -3,9 +3,9 @@
  * a destination (its name, and its slots as one stored text). Every failure
  * of the store is ignored.
  */
-import type { App } from "../app";
-import type { SqlResultSet, SqlTransaction } from "../platform/sql";
-import { messages } from "../shell/messages";
+import { slot, type App } from "../appContext";
+import { messages } from "../core/messages";
+import type { SqlDatabase, SqlResultSet, SqlTransaction } from "../platform/sql";
 import { encodeSlots } from "./slots";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
@@ -20,10 +20,21 @@ export interface NoteRow {
 /** Where the rows of a select go; the screens that show them register here. */
 export interface StoreReaders {
   renderEntries?: (app: App, rows: NoteRow[]) => void;
-  renderEntriesforDrive?: (app: App, rows: NoteRow[]) => void;
-  getEntriesforExport?: (app: App, rows: NoteRow[]) => void;
   /** Empties the saved destinations list view. */
   ClearList?: (app: App) => void;
+}
+
+/** The store of one run: its database, open from device ready on, and the screens that read it. */
+interface DestinationStore {
+  db: SqlDatabase | null;
+  readonly readers: StoreReaders;
+}
+
+const storeSlot = slot<DestinationStore>("destination store", () => ({ db: null, readers: {} }));
+
+/** Where the screens that show the store's rows register. */
+export function storeReaders(app: App): StoreReaders {
+  return app.use(storeSlot).readers;
 }
 
 export function dbErrorHandler(_error?: unknown): void {}
@@ -37,17 +48,17 @@ export function setupTable(tx: SqlTransaction): void {
 
 /** Opens the saved-destinations database and sets up its table. */
 export function openStore(app: App): void {
+  const store = app.use(storeSlot);
   try {
-    app.db = app.platform.sql.openDatabase("locationsDB", "2", "locations", 2000000);
-    app.db.transaction(setupTable, dbErrorHandler);
+    store.db = app.platform.sql.openDatabase("locationsDB", "2", "locations", 2000000);
+    store.db.transaction(setupTable, dbErrorHandler);
   } catch {
-    app.db = null;
+    store.db = null;
   }
 }
 
 function inTransaction(app: App, body: (tx: SqlTransaction) => void): void {
-  if (!app.db) return;
-  app.db.transaction(body, dbErrorHandler);
+  app.use(storeSlot).db?.transaction(body, dbErrorHandler);
 }
 
 function rowsOf(result: SqlResultSet): NoteRow[] {
@@ -67,7 +78,7 @@ export function writeLocalStorage(app: App, name: string, slots: readonly (strin
 export function saveLocation(app: App, name: string, slots: readonly (string | number | undefined)[]): void {
   const body = encodeSlots(slots);
   inTransaction(app, (tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [name, body], undefined, ignore));
-  setTimeout(() => {
+  app.life.timeout(() => {
     app.state.imagesrc = "images/loc.png";
     app.state.detail_place_image = "images/loc.png";
     app.state.tempName = "Here";
@@ -89,20 +100,8 @@ function selectAll(app: App, deliver: (rows: NoteRow[]) => void): void {
 }
 
 export function getEntries(app: App): void {
-  app.storeReaders.ClearList?.(app);
-  selectAll(app, (rows) => app.storeReaders.renderEntries?.(app, rows));
-}
-
-export function getEntriesforDrive(app: App): void {
-  selectAll(app, (rows) => app.storeReaders.renderEntriesforDrive?.(app, rows));
-}
-
-export function getExportData(app: App): void {
-  selectAll(app, (rows) => app.storeReaders.getEntriesforExport?.(app, rows));
-}
-
-export function removeItemFromLocal(app: App, name: string): void {
-  deleteItem(app, name);
+  storeReaders(app).ClearList?.(app);
+  selectAll(app, (rows) => storeReaders(app).renderEntries?.(app, rows));
 }
 
 export function deleteItem(app: App, name: string): void {

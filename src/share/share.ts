@@ -1,4 +1,7 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
+import { Unavailable } from "../core/unavailable";
 
-// Sharing the current destination comes with the sharing screens; until then Share does nothing.
-export function shareThisLocation(_app: App): void {}
+/** Shares the current destination by e-mail: not in this version, and the caller says so. */
+export function shareThisLocation(_app: App): void {
+  throw new Unavailable("Sharing");
+}

@@ -1,4 +1,4 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
 
 /** Every single-line text field of the document empties whenever it gains focus. */
 export function bindFocusRule(app: App): void {

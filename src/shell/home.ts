@@ -1,33 +1,11 @@
-import type { App } from "../app";
+/** The home page: the speaker, the tip and settings images, the help popups. */
+import type { App } from "../appContext";
+import { messages } from "../core/messages";
+import { setSpeakerState } from "../core/speaker";
+import { speakNow } from "../core/speakNow";
 import { byId } from "../platform/screens/widgets";
-import { bindVoiceControls, hideVolumeBar, showVolumeBar } from "../prefs/voiceControls";
 import { express } from "../voice/dialogue";
-import { messages } from "./messages";
-
-export type SpeakerState = "plain" | "inflate" | "deflate";
-
-/** Sets the speaker image's state, dropping every earlier state and size class. */
-export function setSpeakerState(app: App, state: SpeakerState): void {
-  const speaker = app.doc.getElementById("speaker");
-  if (!speaker) return;
-  const classes = ["playImage", "center"];
-  if (state !== "plain") classes.push(state);
-  classes.push(app.state.orientationClass);
-  speaker.className = classes.join(" ");
-}
-
-/** Speaks one text and forgets about it. */
-export function speakNow(app: App, text: string): void {
-  app.platform.speech.speak({ text }).catch(() => undefined);
-}
-
-export function navigateToFront(app: App): void {
-  app.screens.change("placesearch", "slide");
-}
-
-export function mapSavedInfo(app: App): void {
-  app.screens.change("mapped", "slide");
-}
+import { bindVoiceControls, hideVolumeBar, showVolumeBar } from "./voiceControls";
 
 function onHomeShow(app: App): void {
   if (app.state.prompts) speakNow(app, messages.speaktaponspeaker);

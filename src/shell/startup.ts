@@ -1,12 +1,13 @@
+/** Start-up: the phone's device-ready sequence and the handlers of its events. */
+import type { App } from "../appContext";
 import { androidStoreUrl } from "../config";
-import type { App } from "../app";
-import { getVolSuccess } from "../prefs/voiceControls";
+import { promptForPositioning } from "../core/positioning";
 import { clearStorage, createLocalStorage } from "../prefs/settings";
-import { readSettings } from "../prefs/settingsScreen";
 import { openStore } from "../saved/store";
 import { chooseStartLanguage, supportedLanguages } from "../voice/languages";
-import { isIOS } from "../voice/dialogue";
 import { bindOrientation } from "./home";
+import { readSettings } from "./settingsScreen";
+import { getVolSuccess } from "./voiceControls";
 
 /** Registers the handlers that wait for the phone: device ready and offline. */
 export function initialize(app: App): void {
@@ -49,15 +50,13 @@ export function receivedEvent(app: App): void {
 
 /** A one-shot 1000 ms timer, then a reading of the media volume every 2000 ms for the whole run. */
 export function startVolumeReading(app: App): void {
-  setTimeout(() => {
-    app.lifeTimers.push(
-      setInterval(() => {
-        app.platform.volume.get().then(
-          (reading) => getVolSuccess(app, reading),
-          () => undefined,
-        );
-      }, 2000),
-    );
+  app.life.timeout(() => {
+    app.life.interval(() => {
+      app.platform.volume.get().then(
+        (reading) => getVolSuccess(app, reading),
+        () => undefined,
+      );
+    }, 2000);
   }, 1000);
 }
 
@@ -76,7 +75,7 @@ export function hideStatusBar(app: App): void {
 
 /** On iOS the language is chosen at once; elsewhere when speech output reports ready. */
 export function startSpeech(app: App): void {
-  if (isIOS(app)) {
+  if (app.platform.device.os === "ios") {
     startupWin(app);
     return;
   }
@@ -110,9 +109,4 @@ export function checkPositioning(app: App): void {
     },
     () => undefined,
   );
-}
-
-export function promptForPositioning(app: App): void {
-  void app.platform.dialogs.alert("Please enable GPS in settings");
-  app.platform.locationSettings.open("location_source").catch(() => undefined);
 }

@@ -52,7 +52,7 @@ export class PhoneHost {
    * follows drags on that window), so a frame brings its own maps kit.
    */
   boot(doc: Document, maps: MapsKit = this.parts.maps): App {
-    this.phone.resetRun();
+    this.phone.startRun();
     this.app?.stop();
     this.sql = createSimSql({
       mode: this.phone.setup.sql,
@@ -71,7 +71,13 @@ export class PhoneHost {
     return this.app;
   }
 
+  /**
+   * Boots a new app in a new document. The old app's waiting requests and the
+   * phone's answers on their way to it are dropped before anything is awaited,
+   * so that an answer given while the restart runs is kept for the new app.
+   */
   async restart(options: RestartOptions = {}): Promise<App> {
+    this.phone.endRun();
     const { fresh, ...setup } = options;
     await this.sql?.whenSaved();
     this.app?.stop();

@@ -4,12 +4,13 @@
  * place nearby. Each pass runs its own steps; a tap after the opening
  * question starts another pass beside it.
  */
-import type { App } from "../app";
+import type { App } from "../appContext";
+import { promptForPositioning } from "../core/positioning";
+import { setSpeakerState } from "../core/speaker";
+import { Unavailable } from "../core/unavailable";
 import { resultForEnav } from "../nav/resolution";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
 import { getStoredSetting } from "../prefs/settings";
-import { setSpeakerState } from "../shell/home";
-import { promptForPositioning } from "../shell/startup";
 import type { PromptVariables } from "../state";
 import { expressForIOS } from "./dialogueIOS";
 import { drawVariant } from "./packs";
@@ -19,14 +20,20 @@ const LOADING_SAFETY_MS = 10000;
 const VOICE_POSITION = { highAccuracy: true, maximumAge: 3000, timeout: 9999999 } as const;
 const SEARCH_RADIUS_M = 100;
 
-export function isIOS(app: App): boolean {
-  return /iphone|ipad|ipod/i.test(app.platform.device.userAgent);
-}
-
 /** The speaker's tap handler. */
 export function express(app: App): void {
-  if (isIOS(app)) expressForIOS(app);
-  else expressForAndroid(app);
+  if (app.platform.device.os !== "ios") {
+    expressForAndroid(app);
+    return;
+  }
+  expressForIOS(app).catch((error: unknown) => {
+    if (!(error instanceof Unavailable)) throw error;
+    void app.platform.dialogs.toast({
+      text: "Voice navigation is not available on iPhone in this version: use Places search in the settings",
+      duration: "long",
+      position: "center",
+    });
+  });
 }
 
 /** Splits an utterance into words: lower case, outer blanks removed, split at every space. */
@@ -94,7 +101,12 @@ function runPass(app: App, prompt: PromptVariables): void {
 }
 
 function listen(app: App, promptString: string): Promise<string[]> {
-  return app.platform.recognizer.listen({ matches: LISTEN_MATCHES, prompt: promptString, lang: app.state.enLang });
+  return app.platform.recognizer.listen({
+    matches: LISTEN_MATCHES,
+    prompt: promptString,
+    lang: app.state.enLang,
+    signal: app.life.signal,
+  });
 }
 
 function hearDestination(app: App, prompt: PromptVariables, stringPrompt: string, stringPromptFinal: string): void {
@@ -179,7 +191,7 @@ function locate(app: App, destination: string, acceptance: Acceptance): void {
   setSpeakerState(app, "inflate");
   const loading = app.screens.loading;
   loading.show("Loading navigation");
-  setTimeout(() => loading.hide(), LOADING_SAFETY_MS);
+  app.life.timeout(() => loading.hide(), LOADING_SAFETY_MS);
   app.platform.locationSettings.isEnabled().then(
     (enabled) => {
       if (!enabled) promptForPositioning(app);

@@ -1,6 +1,7 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
+import { Unavailable } from "../core/unavailable";
 
-/** The dialogue with the iOS speech services; until it is built, a tap on iOS does nothing. */
-export function expressForIOS(app: App): void {
-  app.platform.log("the iOS voice dialogue is not available in this version");
+/** The dialogue with the iOS speech services: not in this version, and the speaker's tap says so. */
+export function expressForIOS(_app: App): Promise<void> {
+  return Promise.reject(new Unavailable("The iOS voice dialogue"));
 }

@@ -10,34 +10,9 @@
  * `ResponseCancel`) are compared with what the user says, so they are kept
  * exactly as they are, capitals and inner blanks included.
  */
-export interface PromptPack {
-  /** Opening questions for the destination; the first is never drawn when there are more. */
-  readonly WhereToGo: readonly string[];
-  /** Starts of the confirmation question; each is followed directly by the destination heard. */
-  readonly WouldYouLike: readonly string[];
-  /** End of the recognizer's on-screen prompt. */
-  readonly SpeakNow: string;
-  /** Spoken when the user cancels. */
-  readonly NavigationCancelled: string;
-  /** Hint appended to the first confirmation question: names the yes, ok, no and cancel words. */
-  readonly WhereToGoExtra: string;
-  readonly ResponseYes: string;
-  readonly ResponseOK: string;
-  readonly ResponseSure: string;
-  readonly ResponseCancel: string;
-  /** Start of the announcement, followed directly by the place's name. */
-  readonly NiceTripPrompt: string;
-  /** Announcement: after the place's name, before the distance. */
-  readonly DestinationPrompt: string;
-  /** Announcement: after the unit word. */
-  readonly DistancePrompt: string;
-  /** Spoken when an answer matches no answer word. */
-  readonly ApologyPrompt: string;
-  /** Toast shown once a language has been set. */
-  readonly TapSpeakerToStart: string;
-}
+import type { PromptVariables } from "../state";
 
-function freezePacks(packs: Record<string, PromptPack>): Readonly<Record<string, PromptPack>> {
+function freezePacks(packs: Record<string, PromptVariables>): Readonly<Record<string, PromptVariables>> {
   for (const pack of Object.values(packs)) {
     Object.freeze(pack.WhereToGo);
     Object.freeze(pack.WouldYouLike);
@@ -47,7 +22,7 @@ function freezePacks(packs: Record<string, PromptPack>): Readonly<Record<string,
 }
 
 /** The phrase packs, keyed by two-letter language code. Read-only for the whole run. */
-export const langs: Readonly<Record<string, PromptPack>> = freezePacks({
+export const langs: Readonly<Record<string, PromptVariables>> = freezePacks({
   en: {
     WhereToGo: [
       "Where would you like to go",

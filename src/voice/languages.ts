@@ -1,9 +1,9 @@
-import type { App } from "../app";
-import { showInField, buildDisplay } from "../prefs/picker";
+import type { App } from "../appContext";
+import { showInField, buildDisplay } from "../core/listPicker";
 import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
-import { messages } from "../shell/messages";
+import { messages } from "../core/messages";
 import type { LanguageEntry } from "../state";
-import { express, isIOS } from "./dialogue";
+import { express } from "./dialogue";
 import { loadPromptPack } from "./packs";
 
 /** The languages the app speaks, by the recognizer's codes: one per prompt pack, and Mandarin and Cantonese. */
@@ -92,7 +92,7 @@ export function readLanguageMode(app: App): void {
   addLang(app, tag);
   if (getStoredSetting(app, "translateLang", false)) {
     const target = tag.split("-")[0];
-    setTimeout(() => app.platform.cookies.write(`googtrans=/en/${target}; path=/`), 0);
+    app.life.timeout(() => app.platform.cookies.write(`googtrans=/en/${target}; path=/`), 0);
   }
 }
 
@@ -118,7 +118,7 @@ export function showTextLanguage(app: App): void {
 /** Applies a language: the tags, the speech output's language and the prompt pack. */
 export function addLang(app: App, tag: string): void {
   app.state.enLang = tag;
-  if (isIOS(app)) {
+  if (app.platform.device.os === "ios") {
     setLang(app, tag);
   } else {
     const lang = tag.split("-")[0]!.replace(/\s/g, "");

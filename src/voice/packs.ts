@@ -1,13 +1,8 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
 import { langs } from "./langs";
 
 /** A whole number from min up to max - 1, every value equally likely. */
 export function getRandomInt(min: number, max: number): number {
-  return Math.floor(Math.random() * (max - min)) + min;
-}
-
-/** The same draw as `getRandomInt`, kept under its own name for its callers. */
-export function getRandomIntCustom(min: number, max: number): number {
   return Math.floor(Math.random() * (max - min)) + min;
 }
 

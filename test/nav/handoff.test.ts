@@ -1,42 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { drive, performNavigation, Setdestin, SetdestinforMap } from "../../src/nav/handoff";
 import { showNavigationMode } from "../../src/nav/travelMode";
-import { bootPhone, type TestPhone } from "../support/phone";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function pickMode(t: TestPhone, code: string | null) {
-  showNavigationMode(t.app);
-  if (code === null) t.phone.cancelPick();
-  else t.phone.pick(code);
-  await t.advance(100);
-}
-
-describe("the travel mode", () => {
-  it.each([
-    ["b", "biking", "bicycling"],
-    ["w", "walking", "walking"],
-    ["d", "driving", "driving"],
-  ])("picked as %s hands over %s, restored hands over %s", async (code, picked, restored) => {
-    const t = await bootPhone();
-    await pickMode(t, code);
-    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
-    await t.restart();
-    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
-    expect(t.requests("navigate").map((r) => r.mode)).toEqual([picked, restored]);
-  });
-
-  it("switches to driving and stores it on Cancel", async () => {
-    const t = await bootPhone();
-    await pickMode(t, "w");
-    await pickMode(t, null);
-    expect(t.app.state.travel_mode_str).toBe("driving");
-    expect(t.phone.preference("navMode")).toBe("Driving");
-    expect(t.requests("keyboardHide")).toHaveLength(2);
-  });
-});
+import { bootPhone, choose } from "../support/phone";
 
 describe("the hand-off", () => {
   it("posts a notification and hands the address to the navigation app", async () => {
@@ -56,7 +21,7 @@ describe("the hand-off", () => {
 
   it("opens the encoded directions link in bus mode, from the current position to the saved place", async () => {
     const t = await bootPhone();
-    await pickMode(t, "bus");
+    await choose(t, showNavigationMode, "bus");
     Object.assign(t.app.state, { currentLat: 40.75, currentLong: -73.99 });
     Setdestin(t.app, "40.7", "-74.01");
     drive(t.app);
@@ -68,7 +33,7 @@ describe("the hand-off", () => {
 
   it("takes the found place's position for an address in bus mode", async () => {
     const t = await bootPhone();
-    await pickMode(t, "bus");
+    await choose(t, showNavigationMode, "bus");
     SetdestinforMap(t.app, "1.5", "2.5", "Joe's, Downtown");
     performNavigation(t.app, "", "12 Main St & 3rd #4", "bus");
     expect(t.requests("view")[0]!.url).toContain("daddr=1.5%2C2.5");
@@ -79,7 +44,7 @@ describe("the hand-off", () => {
     ["restored at start", true, "d"],
   ])("falls back to the map link with the mode code when bus mode was %s", async (_how, restart, mode) => {
     const t = await bootPhone();
-    await pickMode(t, "bus");
+    await choose(t, showNavigationMode, "bus");
     if (restart) await t.restart();
     t.phone.failView(1);
     performNavigation(t.app, "", "12 Main St & 3rd #4", "transit");
@@ -92,7 +57,7 @@ describe("the hand-off", () => {
 
   it("alerts when neither link finds an app", async () => {
     const t = await bootPhone();
-    await pickMode(t, "bus");
+    await choose(t, showNavigationMode, "bus");
     t.phone.failView(2);
     performNavigation(t.app, "", "Paris", "bus");
     await t.advance(100);

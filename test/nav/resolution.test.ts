@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { resultForEnav, statusMessages } from "../../src/nav/resolution";
 import type { PlaceResult } from "../../src/platform/places";
 import { decodeSlots } from "../../src/saved/slots";
 import { bootPhone, type TestPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 const UNION: PlaceResult = {
   name: "Union Station",

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SetdestinforMap } from "../../src/nav/handoff";
 import { bootPhone, type TestPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 const EIFFEL = { lat: 48.8584, lng: 2.2945 };
 const LONDON = { lat: 51.5074, lng: -0.1278 };

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { distance, roundDistance, showUnits } from "../../src/nav/units";
 import { bootPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("distance", () => {
   it.each([

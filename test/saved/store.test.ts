@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { decodeSlots, encodeSlots } from "../../src/saved/slots";
-import { Clearlocalstorage, deleteItem, getEntries, savefromPopUp, writeLocalStorage, type NoteRow } from "../../src/saved/store";
+import { Clearlocalstorage, deleteItem, getEntries, savefromPopUp, storeReaders, writeLocalStorage, type NoteRow } from "../../src/saved/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 async function rows(t: TestPhone) {
   await t.advance(50);
@@ -19,6 +16,10 @@ describe("the slot codec", () => {
     [["a\"b", "[1]", "\u0001", "ünï", "x,y,z"]],
   ])("gives back every slot as written: %j", (slots) => {
     expect(decodeSlots(encodeSlots(slots))).toEqual(slots);
+  });
+
+  it("stores a missing value as the empty text", () => {
+    expect(decodeSlots(encodeSlots(["1", null, undefined, 2]))).toEqual(["1", "", "", "2"]);
   });
 
   it("reads a row of the older form by splitting at every comma", () => {
@@ -72,8 +73,8 @@ describe("the destination store", () => {
     const t = await bootPhone();
     const shown: NoteRow[][] = [];
     let cleared = 0;
-    t.app.storeReaders.renderEntries = (_app, r) => void shown.push(r);
-    t.app.storeReaders.ClearList = () => void cleared++;
+    storeReaders(t.app).renderEntries = (_app, r) => void shown.push(r);
+    storeReaders(t.app).ClearList = () => void cleared++;
     writeLocalStorage(t.app, "A", ["1", "2"]);
     writeLocalStorage(t.app, "B", ["3", "4"]);
     deleteItem(t.app, "A");
@@ -86,7 +87,7 @@ describe("the destination store", () => {
   it("deletes all after an OK, and the reload reads the new empty table", async () => {
     const t = await bootPhone();
     const shown: NoteRow[][] = [];
-    t.app.storeReaders.renderEntries = (_app, r) => void shown.push(r);
+    storeReaders(t.app).renderEntries = (_app, r) => void shown.push(r);
     writeLocalStorage(t.app, "A", ["1", "2"]);
     t.phone.press(2);
     Clearlocalstorage(t.app);
@@ -103,7 +104,7 @@ describe("the destination store", () => {
   it("ignores every failure of a database that cannot be opened", async () => {
     const t = await bootPhone({ sql: "failing" });
     const shown: NoteRow[][] = [];
-    t.app.storeReaders.renderEntries = (_app, r) => void shown.push(r);
+    storeReaders(t.app).renderEntries = (_app, r) => void shown.push(r);
     writeLocalStorage(t.app, "A", ["1", "2"]);
     getEntries(t.app);
     await t.advance(50);

@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setSpeakerState } from "../../src/shell/home";
+import { describe, expect, it } from "vitest";
+import { setSpeakerState } from "../../src/core/speaker";
 import { bootPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("the home page", () => {
   it("starts with the attention animation and a disabled, empty field", async () => {

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { bootPhone } from "../support/phone";
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("start-up", () => {
   it("issues the device-ready sequence in its order", async () => {
@@ -15,6 +10,15 @@ describe("start-up", () => {
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     expect(t.requests("page")[0]).toEqual({ kind: "page", id: "placesearch", transition: "none" });
+  });
+
+  it("is ready for a tap even when speech output cannot start", async () => {
+    const t = await bootPhone({ speechStarts: false, untilReady: false });
+    let ready = false;
+    void t.phone.ready().then(() => (ready = true));
+    await t.advance(100);
+    expect(ready).toBe(true);
+    expect(t.app.state.prompt).toBeNull();
   });
 
   it("with positioning off, alerts and opens the location settings at once", async () => {

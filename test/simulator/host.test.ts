@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { writeLocalStorage } from "../../src/saved/store";
-import { bootPhone } from "../support/phone";
+import { bootPhone, type TestPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("restarting the simulated phone", () => {
   it("keeps preferences and saved destinations, and a fresh start empties both", async () => {
@@ -30,5 +27,48 @@ describe("restarting the simulated phone", () => {
     expect(t.requests("speechLocale").at(-1)).toEqual({ kind: "speechLocale", locale: "fr-FR" });
     await t.restart();
     expect(t.requests("start").at(-1)).toEqual({ kind: "start", os: "ios" });
+  });
+});
+
+describe("restarting while the app talks with the person", () => {
+  const listening = (t: TestPhone) => t.phone.pending().some((p) => p.kind === "listen");
+  const untilListening = async (t: TestPhone) => {
+    while (!listening(t)) await t.advance(1);
+  };
+
+  it.each<[string, (t: TestPhone) => Promise<void>, boolean]>([
+    ["a listen waits, and the answer comes while the restart runs", (t) => (t.tap("speaker"), untilListening(t)), true],
+    [
+      "the answer given ahead is on its way to the listen",
+      (t) => (t.phone.say("paris"), t.tap("speaker"), untilListening(t)),
+      false,
+    ],
+    [
+      "the question is still being spoken, and the answer comes while the restart runs",
+      async (t) => {
+        t.tap("speaker");
+        await t.advance(1);
+        expect(t.requests("speak")).not.toEqual([]);
+        expect(listening(t)).toBe(false);
+      },
+      true,
+    ],
+  ])("when %s, the new app hears the answer and the old one goes no further", async (_case, setUp, answerDuring) => {
+    const t = await bootPhone();
+    await setUp(t);
+    const since = t.phone.log.length;
+    const restarting = t.phone.restart();
+    if (answerDuring) t.phone.say("paris");
+    await restarting;
+    await t.advance(200);
+    const after = (kind: string) => t.phone.log.slice(since).filter((r) => r.kind === kind);
+    expect(after("listen")).toEqual([]);
+    expect(after("speak").filter((r) => String(r.text).includes("paris"))).toEqual([]);
+
+    t.tap("speaker");
+    await t.advance(200);
+    expect(t.byId<HTMLInputElement>("textinput-5").value).toBe("paris");
+    expect(after("listen").map((r) => r.prompt)).toEqual([expect.any(String), "Navigate to paris"]);
+    expect(after("speak").filter((r) => String(r.text).includes("paris"))).toHaveLength(1);
   });
 });

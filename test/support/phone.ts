@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { vi } from "vitest";
-import type { App } from "../../src/app";
+import type { App } from "../../src/appContext";
 import type { PlacesService } from "../../src/platform/places";
 import { createSimMaps } from "../../src/platform/sim/maps";
 import { defaultSetup, type LogRecord } from "../../src/platform/sim/phone";
@@ -46,9 +46,8 @@ export interface BootOptions extends RestartOptions {
   untilReady?: boolean;
 }
 
-/** Starts the app on a new simulated phone, with fake timers; resolves when it is ready for a tap. */
+/** Starts the app on a new simulated phone; resolves when it is ready for a tap (time moves only by `advance`). */
 export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   const { places = noPlaces, untilReady = true, fresh: _fresh, ...setup } = options;
   const persistence = memoryPersistence();
   const host: PhoneHost = new PhoneHost({
@@ -97,4 +96,12 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
   };
   if (untilReady) await advance(100);
   return t;
+}
+
+/** Opens a picker as its field's tap does, answers it with a value (null: Cancel), and lets the answer arrive. */
+export async function choose(t: TestPhone, show: (app: App) => void, value: string | null): Promise<void> {
+  show(t.app);
+  if (value === null) t.phone.cancelPick();
+  else t.phone.pick(value);
+  await t.advance(100);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { hasAnswerWord, wordsOf } from "../../src/voice/dialogue";
 import { bootPhone, type TestPhone } from "../support/phone";
 
@@ -7,9 +7,6 @@ beforeEach(() => {
   vi.spyOn(Math, "random").mockReturnValue(0);
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 const QUESTION = "So where would you like to go";
 const CONFIRM = "Ok thank you did you say ";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { langs, type PromptPack } from "../../src/voice/langs";
+import type { PromptVariables } from "../../src/state";
+import { langs } from "../../src/voice/langs";
 
 const LIST_KEYS = ["WhereToGo", "WouldYouLike"] as const;
 const TEXT_KEYS = [
@@ -49,12 +50,12 @@ const NON_ENGLISH = CODES.filter((code) => code !== "en");
 // Languages written without blanks between words.
 const UNSPACED = new Set(["ja", "zh"]);
 
-const pack = (code: string): PromptPack => {
+const pack = (code: string): PromptVariables => {
   const found = langs[code];
   if (!found) throw new Error(`no pack ${code}`);
   return found;
 };
-const texts = (p: PromptPack): string[] => [...p.WhereToGo, ...p.WouldYouLike, ...TEXT_KEYS.map((k) => p[k])];
+const texts = (p: PromptVariables): string[] => [...p.WhereToGo, ...p.WouldYouLike, ...TEXT_KEYS.map((k) => p[k])];
 
 describe("langs table", () => {
   it("holds the 23 packs in order", () => {
@@ -182,7 +183,7 @@ describe("freezing", () => {
   it("rejects writes at run time", () => {
     const en = pack("en");
     expect(() => {
-      (langs as Record<string, PromptPack>).xx = en;
+      (langs as Record<string, PromptVariables>).xx = en;
     }).toThrow(TypeError);
     expect(() => {
       (en as { ResponseYes: string }).ResponseYes = "yep";

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { langs } from "../../src/voice/langs";
 import { languageLabel, showTextLanguage } from "../../src/voice/languages";
 import { drawVariant, loadPromptPack } from "../../src/voice/packs";
 import { bootPhone } from "../support/phone";
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("loading a prompt pack", () => {
   it.each([

@@ -1,4 +1,6 @@
-import type { NavigateRequest } from "../outside";
+/** Turn-by-turn navigation in the phone's maps app, through a maps link. */
+import type { NavigateRequest, NavigationLauncher } from "../outside";
+import { osOf } from "./device";
 
 /** The app's travel-mode words onto the maps link's travel modes. */
 const TRAVEL_MODES: Record<string, string> = {
@@ -13,7 +15,7 @@ const TRAVEL_MODES: Record<string, string> = {
 /** A maps link that opens turn-by-turn navigation in the phone's maps app; it needs no key. */
 export function navigationUrl(request: NavigateRequest, userAgent: string): string {
   const mode = TRAVEL_MODES[request.mode.toLowerCase()] ?? "driving";
-  if (/iphone|ipad|ipod/i.test(userAgent) && request.app !== "google_maps") {
+  if (osOf(userAgent) === "ios" && request.app !== "google_maps") {
     const flag = { driving: "d", walking: "w", transit: "r", bicycling: "c" }[mode] ?? "d";
     return `https://maps.apple.com/?daddr=${encodeURIComponent(request.destination)}&dirflg=${flag}`;
   }
@@ -24,4 +26,13 @@ export function navigationUrl(request: NavigateRequest, userAgent: string): stri
     dir_action: "navigate",
   });
   return `https://www.google.com/maps/dir/?${query.toString()}`;
+}
+
+export function createBrowserLauncher(win: Window): NavigationLauncher {
+  return {
+    navigate(request) {
+      win.open(navigationUrl(request, win.navigator.userAgent), "_blank", "noopener");
+      return Promise.resolve();
+    },
+  };
 }

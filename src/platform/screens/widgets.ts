@@ -6,10 +6,6 @@ export function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: str
   return element as T;
 }
 
-export function setText(element: Element, text: string): void {
-  element.textContent = text;
-}
-
 /** How long a press lasts before it counts as a long press, in milliseconds. */
 export const LONG_PRESS_MS = 750;
 
@@ -88,9 +84,4 @@ export class ListView<T> {
   get size(): number {
     return this.list.querySelectorAll("li:not(.list-divider)").length;
   }
-}
-
-/** Sets a check box without firing its change handler. */
-export function setChecked(box: HTMLInputElement, checked: boolean): void {
-  box.checked = checked;
 }

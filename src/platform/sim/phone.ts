@@ -5,17 +5,19 @@
  * Deterministic: nothing depends on the wall clock but the timers.
  */
 import type { DeviceEventName, Orientation } from "../device";
-import type { PlacesPage, PlacesService } from "../places";
-import { PositionError, type Position, type PositionOptions } from "../position";
+import type { PlacesPage } from "../places";
+import type { Position, PositionError, PositionOptions, PositionWatch } from "../position";
 import { RecognizerError } from "../recognizer";
 import type { PickerAnswer } from "../picker";
+import { AnswerSlot } from "./answerSlot";
+import type { LogRecord } from "./log";
+import { SimPosition } from "./position";
+import { AppRun } from "./run";
+
+export type { LogRecord } from "./log";
 
 /** How long the simulated voice takes to speak any text, in milliseconds. */
-export const SPEAK_MS = 50;
-/** How long the simulated recognizer, phone services and position fix take to answer, in milliseconds. */
-export const ANSWER_MS = 10;
-
-export type LogRecord = { kind: string; [field: string]: unknown };
+const SPEAK_MS = 50;
 
 export type StorageMode = "ok" | "missing" | "refusing" | "full";
 
@@ -34,7 +36,7 @@ export interface PhoneSetup {
   sql: "ok" | "failing";
 }
 
-export const DEFAULT_RECOGNIZER_LANGUAGES = [
+const DEFAULT_RECOGNIZER_LANGUAGES = [
   "en-US", "en-GB", "en-AU", "en-IN", "es-ES", "es-MX", "fr-FR", "fr-CA", "de-DE", "de-AT", "it-IT",
   "ja-JP", "ko-KR", "pt-BR", "pt-PT", "ru-RU", "pl-PL", "nl-NL", "tr-TR", "sv-SE", "nb-NO", "da-DK",
   "fi-FI", "hu-HU", "id-ID", "hi-IN", "th-TH", "vi-VN", "bn-IN", "cmn-Hans-CN", "cmn-Hant-TW",
@@ -59,14 +61,6 @@ export const USER_AGENTS = {
   ios: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
 } as const;
 
-/** Times Square, where a new simulated phone stands until told otherwise. */
-export const DEFAULT_POSITION: Position = { lat: 40.758, lng: -73.9855 };
-
-interface Waiting<T> {
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
 type Listener = () => void;
 
 /** A request that waits for a person's (or a script's) answer. */
@@ -83,31 +77,30 @@ export class SimPhone {
   orientation: Orientation = "portrait";
   online = true;
   volume = 70;
-  position: Position = DEFAULT_POSITION;
+  /** The run of the app now over the phone; its timers answer only that app. */
+  readonly run = new AppRun();
 
   private readonly handlers = new Map<DeviceEventName, (() => void)[]>();
   private readonly listeners = new Set<Listener>();
+  private readonly changed = () => {
+    for (const listener of this.listeners) listener();
+  };
 
-  // Answers given ahead of the requests they answer.
-  private readonly saidAhead: (string[] | "silence")[] = [];
-  private readonly pressedAhead: number[] = [];
-  private readonly pickedAhead: ({ picked: string } | { cancelled: true })[] = [];
-  private positionFailureAhead: number | null = null;
-  private holdingPosition = false;
+  private readonly listening = new AnswerSlot<string[] | "silence">({
+    run: this.run,
+    changed: this.changed,
+    // A new listen ends the one that waits, as a recognizer does.
+    replaced: () => new RecognizerError("aborted", "Replaced by a new listen"),
+  });
+  private readonly confirming = new AnswerSlot<number>({ run: this.run, changed: this.changed });
+  private readonly picking = new AnswerSlot<PickerAnswer>({ run: this.run, changed: this.changed });
+  private readonly fix = new SimPosition(this.run, (kind, fields) => this.record(kind, fields), this.changed);
+
   private failSpeechReason: string | null = null;
   private holdingSpeech = false;
   private readonly heldSpeech: (() => void)[] = [];
   private viewFailures = 0;
   placesAnswer: PlacesAnswer | null = null;
-  shippedPlaces: PlacesService | null = null;
-
-  // Requests that wait.
-  private listening: (Waiting<string[]> & { record: LogRecord }) | null = null;
-  private confirming: (Waiting<number> & { record: LogRecord; press?: (n: number) => void }) | null = null;
-  private picking: (Waiting<PickerAnswer> & { record: LogRecord; settle?: (a: PickerAnswer) => void }) | null =
-    null;
-  private readonly positionRequests: Waiting<Position>[] = [];
-  private readonly watches = new Set<{ onPosition(p: Position): void; onError(e: PositionError): void }>();
 
   /** Asks a person to answer a blocking confirmation when no answer was given ahead. */
   askPerson: (message: string) => boolean = () => false;
@@ -125,37 +118,45 @@ export class SimPhone {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(): void {
-    for (const listener of this.listeners) listener();
-  }
-
   /** The requests that wait for an answer now. */
   pending(): Pending[] {
     const waiting: Pending[] = [];
-    if (this.listening) waiting.push({ kind: "listen", record: this.listening.record });
-    if (this.confirming) waiting.push({ kind: "confirm", record: this.confirming.record });
-    if (this.picking) waiting.push({ kind: "picker", record: this.picking.record });
-    if (this.positionRequests.length) waiting.push({ kind: "position", record: { kind: "position" } });
+    const add = (kind: Pending["kind"], record: LogRecord | null) => record && waiting.push({ kind, record });
+    add("listen", this.listening.record);
+    add("confirm", this.confirming.record);
+    add("picker", this.picking.record);
+    if (this.fix.waiting) waiting.push({ kind: "position", record: { kind: "position" } });
     return waiting;
   }
 
-  // ---- A new run of the app over the same phone -------------------------
+  // ---- Runs of the app over the same phone -------------------------------
 
-  /** Forgets the running app: its handlers and its waiting requests. */
-  resetRun(): void {
+  /**
+   * Forgets the running app: its handlers, its waiting requests and the
+   * phone's timers that would answer it. Until `startRun`, the phone answers
+   * nothing; answers given meanwhile are kept for the next app.
+   */
+  endRun(): void {
+    this.run.end();
     this.handlers.clear();
-    this.listening = null;
-    this.confirming = null;
-    this.picking = null;
-    this.positionRequests.length = 0;
-    this.watches.clear();
+    this.listening.drop();
+    this.confirming.drop();
+    this.picking.drop();
+    this.fix.forget();
     this.heldSpeech.length = 0;
     this.changed();
+  }
+
+  /** Ends the run of the app before, if it is still on, and opens the phone to a new app. */
+  startRun(): void {
+    this.endRun();
+    this.run.start();
   }
 
   // ---- Device events --------------------------------------------------
 
   on(event: DeviceEventName, handler: () => void): void {
+    if (this.run.ended) return;
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
   }
 
@@ -206,181 +207,103 @@ export class SimPhone {
 
   speak(fields: Record<string, unknown>): Promise<void> {
     this.record("speak", fields);
+    if (this.run.ended) return new Promise<void>(() => undefined);
     const reason = this.failSpeechReason;
     this.failSpeechReason = null;
     return new Promise((resolve, reject) => {
       const finish = () => (reason === null ? resolve() : reject(new Error(reason)));
-      setTimeout(() => (this.holdingSpeech ? this.heldSpeech.push(finish) : finish()), SPEAK_MS);
+      this.run.after(SPEAK_MS, () => (this.holdingSpeech ? this.heldSpeech.push(finish) : finish()));
     });
   }
 
   // ---- Recognizer -----------------------------------------------------
 
   say(...candidates: string[]): void {
-    this.answerListen(candidates);
+    this.listening.answer(candidates);
   }
 
   silence(): void {
-    this.answerListen("silence");
-  }
-
-  private answerListen(answer: string[] | "silence"): void {
-    const waiting = this.listening;
-    if (!waiting) {
-      this.saidAhead.push(answer);
-      return;
-    }
-    this.listening = null;
-    this.changed();
-    if (answer === "silence") waiting.reject(new RecognizerError("no-match", "No match"));
-    else waiting.resolve(answer);
+    this.listening.answer("silence");
   }
 
   listen(record: LogRecord): Promise<string[]> {
-    return new Promise((resolve, reject) => {
-      // A new listen ends the one that waits, as a recognizer does.
-      this.listening?.reject(new RecognizerError("aborted", "Replaced by a new listen"));
-      this.listening = { resolve, reject, record };
-      this.changed();
-      const ahead = this.saidAhead.shift();
-      if (ahead !== undefined) setTimeout(() => this.answerListen(ahead), ANSWER_MS);
-    });
+    return this.listening.wait<string[]>(record, (answer, settle) =>
+      answer === "silence" ? settle.reject(new RecognizerError("no-match", "No match")) : settle.resolve(answer),
+    );
   }
 
   // ---- Dialogs ----------------------------------------------------------
 
   press(button: number): void {
-    const waiting = this.confirming;
-    if (!waiting) {
-      this.pressedAhead.push(button);
-      return;
-    }
-    this.confirming = null;
-    this.changed();
-    if (waiting.press) waiting.press(button);
-    else waiting.resolve(button);
+    this.confirming.answer(button);
   }
 
+  /** A confirmation that waits for a press; `press`, when given, hands the press to the dialog on screen. */
   confirm(record: LogRecord, press?: (n: number) => void): Promise<number> {
-    return new Promise((resolve, reject) => {
-      this.confirming = { resolve, reject, record, ...(press ? { press } : {}) };
-      this.changed();
-      const ahead = this.pressedAhead.shift();
-      if (ahead !== undefined) setTimeout(() => this.press(ahead), ANSWER_MS);
-    });
+    return this.confirming.wait<number>(record, (button, settle) => (press ? press(button) : settle.resolve(button)));
   }
 
-  /** Called when the person answered in the phone itself. */
-  confirmAnswered(): void {
-    this.confirming = null;
-    this.changed();
+  /** Called when the person answered the confirmation of `record` in the phone itself. */
+  confirmAnswered(record?: LogRecord): void {
+    this.confirming.drop(record);
   }
 
   /** A blocking OK/Cancel confirmation answers at once: with the press given ahead, else the person's. */
   confirmBlocking(message: string): boolean {
-    const ahead = this.pressedAhead.shift();
+    if (this.run.ended) return false;
+    const ahead = this.confirming.takeAhead();
     return ahead === undefined ? this.askPerson(message) : ahead === 1;
   }
 
   // ---- Picker -----------------------------------------------------------
 
   pick(value: string): void {
-    this.answerPicker({ picked: String(value) });
+    this.picking.answer({ picked: String(value) });
   }
 
   cancelPick(): void {
-    this.answerPicker({ cancelled: true });
+    this.picking.answer({ cancelled: true });
   }
 
-  private answerPicker(answer: PickerAnswer): void {
-    const waiting = this.picking;
-    if (!waiting) {
-      this.pickedAhead.push(answer);
-      return;
-    }
-    this.picking = null;
-    this.changed();
-    if (waiting.settle) waiting.settle(answer);
-    else waiting.resolve(answer);
-  }
-
+  /** A picker that waits for an answer; `settle`, when given, hands the answer to the sheet on screen. */
   picker(record: LogRecord, settle?: (answer: PickerAnswer) => void): Promise<PickerAnswer> {
-    return new Promise((resolve, reject) => {
-      this.picking = { resolve, reject, record, ...(settle ? { settle } : {}) };
-      this.changed();
-      const ahead = this.pickedAhead.shift();
-      if (ahead !== undefined) setTimeout(() => this.answerPicker(ahead), ANSWER_MS);
-    });
+    return this.picking.wait<PickerAnswer>(record, (answer, done) => (settle ? settle(answer) : done.resolve(answer)));
   }
 
-  pickerAnswered(): void {
-    this.picking = null;
-    this.changed();
+  /** Called when the person answered the picker of `record` in the phone itself. */
+  pickerAnswered(record?: LogRecord): void {
+    this.picking.drop(record);
   }
 
   // ---- Position ---------------------------------------------------------
 
+  /** Where the phone stands now. */
+  get position(): Position {
+    return this.fix.position;
+  }
+
   setPosition(lat: number, lng: number): void {
-    this.position = { lat, lng };
-    this.holdingPosition = false;
-    this.changed();
-    for (const request of this.positionRequests.splice(0)) request.resolve({ ...this.position });
-    for (const watch of this.watches) watch.onPosition({ ...this.position });
+    this.fix.set(lat, lng);
   }
 
   failPosition(code: number): void {
-    const error = new PositionError(code, `position failed with code ${code}`);
-    this.holdingPosition = false;
-    const waiting = this.positionRequests.splice(0);
-    if (waiting.length) for (const request of waiting) request.reject(error);
-    else this.positionFailureAhead = code;
-    for (const watch of this.watches) watch.onError(error);
-    this.changed();
+    this.fix.fail(code);
   }
 
   holdPosition(): void {
-    this.holdingPosition = true;
-    this.changed();
+    this.fix.hold();
   }
 
   currentPosition(options: PositionOptions): Promise<Position> {
-    this.record("position", { ...options });
-    return new Promise((resolve, reject) => {
-      const failure = this.positionFailureAhead;
-      if (failure !== null) {
-        this.positionFailureAhead = null;
-        setTimeout(() => reject(new PositionError(failure, `position failed with code ${failure}`)), ANSWER_MS);
-      } else if (this.holdingPosition) {
-        this.positionRequests.push({ resolve, reject });
-        this.changed();
-      } else {
-        const here = { ...this.position };
-        setTimeout(() => resolve(here), ANSWER_MS);
-      }
-    });
+    return this.fix.current(options);
   }
 
   watchPosition(
     options: PositionOptions,
     onPosition: (p: Position) => void,
     onError: (e: PositionError) => void,
-  ): { clear(): void } {
-    this.record("watch", { ...options });
-    const watch = { onPosition, onError };
-    this.watches.add(watch);
-    const failure = this.positionFailureAhead;
-    if (failure !== null) {
-      this.positionFailureAhead = null;
-      setTimeout(() => this.watches.has(watch) && onError(new PositionError(failure)), ANSWER_MS);
-    } else if (!this.holdingPosition) {
-      setTimeout(() => this.watches.has(watch) && onPosition({ ...this.position }), ANSWER_MS);
-    }
-    return {
-      clear: () => {
-        if (!this.watches.delete(watch)) return;
-        this.record("clearWatch");
-      },
-    };
+  ): PositionWatch {
+    return this.fix.watch(options, onPosition, onError);
   }
 
   setLocationOn(on: boolean): void {
@@ -406,7 +329,7 @@ export class SimPhone {
     this.placesAnswer = answer;
   }
 
-  /** A copy of the log without the records of the kinds named. */
+  /** A copy of the log with only the records of the kinds named; all of it when none is named. */
   requests(...kinds: string[]): LogRecord[] {
     return kinds.length ? this.log.filter((entry) => kinds.includes(entry.kind)) : [...this.log];
   }

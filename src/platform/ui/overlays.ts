@@ -6,24 +6,12 @@
  */
 import type { ConfirmRequest, ToastRequest } from "../dialogs";
 import type { PickerAnswer, PickerRequest } from "../picker";
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
-  element.className = className;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
+import { button, make } from "./dom";
 
 function layer(doc: Document, id: string): HTMLElement {
   let host = doc.getElementById(id);
   if (!host) {
-    host = el(doc, "div", "overlay-layer");
-    host.id = id;
+    host = make(doc, "div", { class: "overlay-layer", id });
     doc.body.appendChild(host);
   }
   return host;
@@ -35,7 +23,7 @@ export const TOAST_MS = { short: 2000, long: 3500 } as const;
 export function showToast(doc: Document, request: ToastRequest): void {
   const host = layer(doc, `toasts-${request.position}`);
   host.classList.add("toast-layer", `toast-${request.position}`);
-  const toast = el(doc, "div", "toast", request.text);
+  const toast = make(doc, "div", { class: "toast", text: request.text });
   toast.setAttribute("role", "status");
   host.appendChild(toast);
   setTimeout(() => toast.remove(), TOAST_MS[request.duration]);
@@ -51,12 +39,12 @@ export interface OpenDialog {
 /** A modal dialog with a title, a message and buttons. */
 export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
   const host = layer(doc, "dialogs");
-  const scrim = el(doc, "div", "dialog-scrim");
-  const box = el(doc, "div", "dialog");
+  const scrim = make(doc, "div", { class: "dialog-scrim" });
+  const box = make(doc, "div", { class: "dialog" });
   box.setAttribute("role", "alertdialog");
-  if (request.title) box.appendChild(el(doc, "h2", "dialog-title", request.title));
-  box.appendChild(el(doc, "p", "dialog-message", request.message));
-  const row = el(doc, "div", "dialog-buttons");
+  if (request.title) box.appendChild(make(doc, "h2", { class: "dialog-title", text: request.title }));
+  box.appendChild(make(doc, "p", { class: "dialog-message", text: request.message }));
+  const row = make(doc, "div", { class: "dialog-buttons" });
   box.appendChild(row);
   scrim.appendChild(box);
   host.appendChild(scrim);
@@ -71,10 +59,7 @@ export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
     settle(button);
   };
   request.buttons.forEach((label, index) => {
-    const button = el(doc, "button", "dialog-button", label.trim());
-    button.type = "button";
-    button.addEventListener("click", () => press(index + 1));
-    row.appendChild(button);
+    row.appendChild(button(doc, label.trim(), () => press(index + 1), "dialog-button"));
   });
   scrim.addEventListener("click", (event) => {
     if (event.target === scrim) press(0);
@@ -91,15 +76,15 @@ export interface OpenPicker {
 /** A bottom sheet listing the picker's entries, the preselected one marked. */
 export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   const host = layer(doc, "dialogs");
-  const scrim = el(doc, "div", "dialog-scrim sheet-scrim");
-  const sheet = el(doc, "div", "sheet");
+  const scrim = make(doc, "div", { class: "dialog-scrim sheet-scrim" });
+  const sheet = make(doc, "div", { class: "sheet" });
   sheet.setAttribute("role", "listbox");
-  sheet.appendChild(el(doc, "h2", "sheet-title", request.title));
-  const list = el(doc, "ul", "sheet-list");
+  sheet.appendChild(make(doc, "h2", { class: "sheet-title", text: request.title }));
+  const list = make(doc, "ul", { class: "sheet-list" });
   sheet.appendChild(list);
   let chosen = request.items.find((item) => item.text === request.selected)?.value;
   for (const item of request.items) {
-    const row = el(doc, "li", "sheet-item", item.text);
+    const row = make(doc, "li", { class: "sheet-item", text: item.text });
     row.dataset.value = item.value;
     if (item.value === chosen) row.classList.add("selected");
     row.addEventListener("click", () => {
@@ -108,14 +93,7 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
     });
     list.appendChild(row);
   }
-  const buttons = el(doc, "div", "dialog-buttons");
-  const cancelButton = el(doc, "button", "dialog-button", request.cancelLabel);
-  const doneButton = el(doc, "button", "dialog-button primary", request.doneLabel);
-  buttons.append(cancelButton, doneButton);
-  sheet.appendChild(buttons);
-  scrim.appendChild(sheet);
-  host.appendChild(scrim);
-
+  const buttons = make(doc, "div", { class: "dialog-buttons" });
   let settle!: (answer: PickerAnswer) => void;
   const answer = new Promise<PickerAnswer>((resolve) => (settle = resolve));
   let open = true;
@@ -125,10 +103,18 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
     scrim.remove();
     settle(result);
   };
-  cancelButton.addEventListener("click", () => finish({ cancelled: true }));
-  doneButton.addEventListener("click", () =>
-    chosen === undefined ? finish({ cancelled: true }) : finish({ picked: chosen }),
+  buttons.append(
+    button(doc, request.cancelLabel, () => finish({ cancelled: true }), "dialog-button"),
+    button(
+      doc,
+      request.doneLabel,
+      () => (chosen === undefined ? finish({ cancelled: true }) : finish({ picked: chosen })),
+      "dialog-button primary",
+    ),
   );
+  sheet.appendChild(buttons);
+  scrim.appendChild(sheet);
+  host.appendChild(scrim);
   return { answer, pick: (value) => finish({ picked: value }), cancel: () => finish({ cancelled: true }) };
 }
 
@@ -146,19 +132,19 @@ export function showListening(
   handlers: { onCancel: () => void; onTyped?: (text: string) => void },
 ): OpenListening {
   const host = layer(doc, "dialogs");
-  const scrim = el(doc, "div", "dialog-scrim listening-scrim");
-  const box = el(doc, "div", "listening");
+  const scrim = make(doc, "div", { class: "dialog-scrim listening-scrim" });
+  const box = make(doc, "div", { class: "listening" });
   box.setAttribute("role", "dialog");
-  box.appendChild(el(doc, "div", "listening-mic"));
-  box.appendChild(el(doc, "p", "listening-prompt", prompt));
+  box.appendChild(make(doc, "div", { class: "listening-mic" }));
+  box.appendChild(make(doc, "p", { class: "listening-prompt", text: prompt }));
   let field: HTMLInputElement | undefined;
   if (handlers.onTyped) {
-    const form = el(doc, "form", "listening-form");
-    field = el(doc, "input", "listening-field");
+    const form = make(doc, "form", { class: "listening-form" });
+    field = make(doc, "input", { class: "listening-field" });
     field.type = "search";
     field.placeholder = "Type what you would say";
     field.setAttribute("aria-label", "What you say");
-    const send = el(doc, "button", "dialog-button primary", "Send");
+    const send = make(doc, "button", { class: "dialog-button primary", text: "Send" });
     send.type = "submit";
     form.append(field, send);
     form.addEventListener("submit", (event) => {
@@ -169,13 +155,12 @@ export function showListening(
     });
     box.appendChild(form);
   }
-  const cancel = el(doc, "button", "dialog-button", "Cancel");
-  cancel.type = "button";
-  cancel.addEventListener("click", () => {
-    close();
-    handlers.onCancel();
-  });
-  box.appendChild(cancel);
+  box.appendChild(
+    button(doc, "Cancel", () => {
+      close();
+      handlers.onCancel();
+    }, "dialog-button"),
+  );
   scrim.appendChild(box);
   host.appendChild(scrim);
   field?.focus();

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlResultSet, SqlTransaction } from "../../../src/platform/sql";
 import { createSqlService } from "../../../src/platform/sql/engine";
@@ -14,6 +14,11 @@ import {
   openNotes,
   run,
 } from "./helpers";
+
+// The engine and its storage wait on real time.
+beforeEach(() => {
+  vi.useRealTimers();
+});
 
 async function notesTable(): Promise<{ db: SqlDatabase; whenSaved: () => Promise<void> }> {
   const service = nodeService();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { IDBFactory } from "fake-indexeddb";
 import { createSqlService } from "../../../src/platform/sql/engine";
 import { SqlErrorCode } from "../../../src/platform/sql/errors";
@@ -18,6 +18,11 @@ import {
   recordingPersistence,
   run,
 } from "./helpers";
+
+// The engine and its storage wait on real time.
+beforeEach(() => {
+  vi.useRealTimers();
+});
 
 describe("saving the database", () => {
   it("saves after a write, and a new service over the same persistence sees the rows", async () => {

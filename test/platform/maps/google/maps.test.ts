@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createGoogleMaps } from "../../../../src/platform/maps/google/maps";
 
 /** Just enough of the maps service's namespace to watch what the kit asks of it. */
@@ -100,9 +100,6 @@ function fakeMaps() {
   return { ns: ns as unknown as typeof google.maps, calls, noPanorama: () => (panoramaNear = false) };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe("the maps kit of the build's key", () => {
   it("drops the marker in, then bounces it until stopped, with the circle bound to it", async () => {

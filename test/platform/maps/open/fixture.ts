@@ -1,5 +1,5 @@
-import type { AirportInput, TownInput } from "../../../../scripts/places-encoder.mjs";
-import { encodePlaces } from "../../../../scripts/places-encoder.mjs";
+import type { AirportInput, TownInput } from "../../../../scripts/places-encoder";
+import { encodePlaces } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 
 export const FRANCE_PARIS = "gn:2988507";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { encodePlaces, tokenize as encoderTokenize } from "../../../../scripts/places-encoder.mjs";
-import { PlaceIndex, tokenize } from "../../../../src/platform/maps/open/placeIndex";
+import { encodePlaces } from "../../../../scripts/places-encoder";
+import { tokenize as encoderTokenize, tokenize } from "../../../../src/platform/maps/open/fold";
+import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { FRANCE_PARIS, TEXAS_PARIS, airports, countryNames, fixtureBytes, fixtureIndex, newtowns, towns } from "./fixture";
 
 const index = fixtureIndex();

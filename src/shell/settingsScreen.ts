@@ -1,8 +1,8 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
 import { readMetricsMode, showUnits } from "../nav/units";
 import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
 import { showTextLanguage } from "../voice/languages";
-import { getStoredSetting, storePreferenceToSetting } from "./settings";
+import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
 
 /** Restores the settings that live in app-wide values: travel mode, unit, spoken hints. */
 export function readSettings(app: App): void {
@@ -24,7 +24,7 @@ function onToggle(app: App, key: string, on: boolean): void {
   if (key === "promptUser") app.state.prompts = on;
   if (key === "translateLang" && !on) {
     // The next start shows the page untranslated.
-    setTimeout(() => app.platform.cookies.write("googtrans=/en/en; path=/"), 0);
+    app.life.timeout(() => app.platform.cookies.write("googtrans=/en/en; path=/"), 0);
   }
   storePreferenceToSetting(app, key, on);
 }

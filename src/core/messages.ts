@@ -37,5 +37,3 @@ export const messages = Object.freeze({
   buttonsharelabel: "Share",
   buttonsavelabel: "Save",
 } as const);
-
-export type MessageKey = keyof typeof messages;

@@ -1,4 +1,4 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
 
 /** The voice sliders (speed, pitch) and the volume slider that follows the phone's media volume. */
 
@@ -30,14 +30,6 @@ export function setSpeakSpeed(app: App, value: number): void {
 
 export function setSpeakPitch(app: App, value: number): void {
   app.platform.speech.setPitch(-value).catch(() => undefined);
-}
-
-export function getSliderRate(app: App): string {
-  return slider(app, "slider-rate-1")?.value ?? "0";
-}
-
-export function getSliderPitch(app: App): string {
-  return slider(app, "slider-pitch-1")?.value ?? "0";
 }
 
 function rangeSliders(app: App): HTMLElement[] {

@@ -1,4 +1,4 @@
-import type { App } from "../app";
+import type { App } from "../appContext";
 import type { PickerItem } from "../platform/picker";
 
 export interface PickerConfig {

@@ -1,14 +1,17 @@
+import type { Lifetime, TimerHandle } from "./lifetime";
+
 /**
  * Counts seconds down on a one-second periodic timer. Each tick reports the
  * seconds left and then lowers them: started with n it reports n after one
  * second and 0 after n + 1 seconds, then reports the end and stops itself.
- * Stopped earlier, it ends without the end report.
+ * Stopped earlier, or when its run ends, it ends without the end report.
  */
 export class Countdown {
   private left: number;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: TimerHandle | undefined;
 
   constructor(
+    private readonly life: Lifetime,
     seconds: number,
     private readonly onTick: (left: number) => void,
     private readonly onEnd: () => void,
@@ -18,16 +21,16 @@ export class Countdown {
 
   start(): void {
     if (this.timer !== undefined) return;
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.timer = this.life.interval(() => this.tick(), 1000);
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    this.life.clear(this.timer);
     this.timer = undefined;
   }
 
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.timer !== undefined && !this.life.ended;
   }
 
   private tick(): void {

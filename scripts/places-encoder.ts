@@ -1,0 +1,237 @@
+/**
+ * Compiles the shipped place data (towns and airports) into one compact
+ * binary file, laid out as src/platform/maps/open/placeFormat.ts describes,
+ * with that module's writers and the app's own word folding.
+ */
+
+import { tokenize } from "../src/platform/maps/open/fold";
+import {
+  AIRPORT_SIZE,
+  COORDINATE_SCALE,
+  SEQ_ALIAS,
+  SEQ_HINT,
+  SEQ_NAME,
+  populationCode,
+  textSection,
+  wordsAsName,
+  writePlacesFile,
+} from "../src/platform/maps/open/placeFormat";
+import { deltaSection, varintSection } from "../src/platform/maps/open/varint";
+import { sequenceSections, type Sequence } from "../src/platform/maps/open/wordSequences";
+import { wordsSection } from "../src/platform/maps/open/wordTable";
+
+export type AirportType = keyof typeof AIRPORT_SIZE;
+
+export interface TownInput {
+  /** GeoNames id. */
+  id: number;
+  name: string;
+  /** ISO 3166-1 alpha-2 code. */
+  country: string;
+  /** Region name in English, when known. */
+  region?: string;
+  population: number;
+  lat: number;
+  lng: number;
+}
+
+export interface AirportInput {
+  /** OurAirports ident, usually the ICAO code. */
+  ident: string;
+  iata?: string;
+  /** Other codes the airport is known by. */
+  codes?: string[];
+  name: string;
+  type: AirportType;
+  municipality?: string;
+  country: string;
+  region?: string;
+  lat: number;
+  lng: number;
+  keywords?: string[];
+}
+
+export interface PlacesInput {
+  towns: TownInput[];
+  airports: AirportInput[];
+  /** English country names by code, kept for when the runtime has none. */
+  countryNames?: Record<string, string>;
+}
+
+/** A place as it goes into the file, its word sequences still as words. */
+interface Place {
+  name: string;
+  country: string;
+  region: string;
+  /** The importance byte. */
+  importance: number;
+  lat: number;
+  lng: number;
+  seqs: [kind: number, words: string[]][];
+}
+
+interface Town extends Place {
+  id: number;
+}
+
+interface Airport extends Place {
+  ident: string;
+  iata: string;
+  municipality: string;
+}
+
+const APOSTROPHE_RE = /['’‘ʻʼʽ`´ʹ]/g;
+const HAS_APOSTROPHE = /['’‘ʻʼʽ`´ʹ]/;
+
+/** Words read both ways: "St Louis" is also matched as "Saint Louis". */
+const ABBREVIATIONS = new Map([
+  ["st", "saint"],
+  ["saint", "st"],
+  ["ste", "sainte"],
+  ["sainte", "ste"],
+  ["mt", "mount"],
+  ["mount", "mt"],
+  ["ft", "fort"],
+  ["fort", "ft"],
+]);
+
+/**
+ * The other forms of a name that count as the name itself: without its
+ * apostrophes ("O'Hare" as "ohare"), and with its abbreviations written out
+ * or abbreviated ("St Louis" as "saint louis").
+ */
+function nameVariants(name: string): string[][] {
+  const words = tokenize(name);
+  const variants: string[][] = [];
+  if (HAS_APOSTROPHE.test(name)) {
+    variants.push(tokenize(name.replace(APOSTROPHE_RE, "")));
+  }
+  if (words.some((w) => ABBREVIATIONS.has(w))) {
+    variants.push(words.map((w) => ABBREVIATIONS.get(w) ?? w));
+  }
+  const seen = new Set([words.join(" ")]);
+  return variants.filter((v) => {
+    const key = v.join(" ");
+    if (v.length === 0 || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function cleanText(text: unknown): string {
+  return String(text ?? "")
+    .replace(/\p{Cc}/gu, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+function fixed(degrees: number): number {
+  const value = Math.round(degrees * COORDINATE_SCALE);
+  if (!Number.isFinite(value)) throw new RangeError(`bad coordinate: ${degrees}`);
+  return value;
+}
+
+function nameSequences(name: string, words: string[]): [number, string[]][] {
+  const seqs: [number, string[]][] = [[SEQ_NAME, words]];
+  for (const v of nameVariants(name)) seqs.push([SEQ_ALIAS, v]);
+  return seqs;
+}
+
+function town(t: TownInput): Town | null {
+  const name = cleanText(t.name);
+  const words = tokenize(name);
+  if (words.length === 0) return null;
+  return {
+    id: t.id,
+    name,
+    country: cleanText(t.country).toUpperCase(),
+    region: cleanText(t.region),
+    importance: populationCode(Math.max(0, Math.round(t.population || 0))),
+    lat: fixed(t.lat),
+    lng: fixed(t.lng),
+    seqs: nameSequences(name, words),
+  };
+}
+
+function airport(a: AirportInput): Airport | null {
+  const size = AIRPORT_SIZE[a.type];
+  if (!size) throw new RangeError(`unknown airport type: ${a.type}`);
+  const name = cleanText(a.name);
+  const words = tokenize(name);
+  if (words.length === 0) return null;
+  const ident = cleanText(a.ident);
+  const iata = cleanText(a.iata).toUpperCase();
+  const municipality = cleanText(a.municipality);
+  const seqs = nameSequences(name, words);
+  const codes = new Set([ident, iata, ...(a.codes ?? []).map(cleanText)]);
+  for (const code of codes) {
+    const w = tokenize(code);
+    if (w.length > 0) seqs.push([SEQ_ALIAS, w]);
+  }
+  const hints = [municipality, ...(a.keywords ?? []).map(cleanText)];
+  const seenHints = new Set<string>();
+  for (const hint of hints) {
+    const w = tokenize(hint);
+    const key = w.join(" ");
+    if (w.length === 0 || seenHints.has(key)) continue;
+    seenHints.add(key);
+    seqs.push([SEQ_HINT, w]);
+  }
+  return {
+    ident,
+    iata,
+    municipality,
+    name,
+    country: cleanText(a.country).toUpperCase(),
+    region: cleanText(a.region),
+    importance: size,
+    lat: fixed(a.lat),
+    lng: fixed(a.lng),
+    seqs,
+  };
+}
+
+/**
+ * Encodes towns and airports: the towns first in the file, in the order
+ * given, then the airports. Places whose name has no words are left out.
+ */
+export function encodePlaces({ towns, airports, countryNames = {} }: PlacesInput): Uint8Array {
+  const townPlaces = towns.map(town).filter((t) => t !== null);
+  const airportPlaces = airports.map(airport).filter((a) => a !== null);
+  const places: Place[] = [...townPlaces, ...airportPlaces];
+
+  // String tables.
+  const countryCodes = [...new Set(places.map((p) => p.country))].sort();
+  if (countryCodes.length > 255) throw new RangeError("too many countries");
+  const countryIndex = new Map(countryCodes.map((c, i) => [c, i]));
+  const regionNames = ["", ...[...new Set(places.map((p) => p.region).filter(Boolean))].sort()];
+  const regionIndex = new Map(regionNames.map((r, i) => [r, i]));
+  const wordSet = new Set<string>();
+  for (const p of places) for (const [, words] of p.seqs) for (const w of words) wordSet.add(w);
+  const words = [...wordSet].sort();
+  const wordIndex = new Map(words.map((w, i) => [w, i]));
+
+  const sequences = sequenceSections(
+    places.map((p) => p.seqs.map(([kind, seq]): Sequence => [kind, seq.map((w) => wordIndex.get(w)!)])),
+  );
+  return writePlacesFile(
+    { places: places.length, towns: townPlaces.length, words: words.length },
+    {
+      countries: textSection(countryCodes.map((c) => `${c}\t${cleanText(countryNames[c])}`)),
+      regions: textSection(regionNames),
+      words: wordsSection(words),
+      names: textSection(places.map((p) => (wordsAsName(p.seqs[0]![1]) === p.name ? "" : p.name))),
+      airports: textSection(
+        airportPlaces.map((a) => [a.ident, a.iata, a.municipality].map((s) => s.replace(/\t/g, " ")).join("\t")),
+      ),
+      country: Uint8Array.from(places, (p) => countryIndex.get(p.country)!),
+      region: varintSection(places.map((p) => regionIndex.get(p.region) ?? 0)),
+      importance: Uint8Array.from(places, (p) => p.importance),
+      id: deltaSection(townPlaces.map((t) => t.id)),
+      latitude: deltaSection(places.map((p) => p.lat)),
+      longitude: deltaSection(places.map((p) => p.lng)),
+      shape: sequences.shape,
+      wordIds: sequences.wordIds,
+    },
+  );
+}

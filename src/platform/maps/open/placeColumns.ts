@@ -1,0 +1,151 @@
+/**
+ * A places file decoded into columns, one entry per place (see
+ * placeFormat.ts for the layout). Words and names stay in their sections
+ * and are read when needed; everything else is decoded at load.
+ */
+
+import { tokenize } from "./fold";
+import { lineStarts, readLines, readPlacesFile } from "./placeFormat";
+import { readDeltas, readVarints } from "./varint";
+import { readSequences } from "./wordSequences";
+import { WordTable } from "./wordTable";
+
+export interface PlaceColumns {
+  readonly placeCount: number;
+  /** Places [0, townCount) are towns, the rest airports. */
+  readonly townCount: number;
+  readonly words: WordTable;
+  /** By country index: the English name, and the words that name the country. */
+  readonly countryNames: readonly (string | undefined)[];
+  readonly countryWords: readonly string[][];
+  /** By region index (0 is no region): the name, and its words. */
+  readonly regionNames: readonly string[];
+  readonly regionWords: readonly string[][];
+  /** The names section, and where each place's line starts in it. */
+  readonly nameBytes: Uint8Array;
+  readonly nameStart: Uint32Array;
+  /** By airport (place townCount + a). */
+  readonly airportIdent: readonly string[];
+  readonly airportIata: readonly string[];
+  readonly airportMunicipality: readonly string[];
+  /** By place. */
+  readonly country: Uint8Array;
+  readonly region: Uint32Array;
+  readonly importance: Uint8Array;
+  /** By town. */
+  readonly geonamesId: Uint32Array;
+  /** By place, in COORDINATE_SCALE steps of a degree. */
+  readonly lat: Int32Array;
+  readonly lng: Int32Array;
+  /** Place p's word sequences: seqData[seqStart[p] .. seqStart[p + 1]), as readSequences gives them. */
+  readonly seqStart: Uint32Array;
+  readonly seqData: Uint32Array;
+}
+
+/** Other words for a country, besides its English names. */
+const COUNTRY_WORDS: Record<string, string[]> = {
+  US: ["usa", "us", "america"],
+  GB: ["uk", "britain"],
+  AE: ["uae"],
+};
+
+function countryDisplayNames(): ((code: string) => string | undefined) | null {
+  try {
+    const names = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+    return (code) => {
+      try {
+        return names.of(code) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    };
+  } catch {
+    return null;
+  }
+}
+
+/** Decodes a places file; throws on a file that is not one. */
+export function decodePlaces(bytes: Uint8Array): PlaceColumns {
+  const file = readPlacesFile(bytes);
+  const { sections } = file;
+  const placeCount = file.places;
+  const townCount = file.towns;
+  const airportCount = placeCount - townCount;
+
+  // Countries and regions, with the words that name them. The runtime's
+  // English name comes before the one stored.
+  const display = countryDisplayNames();
+  const countryNames: (string | undefined)[] = [];
+  const countryWords: string[][] = [];
+  for (const line of readLines(sections.countries)) {
+    const tab = line.indexOf("\t");
+    const code = tab < 0 ? line : line.slice(0, tab);
+    const stored = tab < 0 ? "" : line.slice(tab + 1);
+    const intlName = display?.(code);
+    countryNames.push(intlName || stored || undefined);
+    countryWords.push([
+      ...new Set([...tokenize(stored), ...tokenize(intlName ?? ""), ...(COUNTRY_WORDS[code] ?? [])]),
+    ]);
+  }
+  const regionNames = readLines(sections.regions);
+
+  const words = new WordTable(sections.words, file.words);
+  const nameBytes = sections.names.slice();
+  const nameStart = lineStarts(nameBytes, placeCount, "name");
+
+  const airportLines = airportCount > 0 ? readLines(sections.airports) : [];
+  if (airportLines.length !== airportCount) throw new Error("places data: airport count");
+  const airportIdent: string[] = [];
+  const airportIata: string[] = [];
+  const airportMunicipality: string[] = [];
+  for (const line of airportLines) {
+    const [ident = "", iata = "", municipality = ""] = line.split("\t");
+    airportIdent.push(ident);
+    airportIata.push(iata);
+    airportMunicipality.push(municipality);
+  }
+
+  if (sections.country.length !== placeCount) throw new Error("places data: country column");
+  const country = sections.country.slice();
+  for (let i = 0; i < placeCount; i++) {
+    if (country[i]! >= countryNames.length) throw new Error("places data: country index");
+  }
+  const region = new Uint32Array(placeCount);
+  const regionIndex = readVarints(sections.region, placeCount);
+  for (let i = 0; i < placeCount; i++) {
+    const r = regionIndex[i]!;
+    if (r >= regionNames.length) throw new Error("places data: region index");
+    region[i] = r;
+  }
+  if (sections.importance.length !== placeCount) throw new Error("places data: importance column");
+  const geonamesId = new Uint32Array(townCount);
+  readDeltas(sections.id, geonamesId);
+  const lat = new Int32Array(placeCount);
+  const lng = new Int32Array(placeCount);
+  readDeltas(sections.latitude, lat);
+  readDeltas(sections.longitude, lng);
+  const sequences = readSequences(sections.shape, sections.wordIds, placeCount, words.count);
+
+  return {
+    placeCount,
+    townCount,
+    words,
+    countryNames,
+    countryWords,
+    regionNames,
+    regionWords: regionNames.map((r) => tokenize(r)),
+    nameBytes,
+    nameStart,
+    airportIdent,
+    airportIata,
+    airportMunicipality,
+    country,
+    region,
+    importance: sections.importance.slice(),
+    geonamesId,
+    lat,
+    lng,
+    seqStart: sequences.start,
+    seqData: sequences.data,
+  };
+}

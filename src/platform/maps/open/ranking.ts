@@ -1,0 +1,187 @@
+/**
+ * The order of the places that match a query. Matches rank by how well the
+ * name matches, in tiers:
+ *   0 the query is the name; or the query asks for an airport ("airport",
+ *     "london airport", "heathrow airport") and this is one whose words hold
+ *     the others: then its size and distance alone rank it
+ *   1 the query is another form of the name or a code ("jfk", "ohare")
+ *   2 the name (or another form) begins with the query ("san fran")
+ *   3 every word is in the name, its other forms or codes
+ *   4 every word is in the place's words, the municipality and keywords
+ *     included ("manhattan" finds the airports of New York)
+ * each tier again, after them all, when a word only named the region or
+ * country. Within a tier, places rank by log10(importance) minus half of
+ * log10(1 + distance / 10 km): importance counts in orders of size, so a
+ * town 45 times bigger beats one next door ("Paris" is Paris, France from
+ * anywhere), but between towns of about the same size the nearer comes
+ * first ("Springfield" from Boston is Springfield, Massachusetts).
+ */
+
+import type { LatLng } from "../../places";
+import { COORDINATE_SCALE, SEQ_HINT, SEQ_NAME, populationOrders } from "./placeFormat";
+import type { PlaceColumns } from "./placeColumns";
+import type { QueryWord } from "./placeQuery";
+
+/** Airport sizes as populations, for ranking beside towns. */
+const AIRPORT_WEIGHT = [3, 3.48, 4.48, 5.48];
+/** Towns of unknown or small population rank as 1000 inhabitants. */
+const MIN_TOWN_WEIGHT = 3;
+const DISTANCE_WEIGHT = 0.5;
+const DISTANCE_SCALE_KM = 10;
+const CONTEXT_TIER = 5;
+const EARTH_KM = 6371.0088;
+
+/** Ranks the places of one file, with what it needs of each place worked out at load. */
+export class Ranker {
+  /** By place: log10 of its importance, as a population. */
+  private readonly weight: Float32Array;
+  private readonly latRad: Float64Array;
+  private readonly cosLat: Float64Array;
+
+  constructor(private readonly places: PlaceColumns) {
+    const { placeCount, townCount, importance, lat } = places;
+    this.weight = new Float32Array(placeCount);
+    for (let i = 0; i < placeCount; i++) {
+      const code = importance[i]!;
+      this.weight[i] =
+        i < townCount
+          ? Math.max(MIN_TOWN_WEIGHT, populationOrders(code))
+          : (AIRPORT_WEIGHT[code] ?? AIRPORT_WEIGHT[0]!);
+    }
+    this.latRad = new Float64Array(placeCount);
+    this.cosLat = new Float64Array(placeCount);
+    const rad = Math.PI / 180 / COORDINATE_SCALE;
+    for (let i = 0; i < placeCount; i++) {
+      this.latRad[i] = lat[i]! * rad;
+      this.cosLat[i] = Math.cos(lat[i]! * rad);
+    }
+  }
+
+  /** The candidates that match the query words, best first. */
+  rankMatches(candidates: number[], words: QueryWord[], near: LatLng): Uint32Array {
+    const kinds = new Int32Array(words.length);
+    const matches: number[] = [];
+    const tiers: number[] = [];
+    for (const p of candidates) {
+      const tier = this.tier(p, words, kinds);
+      if (tier < 0) continue;
+      matches.push(p);
+      tiers.push(tier);
+    }
+    return this.order(matches, near, tiers);
+  }
+
+  /**
+   * The tier of place p for the query (see the top of this file), or -1 when
+   * it does not match.
+   */
+  private tier(p: number, words: QueryWord[], kinds: Int32Array): number {
+    const data = this.places.seqData;
+    const start = this.places.seqStart[p]!;
+    const end = this.places.seqStart[p + 1]!;
+    const n = words.length;
+    kinds.fill(3, 0, n);
+    for (let i = start; i < end; ) {
+      const header = data[i]!;
+      const length = header >>> 2;
+      const kind = header & 3;
+      for (let k = i + 1; k <= i + length; k++) {
+        const id = data[k]!;
+        for (let q = 0; q < n; q++) {
+          const w = words[q]!;
+          if (id >= w.lo && id < w.hi && kind < kinds[q]!) kinds[q] = kind;
+        }
+      }
+      i += 1 + length;
+    }
+    const airport = p >= this.places.townCount;
+    let context = false;
+    let named = false;
+    let askedForAirport = false;
+    let matched = 0;
+    let strongest = 0;
+    for (let q = 0; q < n; q++) {
+      const w = words[q]!;
+      if (airport && w.airport) {
+        kinds[q] = 3;
+        askedForAirport = true;
+        named = true;
+        continue;
+      }
+      const kind = kinds[q]!;
+      if (kind < 3) {
+        matched++;
+        if (kind > strongest) strongest = kind;
+        if (!w.optional) named = true;
+        continue;
+      }
+      if (w.optional) continue;
+      if (w.regions?.[this.places.region[p]!] || w.countries?.[this.places.country[p]!]) {
+        context = true;
+        continue;
+      }
+      return -1;
+    }
+    if (!named) return -1;
+    let tier: number;
+    if (askedForAirport) {
+      tier = 0;
+    } else if (strongest === SEQ_HINT) {
+      tier = 4;
+    } else {
+      tier = 3;
+      for (let i = start; i < end && tier > 0; ) {
+        const header = data[i]!;
+        const length = header >>> 2;
+        const kind = header & 3;
+        if (kind !== SEQ_HINT && length >= matched) {
+          let exact = length === matched;
+          let begins = true;
+          let k = i + 1;
+          for (let q = 0; q < n && begins; q++) {
+            if (kinds[q]! >= 3) continue;
+            const w = words[q]!;
+            const id = data[k++]!;
+            if (id !== w.exact) exact = false;
+            if (id < w.lo || id >= w.hi) begins = false;
+          }
+          if (begins && exact) tier = Math.min(tier, kind === SEQ_NAME ? 0 : 1);
+          else if (begins) tier = Math.min(tier, 2);
+        }
+        i += 1 + length;
+      }
+    }
+    return context ? tier + CONTEXT_TIER : tier;
+  }
+
+  /** Orders places by tier, then by importance and distance from `near`. */
+  private order(places: number[], near: LatLng, tiers: number[]): Uint32Array {
+    const n = places.length;
+    const shift = 2 ** Math.ceil(Math.log2(this.places.placeCount + 1));
+    const keys = new Float64Array(n);
+    const hasNear = Number.isFinite(near?.lat) && Number.isFinite(near?.lng);
+    const nearLat = hasNear ? (near.lat * Math.PI) / 180 : 0;
+    const nearLng = hasNear ? (near.lng * Math.PI) / 180 : 0;
+    const nearCos = Math.cos(nearLat);
+    const lngRad = Math.PI / 180 / COORDINATE_SCALE;
+    const lng = this.places.lng;
+    for (let i = 0; i < n; i++) {
+      const p = places[i]!;
+      let score = this.weight[p]!;
+      if (hasNear) {
+        const dLat = this.latRad[p]! - nearLat;
+        const dLng = lng[p]! * lngRad - nearLng;
+        const h = Math.sin(dLat / 2) ** 2 + nearCos * this.cosLat[p]! * Math.sin(dLng / 2) ** 2;
+        const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+        score -= DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
+      }
+      // Lower keys first: tier, then the higher score; the place number breaks ties.
+      const key = (tiers[i] ?? 0) * 100 + (50 - score);
+      keys[i] = Math.round(key * 1e4) * shift + p;
+    }
+    keys.sort();
+    const order = new Uint32Array(n);
+    for (let i = 0; i < n; i++) order[i] = keys[i]! % shift;
+    return order;
+  }
+}

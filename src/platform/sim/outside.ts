@@ -1,0 +1,52 @@
+/** Leaving the app on the simulated phone: every request is logged; opening an address fails as many times as told. */
+import type { EmailComposer, NavigationLauncher, Notifications, OutsideApps, SocialInvite } from "../outside";
+import type { SimPhone } from "./phone";
+
+export function simLauncher(phone: SimPhone): NavigationLauncher {
+  return {
+    navigate(request) {
+      phone.record("navigate", { destination: request.destination, mode: request.mode, app: request.app ?? "" });
+      return phone.run.later(undefined);
+    },
+  };
+}
+
+export function simOutside(phone: SimPhone): OutsideApps {
+  const run = phone.run;
+  return {
+    view(url) {
+      phone.record("view", { url });
+      return phone.takeViewFailure() ? run.failLater(new Error(`no app for ${url}`)) : run.later(undefined);
+    },
+    dial(url) {
+      phone.record("dial", { url });
+      return run.later(undefined);
+    },
+    openPicture(url) {
+      phone.record("openPicture", { url });
+      return run.later(undefined);
+    },
+  };
+}
+
+export function simNotifications(phone: SimPhone): Notifications {
+  return { post: (n) => void phone.record("notify", { title: n.title, text: n.text, icon: n.icon }) };
+}
+
+export function simEmail(phone: SimPhone): EmailComposer {
+  return {
+    compose(message) {
+      phone.record("email", { subject: message.subject, body: message.body });
+      return phone.run.later(undefined);
+    },
+  };
+}
+
+export function simSocial(phone: SimPhone): SocialInvite {
+  return {
+    invite(request) {
+      phone.record("invite", { ...request });
+      return phone.run.later(undefined);
+    },
+  };
+}

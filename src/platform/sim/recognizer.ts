@@ -1,0 +1,38 @@
+/** The simulated phone's recognizers: each listen shows the listening overlay and waits for the phone's answer. */
+import type { IosSpeechRecognizer, SpeechRecognizer } from "../recognizer";
+import { showListening } from "../ui/overlays";
+import type { SimPhone } from "./phone";
+
+export function simRecognizer(phone: SimPhone, doc: Document): SpeechRecognizer {
+  return {
+    listen(request) {
+      const record = phone.record("listen", { prompt: request.prompt, lang: request.lang, matches: request.matches });
+      const overlay = showListening(doc, request.prompt, {
+        onCancel: () => phone.silence(),
+        onTyped: (text) => phone.say(text),
+      });
+      const heard = phone.listen(record);
+      heard.then(overlay.close, overlay.close);
+      return heard;
+    },
+    supportedLanguages() {
+      phone.record("recognizerLanguages");
+      const tags = phone.setup.recognizerLanguages;
+      return tags ? phone.run.later([...tags]) : phone.run.failLater(new Error("the recognizer cannot list its languages"));
+    },
+  };
+}
+
+export function simIosRecognizer(phone: SimPhone): IosSpeechRecognizer {
+  return {
+    start(lang, onResult, onError) {
+      const record = phone.record("listen", { prompt: "", lang, matches: 0 });
+      let stopped = false;
+      phone.listen(record).then(
+        (candidates) => !stopped && onResult([{ alternatives: candidates.map((transcript) => ({ transcript })) }]),
+        (error) => !stopped && onError?.(error),
+      );
+      return { stop: () => void (stopped = true) };
+    },
+  };
+}

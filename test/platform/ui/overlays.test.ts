@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { showDialog, showListening, showPicker } from "../../../src/platform/ui/overlays";
+
+const buttonNamed = (name: string) => {
+  const found = Array.from(document.querySelectorAll("button")).find((b) => b.textContent === name);
+  if (!found) throw new Error(`no button ${name}`);
+  return found;
+};
+
+beforeEach(() => document.body.replaceChildren());
+
+describe("the dialog", () => {
+  it("answers the button pressed, once, and goes", async () => {
+    const dialog = showDialog(document, { title: "Go", message: "Navigate?", buttons: [" Yes ", "Later"] });
+    expect(document.querySelector(".dialog-title")!.textContent).toBe("Go");
+    const [yes, later] = [buttonNamed("Yes"), buttonNamed("Later")];
+    later.click();
+    yes.click();
+    await expect(dialog.answer).resolves.toBe(2);
+    expect(document.querySelector(".dialog")).toBeNull();
+  });
+
+  it("is dismissed by a tap beside it, not on it", async () => {
+    const dialog = showDialog(document, { title: "", message: "Navigate?", buttons: ["OK"] });
+    expect(document.querySelector(".dialog-title")).toBeNull();
+    (document.querySelector(".dialog-message") as HTMLElement).click();
+    expect(document.querySelector(".dialog")).not.toBeNull();
+    (document.querySelector(".dialog-scrim") as HTMLElement).click();
+    await expect(dialog.answer).resolves.toBe(0);
+  });
+});
+
+describe("the picker sheet", () => {
+  const request = {
+    title: "Units",
+    items: [{ text: "miles", value: "mi" }, { text: "kilometers", value: "km" }],
+    selected: "miles",
+    doneLabel: "Done",
+    cancelLabel: "Cancel",
+  };
+  const item = (text: string) =>
+    Array.from(document.querySelectorAll<HTMLElement>(".sheet-item")).find((li) => li.textContent === text)!;
+
+  it.each([
+    ["the preselected item", request, [], { picked: "mi" }],
+    ["the item tapped last", request, ["kilometers"], { picked: "km" }],
+    ["nothing without a choice", { ...request, selected: "" }, [], { cancelled: true }],
+  ])("answers %s on Done", async (_, shown, taps, answer) => {
+    const picker = showPicker(document, shown);
+    for (const text of taps) item(text).click();
+    expect(document.querySelectorAll(".sheet-item.selected")).toHaveLength(shown.selected || taps.length ? 1 : 0);
+    buttonNamed("Done").click();
+    await expect(picker.answer).resolves.toEqual(answer);
+    expect(document.querySelector(".sheet")).toBeNull();
+  });
+
+  it("answers cancelled on Cancel", async () => {
+    const picker = showPicker(document, request);
+    buttonNamed("Cancel").click();
+    await expect(picker.answer).resolves.toEqual({ cancelled: true });
+  });
+});
+
+describe("the listening screen", () => {
+  it("hands over what was typed, and closes", () => {
+    const onTyped = vi.fn();
+    const onCancel = vi.fn();
+    showListening(document, "Where to?", { onCancel, onTyped });
+    const field = document.querySelector<HTMLInputElement>(".listening-field")!;
+    field.value = "Paris";
+    buttonNamed("Send").click();
+    expect(onTyped).toHaveBeenCalledWith("Paris");
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(document.querySelector(".listening")).toBeNull();
+  });
+
+  it("offers no field without a typed answer, and cancels", () => {
+    const onCancel = vi.fn();
+    showListening(document, "Where to?", { onCancel });
+    expect(document.querySelector(".listening-field")).toBeNull();
+    expect(document.querySelector(".listening-prompt")!.textContent).toBe("Where to?");
+    buttonNamed("Cancel").click();
+    expect(onCancel).toHaveBeenCalledOnce();
+    expect(document.querySelector(".listening")).toBeNull();
+  });
+});

@@ -2,7 +2,7 @@
 /**
  * Builds public/data/places.bin, the place data that the app searches when
  * it has no maps key (and in the phone simulator): the world's towns and its
- * airports, in the layout read by src/platform/maps/open/placeIndex.ts.
+ * airports, in the layout of src/platform/maps/open/placeFormat.ts.
  *
  * Usage: node scripts/build-places.mjs [--force]
  * Does nothing when the file is newer than its inputs (the data packages,

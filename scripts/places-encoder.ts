@@ -20,7 +20,7 @@ import { deltaSection, varintSection } from "../src/platform/maps/open/varint";
 import { sequenceSections, type Sequence } from "../src/platform/maps/open/wordSequences";
 import { wordsSection } from "../src/platform/maps/open/wordTable";
 
-export type AirportType = keyof typeof AIRPORT_SIZE;
+type AirportType = keyof typeof AIRPORT_SIZE;
 
 export interface TownInput {
   /** GeoNames id. */
@@ -51,7 +51,7 @@ export interface AirportInput {
   keywords?: string[];
 }
 
-export interface PlacesInput {
+interface PlacesInput {
   towns: TownInput[];
   airports: AirportInput[];
   /** English country names by code, kept for when the runtime has none. */

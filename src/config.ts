@@ -18,15 +18,15 @@ export interface Config {
   socialPageUrl: string;
 }
 
-const env = import.meta.env;
-
+// Each setting is read by its own name, so that the build holds only these
+// and never the rest of the environment's VITE_* variables.
 export const config: Readonly<Config> = Object.freeze({
-  mapsKey: env.VITE_MAPS_KEY ?? "",
-  weatherKey: env.VITE_WEATHER_KEY ?? "",
-  iosAppId: env.VITE_IOS_APP_ID ?? "000000000",
-  androidPackage: env.VITE_ANDROID_PACKAGE ?? "app.quillmap",
-  moreAppsUrl: env.VITE_MORE_APPS_URL ?? "https://play.google.com/store/apps/developer?id=Quillmap",
-  socialPageUrl: env.VITE_SOCIAL_PAGE_URL ?? "https://www.facebook.com/quillmap",
+  mapsKey: import.meta.env.VITE_MAPS_KEY ?? "",
+  weatherKey: import.meta.env.VITE_WEATHER_KEY ?? "",
+  iosAppId: import.meta.env.VITE_IOS_APP_ID ?? "000000000",
+  androidPackage: import.meta.env.VITE_ANDROID_PACKAGE ?? "app.quillmap",
+  moreAppsUrl: import.meta.env.VITE_MORE_APPS_URL ?? "https://play.google.com/store/apps/developer?id=Quillmap",
+  socialPageUrl: import.meta.env.VITE_SOCIAL_PAGE_URL ?? "https://www.facebook.com/quillmap",
 });
 
 export function androidStoreUrl(settings: Config): string {

@@ -1,5 +1,6 @@
 /** Entry of the app document: picks the platform, creates the app, starts it. */
 import { createApp, startApp } from "./app";
+import { config } from "./config";
 import { createBrowserPlatform, createLeafletMaps, simulatorHost } from "./platform/browser/boot";
 
 const host = simulatorHost();
@@ -7,5 +8,5 @@ if (host) {
   // Inside the simulator's phone frame: the simulator runs the app on its simulated phone.
   host.frameReady(document, createLeafletMaps());
 } else {
-  startApp(createApp(createBrowserPlatform(window)));
+  startApp(createApp(createBrowserPlatform(window, { mapsKey: config.mapsKey }), { config }));
 }

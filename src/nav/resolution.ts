@@ -7,9 +7,10 @@ import { slot, type App } from "../appContext";
 import { Countdown } from "../core/countdown";
 import { mapSavedInfo, navigateToFront } from "../core/pages";
 import { setSpeakerState } from "../core/speaker";
+import { coordinateOf, textOf } from "../core/text";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
-import { writeLocalStorage } from "../saved/store";
+import { saveNotice, writeLocalStorage } from "../saved/store";
 import { performNavigation, SetdestinforMap } from "./handoff";
 import { distance, formatDistance } from "./units";
 
@@ -53,9 +54,18 @@ function speakThenDeflate(app: App, text: string): void {
   );
 }
 
+/** The first place's position, when it has one that can be measured and handed over. */
+function positionOf(place: PlaceResult | undefined): { lat: number; lng: number } | null {
+  const location: unknown = place?.geometry?.location;
+  if (typeof location !== "object" || location === null) return null;
+  const lat = coordinateOf((location as { lat?: unknown }).lat);
+  const lng = coordinateOf((location as { lng?: unknown }).lng);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
 export function resultForEnav(app: App, results: PlaceResult[], status: PlacesStatus): void {
-  const place = results[0];
-  const location = place?.geometry?.location;
+  const place = Array.isArray(results) ? results[0] : undefined;
+  const location = positionOf(place);
   // A place without a position can be neither measured nor handed over.
   if (status === "OK" && place && location) resolvePlace(app, place, location);
   else reportFailure(app, status === "OK" ? "ZERO_RESULTS" : status);
@@ -64,12 +74,15 @@ export function resultForEnav(app: App, results: PlaceResult[], status: PlacesSt
 function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng: number }): void {
   const state = app.state;
   const prompt = state.prompt;
-  const name = place.name ?? "";
+  // Outside fields are read as texts, whatever shape the service gave them.
+  const name = textOf(place.name);
   const lat = String(location.lat);
   const lng = String(location.lng);
   const miles = distance(state.currentLat ?? 0, state.currentLong ?? 0, lat, lng, state.unit);
+  const address = textOf(place.formatted_address).trim();
   const resolution: Resolution = {
-    address: place.formatted_address ?? "",
+    // Without a usable address the navigation app is handed the position.
+    address: address === "" ? `${lat},${lng}` : address,
     lastConfirm:
       (prompt?.NiceTripPrompt ?? "") +
       name +
@@ -82,8 +95,9 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
   };
 
   if (getStoredSetting(app, "saveLocations", false)) {
-    void app.platform.dialogs.toast({ text: name + " has been saved", duration: "short", position: "top" });
-    writeLocalStorage(app, name, [lat, lng, state.imagesrc, "", name || state.tempName, "", "", ""]);
+    void writeLocalStorage(app, name, [lat, lng, state.imagesrc, "", name || state.tempName, "", "", ""]).then((outcome) =>
+      app.platform.dialogs.toast({ text: saveNotice(name, outcome, name + " has been saved"), duration: "short", position: "top" }),
+    );
   }
   SetdestinforMap(app, lat, lng, name || state.tempName);
 

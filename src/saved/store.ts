@@ -5,7 +5,8 @@
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
-import type { SqlDatabase, SqlResultSet, SqlTransaction } from "../platform/sql";
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../platform/sql";
+import { SqlErrorCode } from "../platform/sql/errors";
 import { encodeSlots } from "./slots";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
@@ -70,27 +71,70 @@ function rowsOf(result: SqlResultSet): NoteRow[] {
   return rows;
 }
 
-export function writeLocalStorage(app: App, name: string, slots: readonly (string | number | undefined)[]): void {
-  saveLocation(app, name, slots);
+/** How a save ended: the row written, refused since the name is already saved, or not written at all. */
+export type SaveOutcome = "saved" | "duplicate" | "failed";
+
+type Slots = readonly (string | number | null | undefined)[];
+
+export function writeLocalStorage(app: App, name: string, slots: Slots): Promise<SaveOutcome> {
+  return saveLocation(app, name, slots);
 }
 
-/** Inserts one destination; 1000 ms after the call the current picture and name go back to their defaults. */
-export function saveLocation(app: App, name: string, slots: readonly (string | number | undefined)[]): void {
+/**
+ * Inserts one destination and answers how it ended, once its transaction has
+ * ended; 1000 ms after the call the current picture and name go back to their
+ * defaults, however the save ends.
+ */
+export function saveLocation(app: App, name: string, slots: Slots): Promise<SaveOutcome> {
   const body = encodeSlots(slots);
-  inTransaction(app, (tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [name, body], undefined, ignore));
+  const outcome = new Promise<SaveOutcome>((settle) => {
+    const db = app.use(storeSlot).db;
+    if (!db) {
+      settle("failed");
+      return;
+    }
+    let refusal: SqlError | null = null;
+    db.transaction(
+      (tx) =>
+        tx.executeSql("insert into notes(id,body) values(?,?)", [name, body], undefined, (_tx, error) => {
+          refusal = error;
+          return true;
+        }),
+      () => settle(refusal?.code === SqlErrorCode.CONSTRAINT ? "duplicate" : "failed"),
+      () => settle("saved"),
+    );
+  });
   app.life.timeout(() => {
     app.state.imagesrc = "images/loc.png";
     app.state.detail_place_image = "images/loc.png";
     app.state.tempName = "Here";
   }, SAVE_RESET_MS);
+  return outcome;
 }
 
-/** Save from the route preview's info window: the marker last tapped, under its derived name. */
+/** The notice that tells how a save of the named destination ended. */
+export function saveNotice(name: string, outcome: SaveOutcome, savedText: string): string {
+  switch (outcome) {
+    case "saved":
+      return savedText;
+    case "duplicate":
+      return name + " is already saved";
+    case "failed":
+      return name + " could not be saved";
+  }
+}
+
+/** Save from the route preview's info window: the place of the marker last tapped, under its name. */
 export function savefromPopUp(app: App): void {
   const state = app.state;
   const name = state.detail_place_name;
-  writeLocalStorage(app, name, [state.tempLat, state.tempLong, state.imagesrc, "", "", "", "", ""]);
-  void app.platform.dialogs.toast({ text: messages.locationlabel + name + messages.savelabel, duration: "short", position: "top" });
+  void writeLocalStorage(app, name, [state.tempLat, state.tempLong, state.imagesrc, "", "", "", "", ""]).then((outcome) =>
+    app.platform.dialogs.toast({
+      text: saveNotice(name, outcome, messages.locationlabel + name + messages.savelabel),
+      duration: "short",
+      position: "top",
+    }),
+  );
 }
 
 function selectAll(app: App, deliver: (rows: NoteRow[]) => void): void {

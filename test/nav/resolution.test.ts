@@ -45,15 +45,15 @@ describe("a place found", () => {
     expect(t.byId("speaker").className).toContain("deflate");
   });
 
-  it("is saved with its toast when automatic saving is on, even under a name already stored", async () => {
+  it("is saved when automatic saving is on, and a second save under its name says it is already saved", async () => {
     const t = await phoneAt({ saveLocations: true });
     resultForEnav(t.app, [UNION], "OK");
     resultForEnav(t.app, [{ ...UNION, geometry: { location: { lat: 1, lng: 2 } } }], "OK");
+    await t.advance(50);
     expect(t.requests("toast").slice(-2).map((r) => [r.text, r.position])).toEqual([
       ["Union Station has been saved", "top"],
-      ["Union Station has been saved", "top"],
+      ["Union Station is already saved", "top"],
     ]);
-    await t.advance(50);
     const entries = await t.phone.entries();
     expect(entries.map((e) => [e.name, decodeSlots(e.body)])).toEqual([
       ["Union Station", ["38.8977", "-77.0065", "images/loc.png", "", "Union Station", "", "", ""]],
@@ -64,7 +64,8 @@ describe("a place found", () => {
     const t = await phoneAt({ saveLocations: true });
     resultForEnav(t.app, [{ geometry: { location: { lat: 1, lng: 2 } } }], "OK");
     expect(t.app.state.tempName).toBe("here");
-    expect(t.requests("navigate")[0]).toMatchObject({ destination: "" });
+    // With no address to hand over, the navigation app gets the position.
+    expect(t.requests("navigate")[0]).toMatchObject({ destination: "1,2" });
   });
 
   it("without a position counts as nothing found", async () => {

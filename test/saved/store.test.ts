@@ -65,8 +65,8 @@ describe("the destination store", () => {
     const t = await bootPhone();
     Object.assign(t.app.state, { tempLat: "40.7", tempLong: "-74", detail_place_name: "JOE CAF " });
     savefromPopUp(t.app);
-    expect(t.requests("toast").at(-1)).toMatchObject({ text: "Location JOE CAF  saved", duration: "short", position: "top" });
     expect(await rows(t)).toEqual([{ name: "JOE CAF ", slots: ["40.7", "-74", "images/loc.png", "", "", "", "", ""] }]);
+    expect(t.requests("toast").at(-1)).toMatchObject({ text: "Location JOE CAF  saved", duration: "short", position: "top" });
   });
 
   it("deletes one entry and reloads the list, also for a name it does not hold", async () => {

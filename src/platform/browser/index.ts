@@ -1,6 +1,5 @@
 /** The app's services on a real phone's browser or web view. */
 import type { Platform } from "..";
-import { config } from "../../config";
 import { createLeafletMaps } from "../maps/open/leafletMaps";
 import { createOpenPlaces } from "../maps/open/openPlaces";
 import { createBrowserDevice } from "./device";
@@ -18,12 +17,17 @@ import { documentCookies, usableStorage } from "./storage";
 import { createBrowserVolume } from "./volume";
 import { createBrowserScripts, createBrowserWeb } from "./web";
 
-export function createBrowserPlatform(win: Window & typeof globalThis): Platform {
+export interface BrowserSettings {
+  /** The maps service's key; empty: the open map and the shipped places. */
+  mapsKey: string;
+}
+
+export function createBrowserPlatform(win: Window & typeof globalThis, settings: BrowserSettings): Platform {
   const doc = win.document;
   const nav = win.navigator;
   const recognizer = createBrowserRecognizer(win);
   // With a maps key, the maps service's own maps and places; without, the open map and the shipped places.
-  const google = config.mapsKey ? createGoogleServices(win, config.mapsKey) : null;
+  const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
 
   return {
     document: doc,

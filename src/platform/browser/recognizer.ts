@@ -47,13 +47,18 @@ export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpee
   const Recognition = recognitionClass(win);
   let running: Recognition | null = null;
 
-  const listen: SpeechRecognizer["listen"] = ({ matches, prompt, lang }) =>
+  const listen: SpeechRecognizer["listen"] = ({ matches, prompt, lang, signal }) =>
     new Promise((resolve, reject) => {
       running?.abort();
+      if (signal?.aborted) {
+        reject(new RecognizerError("aborted", "Listening stopped"));
+        return;
+      }
       let settled = false;
       const finish = (outcome: () => void) => {
         if (settled) return;
         settled = true;
+        signal?.removeEventListener("abort", stop);
         overlay.close();
         outcome();
       };
@@ -64,6 +69,11 @@ export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpee
         },
         ...(Recognition ? {} : { onTyped: (text: string) => finish(() => resolve([text])) }),
       });
+      const stop = () => {
+        running?.abort();
+        finish(() => reject(new RecognizerError("aborted", "Listening stopped")));
+      };
+      signal?.addEventListener("abort", stop, { once: true });
       if (!Recognition) return;
       const recognition = new Recognition();
       running = recognition;

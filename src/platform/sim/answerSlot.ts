@@ -9,7 +9,7 @@ import type { LogRecord } from "./log";
 import { ANSWER_MS, type AppRun } from "./run";
 
 /** Hands an answer to the request: as its result, or to the dialog that shows it. */
-export type Deliver<A, R> = (answer: A, settle: { resolve(result: R): void; reject(error: unknown): void }) => void;
+type Deliver<A, R> = (answer: A, settle: { resolve(result: R): void; reject(error: unknown): void }) => void;
 
 interface Waiting<A> {
   readonly record: LogRecord;
@@ -17,7 +17,7 @@ interface Waiting<A> {
   reject(error: unknown): void;
 }
 
-export interface SlotOptions {
+interface SlotOptions {
   run: AppRun;
   /** Told whenever the request that waits changes. */
   changed: () => void;

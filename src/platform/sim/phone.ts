@@ -226,10 +226,21 @@ export class SimPhone {
     this.listening.answer("silence");
   }
 
-  listen(record: LogRecord): Promise<string[]> {
-    return this.listening.wait<string[]>(record, (answer, settle) =>
+  /** A listen that waits for `say` or `silence`; an abort of the signal ends it as "aborted". */
+  listen(record: LogRecord, signal?: AbortSignal): Promise<string[]> {
+    if (signal?.aborted) return Promise.reject(new RecognizerError("aborted", "Listening stopped"));
+    const heard = this.listening.wait<string[]>(record, (answer, settle) =>
       answer === "silence" ? settle.reject(new RecognizerError("no-match", "No match")) : settle.resolve(answer),
     );
+    if (!signal) return heard;
+    return new Promise((resolve, reject) => {
+      const stop = () => {
+        this.listening.drop(record);
+        reject(new RecognizerError("aborted", "Listening stopped"));
+      };
+      signal.addEventListener("abort", stop, { once: true });
+      heard.then(resolve, reject).finally(() => signal.removeEventListener("abort", stop));
+    });
   }
 
   // ---- Dialogs ----------------------------------------------------------

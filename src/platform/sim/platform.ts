@@ -14,7 +14,7 @@ import { simIosRecognizer, simRecognizer } from "./recognizer";
 import { simSpeech } from "./speech";
 import { cookieJar, section, simStorage, type SimBacking } from "./store";
 
-export interface SimWorld {
+interface SimWorld {
   /** What the phone keeps across restarts. */
   backing: SimBacking;
   sql: SqlService;

@@ -11,7 +11,7 @@ export function simRecognizer(phone: SimPhone, doc: Document): SpeechRecognizer 
         onCancel: () => phone.silence(),
         onTyped: (text) => phone.say(text),
       });
-      const heard = phone.listen(record);
+      const heard = phone.listen(record, request.signal);
       heard.then(overlay.close, overlay.close);
       return heard;
     },

@@ -5,7 +5,7 @@
  * requests share one load. A failed load (or a file that does not decode)
  * answers "UNKNOWN_ERROR" and the next request tries again.
  *
- * Text search ranks every match (see placeIndex.ts): the request's location
+ * Text search ranks every match (see ranking.ts): the request's location
  * orders places of about the same importance by distance, and its radius is
  * not a limit (the voice path searches within 100 metres for towns far
  * away). Pages hold 20 places; `next` is there while more remain.

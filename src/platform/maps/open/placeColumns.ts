@@ -33,7 +33,7 @@ export interface PlaceColumns {
   readonly region: Uint32Array;
   readonly importance: Uint8Array;
   /** By town. */
-  readonly geonamesId: Uint32Array;
+  readonly geonamesId: Int32Array;
   /** By place, in COORDINATE_SCALE steps of a degree. */
   readonly lat: Int32Array;
   readonly lng: Int32Array;
@@ -118,12 +118,9 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     region[i] = r;
   }
   if (sections.importance.length !== placeCount) throw new Error("places data: importance column");
-  const geonamesId = new Uint32Array(townCount);
-  readDeltas(sections.id, geonamesId);
-  const lat = new Int32Array(placeCount);
-  const lng = new Int32Array(placeCount);
-  readDeltas(sections.latitude, lat);
-  readDeltas(sections.longitude, lng);
+  const geonamesId = readDeltas(sections.id, townCount);
+  const lat = readDeltas(sections.latitude, placeCount);
+  const lng = readDeltas(sections.longitude, placeCount);
   const sequences = readSequences(sections.shape, sections.wordIds, placeCount, words.count);
 
   return {

@@ -52,7 +52,7 @@
  * last. Signed varints: n ≥ 0 as 2n, n < 0 as -2n - 1.
  */
 
-const PLACES_MAGIC = 0x4c504d51;
+const PLACES_MAGIC = 0x4c504d51; // "QMPL" read as a little-endian u32
 /** Bumped whenever the layout changes. */
 const PLACES_VERSION = 1;
 const HEADER_SIZE = 24;
@@ -74,9 +74,9 @@ const SECTIONS = [
   "wordIds",
 ] as const;
 
-export type Sections = Record<(typeof SECTIONS)[number], Uint8Array>;
+type Sections = Record<(typeof SECTIONS)[number], Uint8Array>;
 
-export interface PlacesCounts {
+interface PlacesCounts {
   places: number;
   towns: number;
   words: number;
@@ -96,18 +96,13 @@ export const SEQ_HINT = 2; // words about the place: municipality, keywords
 /** Airport sizes, stored as the airport's importance. */
 export const AIRPORT_SIZE = { small_airport: 1, medium_airport: 2, large_airport: 3 } as const;
 
-/** A town's importance counts its population in steps of 1/32 of an order of size. */
-const POPULATION_STEPS = 32;
+/** A town's importance byte counts its population in steps of 1/32 of an order of size. */
+export const POPULATION_STEPS = 32;
 
 /** A population kept as a byte: round(32 × log10(population)), 0 for none. */
 export function populationCode(population: number): number {
   if (!(population >= 1)) return 0;
   return Math.min(255, Math.round(POPULATION_STEPS * Math.log10(population)));
-}
-
-/** log10 of the population that a town's importance byte stands for (0 when unknown). */
-export function populationOrders(code: number): number {
-  return code / POPULATION_STEPS;
 }
 
 /**

@@ -18,7 +18,7 @@
  */
 
 import type { LatLng } from "../../places";
-import { COORDINATE_SCALE, SEQ_HINT, SEQ_NAME, populationOrders } from "./placeFormat";
+import { COORDINATE_SCALE, POPULATION_STEPS, SEQ_HINT, SEQ_NAME } from "./placeFormat";
 import type { PlaceColumns } from "./placeColumns";
 import type { QueryWord } from "./placeQuery";
 
@@ -37,15 +37,29 @@ export class Ranker {
   private readonly weight: Float32Array;
   private readonly latRad: Float64Array;
   private readonly cosLat: Float64Array;
+  private readonly placeCount: number;
+  private readonly townCount: number;
+  private readonly country: Uint8Array;
+  private readonly region: Uint32Array;
+  private readonly lng: Int32Array;
+  private readonly seqStart: Uint32Array;
+  private readonly seqData: Uint32Array;
 
-  constructor(private readonly places: PlaceColumns) {
+  constructor(places: PlaceColumns) {
     const { placeCount, townCount, importance, lat } = places;
+    this.placeCount = placeCount;
+    this.townCount = townCount;
+    this.country = places.country;
+    this.region = places.region;
+    this.lng = places.lng;
+    this.seqStart = places.seqStart;
+    this.seqData = places.seqData;
     this.weight = new Float32Array(placeCount);
     for (let i = 0; i < placeCount; i++) {
       const code = importance[i]!;
       this.weight[i] =
         i < townCount
-          ? Math.max(MIN_TOWN_WEIGHT, populationOrders(code))
+          ? Math.max(MIN_TOWN_WEIGHT, code / POPULATION_STEPS)
           : (AIRPORT_WEIGHT[code] ?? AIRPORT_WEIGHT[0]!);
     }
     this.latRad = new Float64Array(placeCount);
@@ -76,9 +90,9 @@ export class Ranker {
    * it does not match.
    */
   private tier(p: number, words: QueryWord[], kinds: Int32Array): number {
-    const data = this.places.seqData;
-    const start = this.places.seqStart[p]!;
-    const end = this.places.seqStart[p + 1]!;
+    const data = this.seqData;
+    const start = this.seqStart[p]!;
+    const end = this.seqStart[p + 1]!;
     const n = words.length;
     kinds.fill(3, 0, n);
     for (let i = start; i < end; ) {
@@ -94,7 +108,7 @@ export class Ranker {
       }
       i += 1 + length;
     }
-    const airport = p >= this.places.townCount;
+    const airport = p >= this.townCount;
     let context = false;
     let named = false;
     let askedForAirport = false;
@@ -116,7 +130,7 @@ export class Ranker {
         continue;
       }
       if (w.optional) continue;
-      if (w.regions?.[this.places.region[p]!] || w.countries?.[this.places.country[p]!]) {
+      if (w.regions?.[this.region[p]!] || w.countries?.[this.country[p]!]) {
         context = true;
         continue;
       }
@@ -157,20 +171,19 @@ export class Ranker {
   /** Orders places by tier, then by importance and distance from `near`. */
   private order(places: number[], near: LatLng, tiers: number[]): Uint32Array {
     const n = places.length;
-    const shift = 2 ** Math.ceil(Math.log2(this.places.placeCount + 1));
+    const shift = 2 ** Math.ceil(Math.log2(this.placeCount + 1));
     const keys = new Float64Array(n);
     const hasNear = Number.isFinite(near?.lat) && Number.isFinite(near?.lng);
     const nearLat = hasNear ? (near.lat * Math.PI) / 180 : 0;
     const nearLng = hasNear ? (near.lng * Math.PI) / 180 : 0;
     const nearCos = Math.cos(nearLat);
     const lngRad = Math.PI / 180 / COORDINATE_SCALE;
-    const lng = this.places.lng;
     for (let i = 0; i < n; i++) {
       const p = places[i]!;
       let score = this.weight[p]!;
       if (hasNear) {
         const dLat = this.latRad[p]! - nearLat;
-        const dLng = lng[p]! * lngRad - nearLng;
+        const dLng = this.lng[p]! * lngRad - nearLng;
         const h = Math.sin(dLat / 2) ** 2 + nearCos * this.cosLat[p]! * Math.sin(dLng / 2) ** 2;
         const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
         score -= DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);

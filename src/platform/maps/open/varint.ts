@@ -72,6 +72,7 @@ export function varintSection(values: ArrayLike<number>): Uint8Array {
   return out.result();
 }
 
+/** The `count` values of a section written by varintSection. */
 export function readVarints(bytes: Uint8Array, count: number): Float64Array {
   const reader = new VarintReader(bytes);
   const out = new Float64Array(count);
@@ -91,13 +92,15 @@ export function deltaSection(values: ArrayLike<number>): Uint8Array {
   return out.result();
 }
 
-/** Reads a section written by deltaSection, filling the whole of `into`. */
-export function readDeltas(bytes: Uint8Array, into: Int32Array | Uint32Array): void {
+/** The `count` values of a section written by deltaSection. */
+export function readDeltas(bytes: Uint8Array, count: number): Int32Array {
   const reader = new VarintReader(bytes);
+  const out = new Int32Array(count);
   let value = 0;
-  for (let i = 0; i < into.length; i++) {
+  for (let i = 0; i < count; i++) {
     value += reader.signed();
-    into[i] = value;
+    out[i] = value;
   }
   reader.done();
+  return out;
 }

@@ -4,6 +4,7 @@
  */
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
+import { wellFormed } from "../core/text";
 
 export type Coordinate = string | number;
 /** An address text, or a latitude and longitude. */
@@ -30,8 +31,9 @@ export function SetdestinforMap(app: App, lat: Coordinate, lng: Coordinate, name
   state.mapDestination = { lat: Number(lat), lng: Number(lng) };
 }
 
+/** The destination as the navigation app is handed it: a well-formed text, so that no link fails to encode. */
 function destinationText(destination: Destination): string {
-  return typeof destination === "string" ? destination : pairText(destination[0], destination[1]);
+  return wellFormed(typeof destination === "string" ? destination : pairText(destination[0], destination[1]));
 }
 
 /** The public-transport directions link, its parameters encoded. */

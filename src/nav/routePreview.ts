@@ -69,25 +69,6 @@ function preview(app: App): RoutePreview {
   return app.use(previewSlot);
 }
 
-/**
- * The name a marker tap reads from its info window's text: every whole-word
- * run of two or more capitals A to Z, each followed by one space, with every
- * "CLOSED" and "OPEN" then taken out. Empty when the text has no such run.
- */
-export function markerName(text: string): string {
-  const runs = text.match(/\b[A-Z]{2,}\b/g) ?? [];
-  return runs
-    .map((run) => `${run} `)
-    .join("")
-    .replace(/CLOSED/g, "")
-    .replace(/OPEN/g, "");
-}
-
-/** The text of the info window's content, one line for each of its parts. */
-function contentText(content: HTMLElement): string {
-  return Array.from(content.children, (part) => part.textContent ?? "").join("\n");
-}
-
 function linkButton(app: App, text: string, href: string, action: () => void): HTMLAnchorElement {
   const link = app.doc.createElement("a");
   link.className = "button map-info-button";
@@ -143,13 +124,17 @@ function shareFromPopUp(app: App): void {
   }
 }
 
-function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMarker, infoWindow: InfoWindow, content: HTMLElement): void {
+/**
+ * A marker tap makes the marker's place the destination that Drive, Share and
+ * Save act on, under the place's own name as it was found (the window shows
+ * it in capitals, but that is only its look).
+ */
+function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMarker, infoWindow: InfoWindow, name: string): void {
   const state = app.state;
   const position = marker.getPosition();
   state.tempLat = String(position.lat);
   state.tempLong = String(position.lng);
-  const name = markerName(contentText(content));
-  if (name !== "") state.detail_place_name = name;
+  state.detail_place_name = name;
   marker.stopBouncing();
   SetdestinforMap(app, state.tempLat, state.tempLong, name);
   if (infoWindow.isOpen()) infoWindow.close();
@@ -161,7 +146,7 @@ function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMark
 }
 
 /** Draws the page's map, marker, circle and info window on the map destination. */
-function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement): void {
+function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement, name: string): void {
   page.map?.remove();
   const map = app.platform.maps.createMap(byId(app.doc, "map_square"), { center, zoom: MAP_ZOOM });
   page.map = map;
@@ -180,7 +165,7 @@ function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement
   });
   page.infoWindow = infoWindow;
   page.mapTapCloses = false;
-  marker.onTap(() => onMarkerTap(app, page, map, marker, infoWindow, content));
+  marker.onTap(() => onMarkerTap(app, page, map, marker, infoWindow, name));
 }
 
 /** The page show: a new map at zoom 12 on the map destination, with its marker, circle and info window. */
@@ -196,12 +181,13 @@ export function initialize(app: App): void {
   const center = { lat: destination.lat, lng: destination.lng };
   app.state.placelat = String(center.lat);
   app.state.placelong = String(center.lng);
+  const name = app.state.tempName;
   const content = infoContent(app);
   // Without a map the page stays as it is: its header and footer still work.
   app.platform.maps
     .ready()
     .then(() => {
-      if (page.showing && page.shows === show) draw(app, page, center, content);
+      if (page.showing && page.shows === show) draw(app, page, center, content, name);
     })
     .catch((error: unknown) => app.platform.log(`route preview: no map (${String(error)})`));
 }

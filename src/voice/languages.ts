@@ -4,7 +4,7 @@ import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
 import { messages } from "../core/messages";
 import type { LanguageEntry } from "../state";
 import { express } from "./dialogue";
-import { loadPromptPack } from "./packs";
+import { hasPromptPack, loadPromptPack } from "./packs";
 
 /** The languages the app speaks, by the recognizer's codes: one per prompt pack, and Mandarin and Cantonese. */
 export const _supportedLanguages: readonly string[] = Object.freeze([
@@ -86,9 +86,12 @@ export function errorGetLangCallback(app: App): void {
   addLang(app, "en-US");
 }
 
+/** The stored language; one that finds no prompt pack (not a tag, or a language the app does not speak) is English. */
 export function readLanguageMode(app: App): void {
-  const tag = String(app.prefs.getItem("defaultLang"));
-  showInField(app, "text-language", String(getStoredSetting(app, "defaultLangValue", "English")));
+  const stored = app.prefs.getItem("defaultLang");
+  const usable = hasPromptPack(stored);
+  const tag = usable ? stored : "en-US";
+  showInField(app, "text-language", usable ? String(getStoredSetting(app, "defaultLangValue", "English")) : "English");
   addLang(app, tag);
   if (getStoredSetting(app, "translateLang", false)) {
     const target = tag.split("-")[0];

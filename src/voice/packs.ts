@@ -18,9 +18,13 @@ export function packCode(tag: string): string {
   return lower.includes("cmn") || lower.includes("yue") ? "zh" : code;
 }
 
+/** Whether the tag's language has a prompt pack. */
+export function hasPromptPack(tag: unknown): tag is string {
+  return typeof tag === "string" && Object.prototype.hasOwnProperty.call(langs, packCode(tag));
+}
+
 /** Makes the pack of the tag's language current; a tag without a pack changes nothing. */
 export function loadPromptPack(app: App, tag: string): void {
-  const code = packCode(tag);
-  if (!Object.prototype.hasOwnProperty.call(langs, code)) return;
-  app.state.prompt = { ...langs[code]! };
+  if (!hasPromptPack(tag)) return;
+  app.state.prompt = { ...langs[packCode(tag)]! };
 }

@@ -51,7 +51,7 @@ describe("the route preview", () => {
     await marker.waitFor();
     await marker.dispatchEvent("click");
     await screen.locator(".map-info-links a", { hasText: "Save" }).click();
-    await waitForLog(page, (r) => r.kind === "toast" && r.text === "Location UNION STATION  saved");
+    await waitForLog(page, (r) => r.kind === "toast" && r.text === "Location Union Station saved");
     await page.waitForTimeout(300);
     const entries = await page.evaluate(() => window.phone.entries());
     assert.deepEqual(entries.map((e) => e.name), ["UNION STATION "]);

@@ -49,12 +49,11 @@ describe("a place found", () => {
     const t = await phoneAt({ saveLocations: true });
     resultForEnav(t.app, [UNION], "OK");
     resultForEnav(t.app, [{ ...UNION, geometry: { location: { lat: 1, lng: 2 } } }], "OK");
-    await t.advance(50);
+    const entries = await t.phone.entries();
     expect(t.requests("toast").slice(-2).map((r) => [r.text, r.position])).toEqual([
       ["Union Station has been saved", "top"],
       ["Union Station is already saved", "top"],
     ]);
-    const entries = await t.phone.entries();
     expect(entries.map((e) => [e.name, decodeSlots(e.body)])).toEqual([
       ["Union Station", ["38.8977", "-77.0065", "images/loc.png", "", "Union Station", "", "", ""]],
     ]);
@@ -153,4 +152,34 @@ describe("a failed search", () => {
       expect(t.requests("navigate")).toEqual([]);
     },
   );
+});
+
+describe("places of the wrong shape", () => {
+  const at = { geometry: { location: { lat: 38.8977, lng: -77.0065 } } };
+  it.each<[string, unknown, string]>([
+    ["no address", { name: "Union Station", ...at }, "38.8977,-77.0065"],
+    ["an address that is an object", { name: "Union Station", formatted_address: { street: "50 Massachusetts Ave" }, ...at }, "38.8977,-77.0065"],
+    ["a number as name", { name: 42, formatted_address: "50 Massachusetts Ave NE", ...at }, "50 Massachusetts Ave NE"],
+    ["a lone surrogate in name and address", { name: "Caf\uD800", formatted_address: "Rue \uDC00 1", ...at }, "Rue \uFFFD 1"],
+  ])("with %s ends in one hand-off, also after the route preview", async (_case, place, destination) => {
+    for (const mapBeforeNavigate of [false, true]) {
+      const t = await phoneAt({ mapBeforeNavigate });
+      resultForEnav(t.app, [place as PlaceResult], "OK");
+      await t.advance(9000);
+      expect(t.requests("navigate").map((r) => r.destination)).toEqual([destination]);
+      if (mapBeforeNavigate) expect(field(t).value).toBe("0");
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ["a position of texts", { name: "Nowhere", geometry: { location: { lat: "38.8", lng: "-77" } } }],
+    ["no geometry", { name: "Nowhere", geometry: null }],
+    ["not an object", "Union Station"],
+  ])("with %s is nothing found, spoken once", async (_case, place) => {
+    const t = await phoneAt();
+    resultForEnav(t.app, [place as PlaceResult], "OK");
+    await t.advance(100);
+    expect(t.spoken()).toEqual([statusMessages.ZERO_RESULTS]);
+    expect(t.requests("navigate")).toEqual([]);
+  });
 });

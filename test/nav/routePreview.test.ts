@@ -93,41 +93,17 @@ describe("a tap on the marker", () => {
     expect(windowOpen(t)).toBe(true);
   });
 
-  it("makes the marker's place the destination under the name read from the window", async () => {
-    const t = await bootPhone();
-    await openPreview(t, "Joe's Café 24");
-    await tapMarker(t);
-    const state = t.app.state;
-    expect([state.tempLat, state.tempLong]).toEqual(["48.8584", "2.2945"]);
-    expect([state.navLat, state.navLong, state.coordinates]).toEqual(["48.8584", "2.2945", "48.8584,2.2945"]);
-    expect(state.tempName).toBe("JOE CAF ");
-    expect(state.detail_place_name).toBe("JOE CAF ");
-  });
-
-  it.each([
-    ["Joe's Café 24", "JOE CAF "],
-    ["Open Now Pizza Hut", " NOW PIZZA HUT "],
-    ["Reopened Diner", "REED DINER "],
-    ["Closed", " "],
-    ["A1 Steak Sauce B", "STEAK SAUCE "],
-    ["Café Ōsaka", "CAF SAKA "],
-  ])("reads %j as the name %j", async (name, expected) => {
-    const t = await bootPhone();
-    await openPreview(t, name);
-    await tapMarker(t);
-    expect(t.app.state.detail_place_name).toBe(expected);
-    expect(t.app.state.tempName).toBe(expected);
-  });
-
-  it.each([["東京タワー"], ["snake_case"], ["x"]])(
-    "finds no name in %j: the name is empty and the details name is kept",
+  it.each(["Joe's Café 24", "McDonald's", "7-Eleven", "Zürich HB", "東京駅", "Open Now Pizza Hut"])(
+    "makes the marker's place the destination under its own name, %j",
     async (name) => {
       const t = await bootPhone();
-      t.app.state.detail_place_name = "EARLIER ";
+      t.app.state.detail_place_name = "Union Station";
       await openPreview(t, name);
       await tapMarker(t);
-      expect(t.app.state.detail_place_name).toBe("EARLIER ");
-      expect(t.app.state.tempName).toBe("");
+      const state = t.app.state;
+      expect([state.tempLat, state.tempLong]).toEqual(["48.8584", "2.2945"]);
+      expect([state.navLat, state.navLong, state.coordinates]).toEqual(["48.8584", "2.2945", "48.8584,2.2945"]);
+      expect([state.tempName, state.detail_place_name]).toEqual([name, name]);
       expect(windowOpen(t)).toBe(true);
     },
   );
@@ -145,7 +121,7 @@ describe("the info window's controls", () => {
     link("Share").click();
     link("Save").click();
     await t.advance(100);
-    expect(lastOf(t, "toast")).toMatchObject({ text: "Location JOE CAF  saved" });
+    expect(lastOf(t, "toast")).toMatchObject({ text: "Location Joe's Café 24 saved" });
     link("StreetView").click();
     expect(t.app.screens.current).toBe("map-page-streetview");
   });

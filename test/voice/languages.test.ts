@@ -99,6 +99,24 @@ describe("the language at start", () => {
     expect(t.app.state.enLang).toBe("en-US");
   });
 
+  it.each([42, null, "", "xx-YY", "ar-SA"])("takes English for a stored language %j that finds no pack, and the speaker works", async (stored) => {
+    const t = await bootPhone();
+    t.phone.setPreference("defaultLang", stored);
+    t.phone.setPreference("defaultLangValue", "Arabic");
+    await t.restart();
+    expect(t.app.state.enLang).toBe("en-US");
+    expect(t.app.state.prompt).toEqual(langs.en);
+    expect(t.byId<HTMLInputElement>("text-language").value).toBe("English");
+    expect(t.requests("toast").slice(-2).map((r) => r.text)).toEqual(["Language set to English", "Tap on speaker to start"]);
+    t.tap("speaker");
+    await t.advance(100);
+    t.phone.say("museum");
+    await t.advance(100);
+    const asked = t.spoken().at(-1)!;
+    expect(langs.en!.WouldYouLike.some((start) => asked === start + "museum" + langs.en!.WhereToGoExtra)).toBe(true);
+    expect(t.phone.pending().map((p) => p.kind)).toEqual(["listen"]);
+  });
+
   it("lists the recognizer's languages that have a pack, in its order", async () => {
     const t = await bootPhone({ recognizerLanguages: ["el-GR", "cmn-Hans-CN", "de-AT", "en-US", "nb-NO"] });
     expect(t.app.state._Languages).toEqual([

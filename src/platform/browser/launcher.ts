@@ -17,7 +17,8 @@ export function navigationUrl(request: NavigateRequest, userAgent: string): stri
   const mode = TRAVEL_MODES[request.mode.toLowerCase()] ?? "driving";
   if (osOf(userAgent) === "ios" && request.app !== "google_maps") {
     const flag = { driving: "d", walking: "w", transit: "r", bicycling: "c" }[mode] ?? "d";
-    return `https://maps.apple.com/?daddr=${encodeURIComponent(request.destination)}&dirflg=${flag}`;
+    // Encoded as a query parameter, which never fails, even on a lone surrogate.
+    return `https://maps.apple.com/?${new URLSearchParams({ daddr: request.destination }).toString().replace(/\+/g, "%20")}&dirflg=${flag}`;
   }
   const query = new URLSearchParams({
     api: "1",

@@ -26,4 +26,12 @@ describe("the navigation link", () => {
     expect(url.host).toBe("maps.apple.com");
     expect(Object.fromEntries(url.searchParams)).toEqual({ daddr: "48.85,2.35", dirflg: "w" });
   });
+
+  it.each([
+    ["Android", USER_AGENTS.android, "google_maps", "destination"],
+    ["iOS", USER_AGENTS.ios, "", "daddr"],
+  ])("on %s makes a link even of a destination with a lone surrogate", (_os, agent, app, key) => {
+    const url = new URL(navigationUrl({ destination: "Rue \uD800 1 & 2", mode: "driving", app }, agent));
+    expect(url.searchParams.get(key)).toBe("Rue \uFFFD 1 & 2");
+  });
 });

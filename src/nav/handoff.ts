@@ -4,6 +4,7 @@
  */
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
+import { speakNow } from "../core/speakNow";
 import { wellFormed } from "../core/text";
 
 export type Coordinate = string | number;
@@ -59,16 +60,24 @@ export function showMap(app: App, destination: Destination): void {
   });
 }
 
-/** Hands a destination to the navigation app, or to a directions link for public transport. */
+/**
+ * Hands a destination to the navigation app, or to a directions link for
+ * public transport. The notification is posted once the app has really
+ * opened; where it waits for the user's tap on "Start navigation", the app
+ * says so.
+ */
 export function performNavigation(app: App, _start: Destination | "", destination: Destination, mode: string): void {
-  app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
+  const launcher = app.platform.launcher;
+  const opened = () =>
+    app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
+  const tapNeeded = () => speakNow(app, messages.taptonavigate);
   if (app.state.transit) {
-    app.platform.outside.view(directionsUrl(app, destination)).catch(() => showMap(app, destination));
+    launcher.openLink(directionsUrl(app, destination), tapNeeded).then(opened, () => showMap(app, destination));
     return;
   }
-  app.platform.launcher
-    .navigate({ destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "" })
-    .catch(() => undefined);
+  launcher
+    .navigate({ destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "" }, tapNeeded)
+    .then(opened, () => undefined);
 }
 
 export function drive(app: App): void {

@@ -10,7 +10,15 @@ export interface NavigateRequest {
 }
 
 export interface NavigationLauncher {
-  navigate(request: NavigateRequest): Promise<void>;
+  /**
+   * Opens turn-by-turn navigation in the navigation app. Resolves once it has
+   * opened: at once, or, where the phone lets only a tap open another app,
+   * after the user's tap on the "Start navigation" link, which `onTapNeeded`
+   * announces. Rejects when no app can navigate.
+   */
+  navigate(request: NavigateRequest, onTapNeeded?: () => void): Promise<void>;
+  /** Opens a navigation address (a directions link) the same way; rejects when no app handles it. */
+  openLink(url: string, onTapNeeded?: () => void): Promise<void>;
 }
 
 export interface OutsideApps {

@@ -13,6 +13,9 @@ export interface ListenRequest {
 
 export type RecognizerErrorKind = "no-match" | "aborted" | "unavailable" | "not-allowed" | "network" | "error";
 
+/** The failures after which nothing can listen at all (no permission, no microphone, no service): the user types instead. */
+export const CANNOT_LISTEN_KINDS: readonly RecognizerErrorKind[] = Object.freeze(["not-allowed", "unavailable", "network"]);
+
 export class RecognizerError extends Error {
   constructor(
     readonly kind: RecognizerErrorKind,

@@ -161,6 +161,8 @@ export class PhoneHost {
       releaseSpeech: () => phone.releaseSpeech(),
       setPlaces: (answer: PlacesAnswer | null) => phone.setPlaces(answer),
       failView: (count = 1) => phone.failView(count),
+      /** The next hand-off finds the user's tap too old: it shows the "Start navigation" link and waits for its tap. */
+      expireActivation: () => phone.expireActivation(),
       setPreference: (key: string, value: unknown) => this.setPreference(key, value),
       preference: (key: string) => this.preference(key),
       entries: () => this.entries(),

@@ -49,6 +49,13 @@ export function phoneCard({ doc, phone, sim, controls, tell }: CardContext): Car
       }),
       rotateButton,
     ),
+    row(
+      doc,
+      button(doc, "Old tap", () => {
+        phone.expireActivation();
+        tell("The next hand-off waits for a tap on Start navigation");
+      }, "btn", "The next hand-off finds the user's tap too old to open another app"),
+    ),
   );
 
   // The phone's frame on the page turns with the phone; null until the first refresh.

@@ -2,7 +2,7 @@
  * The panel's restart card: the app started over on the phone set up anew
  * (its system, language, storage and database), or as a first start.
  */
-import type { StorageMode } from "../platform/sim/phone";
+import type { SimRecognizerMode, StorageMode } from "../platform/sim/phone";
 import { button, make } from "../platform/ui/dom";
 import type { RestartOptions } from "./host";
 import { card, labelled, row, select, type Card, type CardContext } from "./panelKit";
@@ -20,6 +20,20 @@ export function restartCard({ doc, phone, sim, tell }: CardContext): Card {
     [["ok", "ok"], ["missing", "missing"], ["refusing", "refusing"], ["full", "full"]],
     setup.storage,
   );
+  const voices = select<"yes" | "no">(doc, "panel-voices", [["yes", "voices"], ["no", "no voice: captions"]], setup.voices ? "yes" : "no");
+  const recognizer = select<SimRecognizerMode>(
+    doc,
+    "panel-recognizer",
+    [
+      ["ok", "ok"],
+      ["none", "none"],
+      ["not-allowed", "not-allowed"],
+      ["service-not-allowed", "service-not-allowed"],
+      ["audio-capture", "audio-capture"],
+      ["network", "network"],
+    ],
+    setup.recognizer,
+  );
   const database = select<"ok" | "failing">(doc, "panel-database", [["ok", "ok"], ["failing", "failing"]], setup.sql);
   const fresh = make(doc, "input", { id: "panel-fresh" });
   fresh.type = "checkbox";
@@ -29,6 +43,8 @@ export function restartCard({ doc, phone, sim, tell }: CardContext): Card {
       language: language.value.trim() || null,
       storage: storage.value as StorageMode,
       sql: database.value === "failing" ? "failing" : "ok",
+      voices: voices.value === "yes",
+      recognizer: recognizer.value as SimRecognizerMode,
       fresh: fresh.checked,
     };
     restartButton.disabled = true;
@@ -48,6 +64,8 @@ export function restartCard({ doc, phone, sim, tell }: CardContext): Card {
       labelled(doc, "OS", os),
       labelled(doc, "Phone language", language),
       labelled(doc, "Storage", storage),
+      labelled(doc, "Speech", voices),
+      labelled(doc, "Recognizer", recognizer),
       labelled(doc, "Database", database),
     ),
     row(doc, make(doc, "label", { class: "check" }, fresh, make(doc, "span", { text: "Fresh start" })), restartButton),

@@ -4,13 +4,36 @@ import { showNavigationMode } from "../../src/nav/travelMode";
 import { bootPhone, choose } from "../support/phone";
 
 describe("the hand-off", () => {
-  it("posts a notification and hands the address to the navigation app", async () => {
+  it("hands the address to the navigation app and posts a notification once it opened", async () => {
     const t = await bootPhone();
     performNavigation(t.app, "", "Union Station, Washington", "driving");
+    await t.advance(20);
     expect(t.requests("notify", "navigate")).toEqual([
-      { kind: "notify", title: "Quillmap", text: "Happy driving", icon: "notification.png" },
       { kind: "navigate", destination: "Union Station, Washington", mode: "driving", app: "google_maps" },
+      { kind: "notify", title: "Quillmap", text: "Happy driving", icon: "notification.png" },
     ]);
+  });
+
+  it.each([
+    ["the navigation app", false, "https://www.google.com/maps/dir/?api=1&destination=Union+Station&travelmode=driving&dir_action=navigate"],
+    ["the directions link in bus mode", true, "https://maps.google.com/maps?saddr=40.75%2C-73.99&daddr=1.5%2C2.5&mode=transit"],
+  ])("waits for a tap on Start navigation when the user's tap is too old to open %s", async (_case, bus, url) => {
+    const t = await bootPhone();
+    if (bus) await choose(t, showNavigationMode, "bus");
+    Object.assign(t.app.state, { currentLat: 40.75, currentLong: -73.99 });
+    SetdestinforMap(t.app, "1.5", "2.5", "Union Station");
+    t.phone.expireActivation();
+    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
+    await t.advance(1000);
+    expect(t.requests("handoffLink")).toEqual([{ kind: "handoffLink", url }]);
+    expect(t.spoken()).toEqual(["Tap Start navigation to open your navigation app"]);
+    expect(t.requests("notify")).toEqual([]);
+    const link = t.byId<HTMLAnchorElement>("handoff-link");
+    expect([link.textContent, link.getAttribute("href")]).toEqual(["Start navigation", url]);
+    link.click();
+    await t.advance(0);
+    expect(t.requests("notify")).toHaveLength(1);
+    expect(t.doc.getElementById("handoff-link")).toBeNull();
   });
 
   it("lets the launcher choose the app on iOS", async () => {

@@ -250,3 +250,57 @@ describe("answer words", () => {
     expect(hasAnswerWord(wordsOf(said), word)).toBe(found);
   });
 });
+
+describe("a pass without a voice or a microphone", () => {
+  const UNION = { name: "Union Station", formatted_address: "50 Massachusetts Ave NE", geometry: { location: { lat: 38.9, lng: -77 } } };
+  const captions = (t: TestPhone) => t.requests("caption").map((r) => r.text);
+  const overlayNote = (t: TestPhone) => {
+    const note = t.doc.querySelector<HTMLElement>(".listening-note");
+    return note && !note.hidden ? note.textContent : null;
+  };
+
+  async function typeAnswer(t: TestPhone, text: string) {
+    const field = t.doc.querySelector<HTMLInputElement>(".listening-field")!;
+    expect(field.closest<HTMLElement>(".listening-form")!.hidden).toBe(false);
+    field.value = text;
+    t.doc.querySelector<HTMLFormElement>(".listening-form")!.requestSubmit();
+    await t.advance(100);
+  }
+
+  it("with no voice at all, shows every text as its caption and reaches the hand-off", async () => {
+    const t = await bootPhone({ voices: false, places: { textSearch: async () => ({ results: [UNION], status: "OK" }), details: async () => ({ result: null, status: "NOT_FOUND" }) } });
+    t.phone.setPreference("skipLastConfirm", false);
+    await tapSpeaker(t);
+    expect(captions(t)).toEqual([QUESTION]);
+    expect(t.doc.getElementById("caption")!.getAttribute("aria-live")).toBe("polite");
+    await answer(t, "union station");
+    expect(captions(t).at(-1)).toBe(`${CONFIRM}union station${HINT}`);
+    await answer(t, "yes");
+    await t.advance(100);
+    expect(t.requests("navigate")).toHaveLength(1);
+    expect(captions(t).at(-1)).toMatch(/^have a nice trip toUnion Station/);
+    expect(t.spoken()).toEqual([]);
+  });
+
+  it.each(["not-allowed", "service-not-allowed", "audio-capture", "network", "none"] as const)(
+    "with a recognizer that answers %s, goes on in the typed field",
+    async (recognizer) => {
+      const t = await bootPhone({ recognizer });
+      await tapSpeaker(t);
+      expect(overlayNote(t)).toBe("Listening is not available here: type your answer");
+      await typeAnswer(t, "chevron gas station");
+      expect(t.spoken().at(-1)).toBe(`${CONFIRM}chevron gas station${HINT}`);
+      await typeAnswer(t, "yes");
+      expect(t.requests("search").at(-1)).toMatchObject({ query: "chevron gas station" });
+    },
+  );
+
+  it("offers typing instead while it listens", async () => {
+    const t = await bootPhone();
+    await tapSpeaker(t);
+    expect(overlayNote(t)).toBeNull();
+    Array.from(t.doc.querySelectorAll<HTMLButtonElement>(".listening button")).find((b) => b.textContent === "Type instead")!.click();
+    await typeAnswer(t, "museum");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}museum${HINT}`);
+  });
+});

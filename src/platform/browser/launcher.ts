@@ -1,39 +1,46 @@
-/** Turn-by-turn navigation in the phone's maps app, through a maps link. */
-import type { NavigateRequest, NavigationLauncher } from "../outside";
+/**
+ * Turn-by-turn navigation in the phone's maps app, through a maps link. A
+ * browser opens another app only within a few seconds of the user's tap;
+ * after a voice pass that time is long gone, so the link then waits over the
+ * page for one more tap ("Start navigation").
+ */
+import { navigationUrl } from "../navigationLink";
+import type { NavigationLauncher } from "../outside";
+import { showHandOffLink } from "../ui/handOffLink";
 import { osOf } from "./device";
 
-/** The app's travel-mode words onto the maps link's travel modes. */
-const TRAVEL_MODES: Record<string, string> = {
-  driving: "driving",
-  biking: "bicycling",
-  bicycling: "bicycling",
-  walking: "walking",
-  bus: "transit",
-  transit: "transit",
-};
+interface UserActivation {
+  readonly isActive: boolean;
+}
 
-/** A maps link that opens turn-by-turn navigation in the phone's maps app; it needs no key. */
-export function navigationUrl(request: NavigateRequest, userAgent: string): string {
-  const mode = TRAVEL_MODES[request.mode.toLowerCase()] ?? "driving";
-  if (osOf(userAgent) === "ios" && request.app !== "google_maps") {
-    const flag = { driving: "d", walking: "w", transit: "r", bicycling: "c" }[mode] ?? "d";
-    // Encoded as a query parameter, which never fails, even on a lone surrogate.
-    return `https://maps.apple.com/?${new URLSearchParams({ daddr: request.destination }).toString().replace(/\+/g, "%20")}&dirflg=${flag}`;
+/** Opens the address now when the browser lets the page do so; answers whether it did. */
+function openNow(win: Window, url: string): boolean {
+  const activation = (win.navigator as Navigator & { userActivation?: UserActivation }).userActivation;
+  if (activation) {
+    // A window opened with "noopener" answers null either way, so the activation must tell.
+    if (!activation.isActive) return false;
+    win.open(url, "_blank", "noopener");
+    return true;
   }
-  const query = new URLSearchParams({
-    api: "1",
-    destination: request.destination,
-    travelmode: mode,
-    dir_action: "navigate",
+  // Without the activation API, a window opened without "noopener" answers null when it was blocked.
+  const opened = win.open(url, "_blank");
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
+}
+
+/** Opens the address, at once or after the user's tap on the link; resolves when it opened. */
+function handOff(win: Window, url: string, onTapNeeded?: () => void): Promise<void> {
+  if (openNow(win, url)) return Promise.resolve();
+  return new Promise((resolve) => {
+    showHandOffLink(win.document, url, () => resolve());
+    onTapNeeded?.();
   });
-  return `https://www.google.com/maps/dir/?${query.toString()}`;
 }
 
 export function createBrowserLauncher(win: Window): NavigationLauncher {
   return {
-    navigate(request) {
-      win.open(navigationUrl(request, win.navigator.userAgent), "_blank", "noopener");
-      return Promise.resolve();
-    },
+    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, osOf(win.navigator.userAgent)), onTapNeeded),
+    openLink: (url, onTapNeeded) => handOff(win, url, onTapNeeded),
   };
 }

@@ -1,5 +1,5 @@
-import { RecognizerError, type IosSpeechRecognizer, type SpeechRecognizer } from "../recognizer";
-import { showListening } from "../ui/overlays";
+import { CANNOT_LISTEN_KINDS, RecognizerError, type IosSpeechRecognizer, type SpeechRecognizer } from "../recognizer";
+import { CANNOT_LISTEN, showListening } from "../ui/overlays";
 
 /**
  * The language tags that phone browsers' speech recognition accepts for the
@@ -40,59 +40,81 @@ const ERROR_KINDS: Record<string, RecognizerError["kind"]> = {
 
 /**
  * Speech recognition on the web's SpeechRecognition. It shows no prompt of
- * its own, so the prompt shows in an overlay while listening; where the
- * browser has no recognition at all, the overlay offers a field to type in.
+ * its own, so the prompt shows in an overlay while listening; the overlay
+ * always offers typing instead, and where nothing can listen (no
+ * recognition, no permission, no microphone, no service) the same listen
+ * goes on in its typed field.
  */
 export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpeechRecognizer {
   const Recognition = recognitionClass(win);
-  let running: Recognition | null = null;
+  // The listen under way; a new one ends it, as a recognizer does.
+  let running: { end(): void } | null = null;
 
   const listen: SpeechRecognizer["listen"] = ({ matches, prompt, lang, signal }) =>
     new Promise((resolve, reject) => {
-      running?.abort();
+      running?.end();
       if (signal?.aborted) {
         reject(new RecognizerError("aborted", "Listening stopped"));
         return;
       }
       let settled = false;
+      // Once the user types, what the recognizer hears or fails no longer counts.
+      let typing = !Recognition;
+      let recognition: Recognition | null = null;
+      const stopHearing = () => {
+        typing = true;
+        recognition?.abort();
+      };
       const finish = (outcome: () => void) => {
         if (settled) return;
         settled = true;
+        if (running === self) running = null;
         signal?.removeEventListener("abort", stop);
+        stopHearing();
         overlay.close();
         outcome();
       };
-      const overlay = showListening(win.document, prompt, {
-        onCancel: () => {
-          running?.abort();
-          finish(() => reject(new RecognizerError("aborted", "Listening cancelled")));
+      const stop = () => finish(() => reject(new RecognizerError("aborted", "Listening stopped")));
+      const self = { end: stop };
+      running = self;
+      const overlay = showListening(
+        win.document,
+        prompt,
+        {
+          onCancel: () => finish(() => reject(new RecognizerError("aborted", "Listening cancelled"))),
+          onTyped: (text) => finish(() => resolve([text])),
+          onTypeChosen: stopHearing,
         },
-        ...(Recognition ? {} : { onTyped: (text: string) => finish(() => resolve([text])) }),
-      });
-      const stop = () => {
-        running?.abort();
-        finish(() => reject(new RecognizerError("aborted", "Listening stopped")));
-      };
+        Recognition ? undefined : CANNOT_LISTEN,
+      );
       signal?.addEventListener("abort", stop, { once: true });
       if (!Recognition) return;
-      const recognition = new Recognition();
-      running = recognition;
+      const failed = (error: RecognizerError) => {
+        if (typing) return;
+        if (CANNOT_LISTEN_KINDS.includes(error.kind)) {
+          stopHearing();
+          overlay.typeInstead(CANNOT_LISTEN);
+          return;
+        }
+        finish(() => reject(error));
+      };
+      recognition = new Recognition();
       recognition.lang = lang;
       recognition.maxAlternatives = matches;
       recognition.interimResults = false;
       recognition.continuous = false;
       recognition.onresult = (event) => {
+        if (typing) return;
         const first = event.results[0];
         const candidates = first ? Array.from(first, (alternative) => alternative.transcript) : [];
         finish(() => resolve(candidates));
       };
-      recognition.onerror = (event) =>
-        finish(() => reject(new RecognizerError(ERROR_KINDS[event.error] ?? "error", event.error)));
-      recognition.onend = () => finish(() => reject(new RecognizerError("no-match", "Nothing heard")));
+      recognition.onerror = (event) => failed(new RecognizerError(ERROR_KINDS[event.error] ?? "error", event.error));
+      recognition.onend = () => failed(new RecognizerError("no-match", "Nothing heard"));
       try {
         recognition.start();
       } catch (error) {
-        finish(() => reject(new RecognizerError("unavailable", String(error))));
+        failed(new RecognizerError("unavailable", String(error)));
       }
     });
 

@@ -1,41 +1,80 @@
 import type { SpeechOutput } from "../speech";
+import { readingTimeMs, showCaption } from "../ui/caption";
+
+/** How long the start waits for the browser to list its voices, which some load late. */
+const VOICES_WAIT_MS = 1000;
 
 /**
- * Speech output on the web's speech synthesis. Rates and pitches of the app
- * (0 normal, -10 to 10) map onto the web's multipliers. iOS and Chrome drop
+ * Speech output on the web's speech synthesis. Every text also shows as a
+ * caption while it is spoken; where the browser has no speech output, or no
+ * voice at all, every text shows as its caption alone, for the time it takes
+ * to read, so that the dialogue goes on. Rates and pitches of the app (0
+ * normal, -10 to 10) map onto the web's multipliers. iOS and Chrome drop
  * speech that a page starts before any tap, so the engine primes itself with
  * an empty utterance inside the first tap on the page.
  */
 export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutput {
   const synth = win.speechSynthesis as SpeechSynthesis | undefined;
+  const doc = win.document;
   let rate = 1;
   let pitch = 1;
   let lang = "en";
+  let voiced = false;
 
   const prime = () => {
     win.removeEventListener("pointerdown", prime, true);
-    if (synth) synth.speak(new win.SpeechSynthesisUtterance(""));
+    if (synth && voiced) synth.speak(new win.SpeechSynthesisUtterance(""));
   };
   win.addEventListener("pointerdown", prime, true);
 
-  const voiceFor = (tag: string) => synth?.getVoices().find((v) => v.lang.toLowerCase().startsWith(tag.toLowerCase()));
+  const voices = () => synth?.getVoices() ?? [];
+  const voiceFor = (tag: string) => voices().find((v) => v.lang.toLowerCase().startsWith(tag.toLowerCase()));
 
-  const utter = (text: string, locale: string, r: number, p: number) =>
-    new Promise<void>((resolve, reject) => {
-      if (!synth) return reject(new Error("speech output is not available"));
+  /** Whether the browser has any voice: asked once, waiting a moment for a late list. */
+  const knowVoices = new Promise<void>((resolve) => {
+    if (!synth) return resolve();
+    const listed = () => {
+      voiced = voices().length > 0;
+      if (voiced) resolve();
+    };
+    synth.addEventListener?.("voiceschanged", listed);
+    listed();
+    win.setTimeout(resolve, VOICES_WAIT_MS);
+  });
+
+  const captionAlone = (text: string) =>
+    new Promise<void>((resolve) => {
+      const hide = showCaption(doc, text);
+      win.setTimeout(() => {
+        hide();
+        resolve();
+      }, readingTimeMs(text));
+    });
+
+  const utter = (text: string, locale: string, r: number, p: number) => {
+    if (!synth || !voiced) return captionAlone(text);
+    return new Promise<void>((resolve, reject) => {
+      const hide = showCaption(doc, text);
       const utterance = new win.SpeechSynthesisUtterance(text);
       utterance.lang = locale;
       const voice = voiceFor(locale);
       if (voice) utterance.voice = voice;
       utterance.rate = r;
       utterance.pitch = p;
-      utterance.onend = () => resolve();
-      utterance.onerror = (event: SpeechSynthesisErrorEvent) => reject(new Error(event.error));
+      utterance.onend = () => {
+        hide();
+        resolve();
+      };
+      utterance.onerror = (event: SpeechSynthesisErrorEvent) => {
+        hide();
+        reject(new Error(event.error));
+      };
       synth.speak(utterance);
     });
+  };
 
   return {
-    start: () => (synth ? Promise.resolve() : Promise.reject(new Error("speech output is not available"))),
+    start: () => knowVoices,
     speak: ({ text }) => utter(text, lang, rate, pitch),
     // -10..10 onto the web's 0.1..10 for rate and 0..2 for pitch.
     setRate(value) {
@@ -47,9 +86,8 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
       return Promise.resolve();
     },
     setLanguage(value) {
-      // Voices load late on some browsers; accept the language when none are listed yet.
-      const voices = synth?.getVoices() ?? [];
-      if (voices.length && !voiceFor(value)) return Promise.reject(new Error(`no voice for ${value}`));
+      // Refused only where some language has a voice and this one has none; captions take any language.
+      if (voiced && !voiceFor(value)) return Promise.reject(new Error(`no voice for ${value}`));
       lang = value;
       return Promise.resolve();
     },

@@ -21,6 +21,8 @@ const SPEAK_MS = 50;
 
 export type StorageMode = "ok" | "missing" | "refusing" | "full";
 
+export type SimRecognizerMode = "ok" | "none" | "not-allowed" | "service-not-allowed" | "audio-capture" | "network";
+
 export interface PhoneSetup {
   os: "android" | "ios";
   /** The phone's preferred language, or null when the query fails. */
@@ -32,6 +34,10 @@ export interface PhoneSetup {
   locationOn: boolean;
   /** Whether speech output starts at all. */
   speechStarts: boolean;
+  /** Whether speech output has any voice; without one every text shows as its caption alone. */
+  voices: boolean;
+  /** The recognizer: "ok"; "none" (there is none); or the error every listen fails with, so that the user types. */
+  recognizer: SimRecognizerMode;
   storage: StorageMode;
   sql: "ok" | "failing";
 }
@@ -51,6 +57,8 @@ export function defaultSetup(): PhoneSetup {
     rejectSpeechLanguages: [],
     locationOn: true,
     speechStarts: true,
+    voices: true,
+    recognizer: "ok",
     storage: "ok",
     sql: "ok",
   };
@@ -100,6 +108,7 @@ export class SimPhone {
   private holdingSpeech = false;
   private readonly heldSpeech: (() => void)[] = [];
   private viewFailures = 0;
+  private activationExpired = false;
   placesAnswer: PlacesAnswer | null = null;
 
   /** Asks a person to answer a blocking confirmation when no answer was given ahead. */
@@ -205,8 +214,10 @@ export class SimPhone {
     for (const finish of this.heldSpeech.splice(0)) finish();
   }
 
-  speak(fields: Record<string, unknown>): Promise<void> {
-    this.record("speak", fields);
+  /** Speaks a text, or with no voice shows it as a caption alone (`caption {text}`); completes after SPEAK_MS. */
+  speak(fields: { text: string; [field: string]: unknown }): Promise<void> {
+    if (this.setup.voices) this.record("speak", fields);
+    else this.record("caption", { text: fields.text });
     if (this.run.ended) return new Promise<void>(() => undefined);
     const reason = this.failSpeechReason;
     this.failSpeechReason = null;
@@ -326,6 +337,17 @@ export class SimPhone {
 
   failView(count: number): void {
     this.viewFailures = count;
+  }
+
+  /** The next hand-off finds the user's tap too old to open another app: it shows the "Start navigation" link. */
+  expireActivation(): void {
+    this.activationExpired = true;
+  }
+
+  takeActivationExpiry(): boolean {
+    const expired = this.activationExpired;
+    this.activationExpired = false;
+    return expired;
   }
 
   takeViewFailure(): boolean {

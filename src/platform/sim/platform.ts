@@ -41,7 +41,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     device: simDevice(phone),
     storage,
     cookies: cookieJar(section(world.backing, "cookie:"), now),
-    speech: simSpeech(phone),
+    speech: simSpeech(phone, doc),
     recognizer: simRecognizer(phone, doc),
     iosRecognizer: simIosRecognizer(phone),
     position: {
@@ -90,7 +90,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     },
     sql: world.sql,
     files: simFiles(section(world.backing, "file:"), run),
-    launcher: simLauncher(phone),
+    launcher: simLauncher(phone, doc),
     outside: simOutside(phone),
     notifications: simNotifications(phone),
     email: simEmail(phone),

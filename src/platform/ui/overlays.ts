@@ -118,44 +118,62 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   return { answer, pick: (value) => finish({ picked: value }), cancel: () => finish({ cancelled: true }) };
 }
 
+/** The line of a listening screen that can only take typing. */
+export const CANNOT_LISTEN = "Listening is not available here: type your answer";
+
 export interface OpenListening {
   close(): void;
+  /** Turns the screen to typing, with a line that says why; the listen goes on in the field. */
+  typeInstead(note: string): void;
+}
+
+export interface ListeningHandlers {
+  onCancel: () => void;
+  /** What the user typed in place of speaking. */
+  onTyped: (text: string) => void;
+  /** The user chose to type: whatever is listening should stop, without ending the listen. */
+  onTypeChosen?: () => void;
 }
 
 /**
  * The listening screen: the recognizer's prompt over a pulsing microphone,
- * and, where there is no recognizer to hear the user, a field to type in.
+ * Cancel, and always a way to type the answer instead ("Type instead"); with
+ * a note, it opens for typing at once (there is nothing to hear the user).
  */
-export function showListening(
-  doc: Document,
-  prompt: string,
-  handlers: { onCancel: () => void; onTyped?: (text: string) => void },
-): OpenListening {
+export function showListening(doc: Document, prompt: string, handlers: ListeningHandlers, note?: string): OpenListening {
   const host = layer(doc, "dialogs");
   const scrim = make(doc, "div", { class: "dialog-scrim listening-scrim" });
   const box = make(doc, "div", { class: "listening" });
   box.setAttribute("role", "dialog");
-  box.appendChild(make(doc, "div", { class: "listening-mic" }));
-  box.appendChild(make(doc, "p", { class: "listening-prompt", text: prompt }));
-  let field: HTMLInputElement | undefined;
-  if (handlers.onTyped) {
-    const form = make(doc, "form", { class: "listening-form" });
-    field = make(doc, "input", { class: "listening-field" });
-    field.type = "search";
-    field.placeholder = "Type what you would say";
-    field.setAttribute("aria-label", "What you say");
-    const send = make(doc, "button", { class: "dialog-button primary", text: "Send" });
-    send.type = "submit";
-    form.append(field, send);
-    form.addEventListener("submit", (event) => {
-      event.preventDefault();
-      const text = field!.value;
-      close();
-      handlers.onTyped!(text);
-    });
-    box.appendChild(form);
-  }
-  box.appendChild(
+  const mic = make(doc, "div", { class: "listening-mic" });
+  const noteLine = make(doc, "p", { class: "listening-note" });
+  noteLine.setAttribute("role", "status");
+  noteLine.hidden = true;
+  const form = make(doc, "form", { class: "listening-form" });
+  const field = make(doc, "input", { class: "listening-field" });
+  field.type = "search";
+  field.placeholder = "Type what you would say";
+  field.setAttribute("aria-label", "What you say");
+  const send = make(doc, "button", { class: "dialog-button primary", text: "Send" });
+  send.type = "submit";
+  form.append(field, send);
+  form.hidden = true;
+  form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    const text = field.value;
+    close();
+    handlers.onTyped(text);
+  });
+  const typeButton = button(doc, "Type instead", () => {
+    handlers.onTypeChosen?.();
+    openTyping();
+  }, "listening-type");
+  box.append(
+    mic,
+    make(doc, "p", { class: "listening-prompt", text: prompt }),
+    noteLine,
+    form,
+    typeButton,
     button(doc, "Cancel", () => {
       close();
       handlers.onCancel();
@@ -163,9 +181,20 @@ export function showListening(
   );
   scrim.appendChild(box);
   host.appendChild(scrim);
-  field?.focus();
+
+  function openTyping(why?: string) {
+    mic.hidden = true;
+    typeButton.hidden = true;
+    form.hidden = false;
+    if (why) {
+      noteLine.textContent = why;
+      noteLine.hidden = false;
+    }
+    field.focus();
+  }
   function close() {
     scrim.remove();
   }
-  return { close };
+  if (note !== undefined) openTyping(note);
+  return { close, typeInstead: (why) => openTyping(why) };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { navigationUrl } from "../../../src/platform/browser/launcher";
-import { USER_AGENTS } from "../../../src/platform/sim/phone";
+import { navigationUrl } from "../../../src/platform/navigationLink";
 
 describe("the navigation link", () => {
   it.each([
@@ -11,7 +10,7 @@ describe("the navigation link", () => {
     ["bus", "transit"],
     ["transit", "transit"],
   ])("on Android opens turn-by-turn navigation, %s as %s", (mode, travelmode) => {
-    const url = new URL(navigationUrl({ destination: "Joe's, Downtown & Co #2", mode, app: "google_maps" }, USER_AGENTS.android));
+    const url = new URL(navigationUrl({ destination: "Joe's, Downtown & Co #2", mode, app: "google_maps" }, "android"));
     expect(url.origin + url.pathname).toBe("https://www.google.com/maps/dir/");
     expect(Object.fromEntries(url.searchParams)).toEqual({
       api: "1",
@@ -22,16 +21,16 @@ describe("the navigation link", () => {
   });
 
   it("on iOS asks the phone's own maps for directions", () => {
-    const url = new URL(navigationUrl({ destination: "48.85,2.35", mode: "walking", app: "" }, USER_AGENTS.ios));
+    const url = new URL(navigationUrl({ destination: "48.85,2.35", mode: "walking", app: "" }, "ios"));
     expect(url.host).toBe("maps.apple.com");
     expect(Object.fromEntries(url.searchParams)).toEqual({ daddr: "48.85,2.35", dirflg: "w" });
   });
 
   it.each([
-    ["Android", USER_AGENTS.android, "google_maps", "destination"],
-    ["iOS", USER_AGENTS.ios, "", "daddr"],
-  ])("on %s makes a link even of a destination with a lone surrogate", (_os, agent, app, key) => {
-    const url = new URL(navigationUrl({ destination: "Rue \uD800 1 & 2", mode: "driving", app }, agent));
+    ["Android", "android" as const, "google_maps", "destination"],
+    ["iOS", "ios" as const, "", "daddr"],
+  ])("on %s makes a link even of a destination with a lone surrogate", (_os, os, app, key) => {
+    const url = new URL(navigationUrl({ destination: "Rue \uD800 1 & 2", mode: "driving", app }, os));
     expect(url.searchParams.get(key)).toBe("Rue \uFFFD 1 & 2");
   });
 });

@@ -74,13 +74,24 @@ describe("the listening screen", () => {
     expect(document.querySelector(".listening")).toBeNull();
   });
 
-  it("offers no field without a typed answer, and cancels", () => {
+  it("always offers typing instead, and cancels", () => {
     const onCancel = vi.fn();
-    showListening(document, "Where to?", { onCancel });
-    expect(document.querySelector(".listening-field")).toBeNull();
+    const onTypeChosen = vi.fn();
+    showListening(document, "Where to?", { onCancel, onTyped: vi.fn(), onTypeChosen });
+    const form = document.querySelector<HTMLElement>(".listening-form")!;
+    expect(form.hidden).toBe(true);
     expect(document.querySelector(".listening-prompt")!.textContent).toBe("Where to?");
+    buttonNamed("Type instead").click();
+    expect(onTypeChosen).toHaveBeenCalledOnce();
+    expect(form.hidden).toBe(false);
     buttonNamed("Cancel").click();
     expect(onCancel).toHaveBeenCalledOnce();
     expect(document.querySelector(".listening")).toBeNull();
+  });
+
+  it("opens for typing with the line that says why", () => {
+    showListening(document, "Where to?", { onCancel: vi.fn(), onTyped: vi.fn() }, "Listening is not available here: type your answer");
+    expect(document.querySelector<HTMLElement>(".listening-form")!.hidden).toBe(false);
+    expect(document.querySelector(".listening-note")!.textContent).toBe("Listening is not available here: type your answer");
   });
 });

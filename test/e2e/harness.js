@@ -40,6 +40,10 @@ export function useSimulator() {
   /** A new browser context (empty storage) on the simulator, ready for a tap. */
   world.open = async ({ clock = false } = {}) => {
     const context = await world.browser.newContext({ viewport: { width: 1280, height: 900 } });
+    return { context, ...(await world.openIn(context, { clock })) };
+  };
+  /** Another simulator page in the given context: a second copy of the app over the same storage. */
+  world.openIn = async (context, { clock = false } = {}) => {
     const page = await context.newPage();
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));
@@ -48,7 +52,7 @@ export function useSimulator() {
     await page.waitForFunction(() => window.phone !== undefined);
     if (!clock) await page.evaluate(() => window.phone.ready());
     const screen = page.frameLocator("#phone-screen");
-    return { context, page, screen, errors };
+    return { page, screen, errors };
   };
   return world;
 }
@@ -63,4 +67,12 @@ export async function waitForLog(page, predicate, arg, timeout = 10000) {
     [predicate.toString(), arg],
     { timeout },
   );
+}
+
+/** Answers each of the phone's next listens in turn, waiting for each to open. */
+export async function speakThrough(page, ...answers) {
+  for (const answer of answers) {
+    await page.waitForFunction(() => window.phone.pending().some((p) => p.kind === "listen"));
+    await page.evaluate((text) => window.phone.say(text), answer);
+  }
 }

@@ -2,6 +2,8 @@
  * The SQL service of the real app: SQLite in WebAssembly, loaded on first
  * use (neither the engine nor its .wasm is part of the start-up bundle), its
  * databases kept in IndexedDB so that they outlive a reload or a closed tab.
+ * The app's open tabs share them: each transaction runs in a turn of the
+ * store, after what another tab saved and before what it saves next.
  */
 
 import type { SqlJsStatic } from "sql.js";

@@ -21,6 +21,8 @@ export interface Connection {
   /** A value that changes whenever a statement changes rows or the schema. */
   writeMark(): string;
   exportBytes(): Uint8Array;
+  /** Frees the database; the connection is not used again. */
+  close(): void;
 }
 
 /**
@@ -32,6 +34,10 @@ export function openConnection(engine: SqlJsStatic, bytes: Uint8Array | null): C
   try {
     // SQLite reads the file lazily: make it read the header now.
     db.exec("SELECT count(*) FROM sqlite_master");
+    // The file lives in the engine's memory, has no other connection, and
+    // lasts only as its exported bytes: locks taken and given back, a journal
+    // on the file and syncs would make each transaction a round of file work.
+    db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF");
   } catch (thrown) {
     db.close();
     throw thrown;
@@ -111,6 +117,9 @@ function connectionOver(db: Database): Connection {
     },
     exportBytes() {
       return db.export();
+    },
+    close() {
+      db.close();
     },
   };
 }

@@ -3,23 +3,25 @@
  *
  * The engine is loaded on the first `openDatabase`, which answers at once
  * with a handle; transactions issued meanwhile wait and run in order. Each
- * database runs its transactions one at a time in the order issued, each in
- * a turn of its own (a microtask, so that fake timers in tests do not hold
- * the store up): completions always come after `transaction(...)` has
- * returned, and a transaction issued from a completion runs after the one
- * under way. After a transaction that wrote commits, the database's bytes go
- * to the persistence: once the transactions already waiting have run (a
- * burst of writes, such as an import, gives one save), and at least every
- * `WRITES_PER_SAVE` writing transactions. Saves never overlap; writes made
- * while one is under way are gathered into one more save of the latest bytes.
+ * database runs its transactions one at a time in the order issued, in
+ * turns (see `turns.ts`): a turn holds the database's stored entry against
+ * the other copies of the app, opens the database again from the stored
+ * bytes when another copy has saved since, runs the transactions waiting,
+ * and hands the bytes back to the store when one of them wrote. A turn runs
+ * every transaction waiting when it begins and those issued from their
+ * completions, or stops after `WRITES_PER_SAVE` writing ones so that a long
+ * burst (an import) is saved as it goes; one more turn follows while any
+ * wait. Completions always come after `transaction(...)` has returned, and a
+ * transaction issued from a completion runs after the one under way.
  */
 
 import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlError, SqlService } from "../sql";
 import { openConnection, type Connection } from "./connection";
 import { SqlErrorCode, messageOf, sqlError } from "./errors";
-import type { SqlPersistence } from "./persistence";
+import type { SqlPersistence, StoredDatabase } from "./persistence";
 import { runTransaction, type TransactionRequest } from "./transaction";
+import { turnsOver } from "./turns";
 
 export interface SqlServiceOptions {
   /** Loads the engine; called once, on the first `openDatabase`. */
@@ -38,6 +40,11 @@ export interface SqlEngineService extends SqlService {
 
 const WRITES_PER_SAVE = 100;
 
+type EngineState =
+  | { kind: "loading" }
+  | { kind: "ready"; sql: SqlJsStatic }
+  | { kind: "failed"; reason: string };
+
 type OpenState =
   | { kind: "opening" }
   | { kind: "open"; connection: Connection }
@@ -48,21 +55,33 @@ interface NamedDatabase {
   readonly version: string;
   state: OpenState;
   readonly queue: TransactionRequest[];
-  turnScheduled: boolean;
-  /** Writing transactions committed since the last save began. */
-  unsavedWrites: number;
-  saving: boolean;
-  saveAgain: boolean;
+  /** A turn is on its way or under way. */
+  busy: boolean;
+  /** The generation of the stored bytes the database was opened from; null before. */
+  generation: number | null;
+  /** Writes committed here that the store does not hold yet. */
+  unstored: boolean;
 }
 
 export function createSqlService(options: SqlServiceOptions): SqlEngineService {
   const databases = new Map<string, NamedDatabase>();
   const idleWaiters: (() => void)[] = [];
-  let engine: Promise<SqlJsStatic> | null = null;
+  const turns = turnsOver(options.persistence, notifyIfIdle);
+  let engine: EngineState | null = null;
 
-  function loadEngineOnce(): Promise<SqlJsStatic> {
-    engine ??= new Promise<SqlJsStatic>((resolve) => resolve(options.loadEngine()));
-    return engine;
+  function loadEngineOnce(): void {
+    if (engine) return;
+    engine = { kind: "loading" };
+    new Promise<SqlJsStatic>((resolve) => resolve(options.loadEngine()))
+      .then(
+        (sql): EngineState => ({ kind: "ready", sql }),
+        (thrown: unknown): EngineState => ({ kind: "failed", reason: messageOf(thrown) }),
+      )
+      .then((state) => {
+        engine = state;
+        for (const database of databases.values()) scheduleTurn(database);
+        notifyIfIdle();
+      });
   }
 
   function open(name: string, version: string): NamedDatabase {
@@ -71,92 +90,116 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
       version,
       state: { kind: "opening" },
       queue: [],
-      turnScheduled: false,
-      unsavedWrites: 0,
-      saving: false,
-      saveAgain: false,
+      busy: false,
+      generation: null,
+      unstored: false,
     };
     databases.set(name, database);
-    Promise.all([loadEngineOnce(), options.persistence.load(name)])
-      .then(([sql, bytes]) => openConnection(sql, bytes))
-      .then(
-        (connection) => {
-          database.state = { kind: "open", connection };
-        },
-        (thrown: unknown) => {
-          const message = `the database "${name}" cannot be opened: ${messageOf(thrown)}`;
-          database.state = { kind: "failed", error: sqlError(SqlErrorCode.DATABASE, message) };
-        },
-      )
-      .then(() => {
-        scheduleTurn(database);
-        notifyIfIdle();
-      });
+    loadEngineOnce();
     return database;
   }
 
+  function cannotOpen(database: NamedDatabase, reason: string): SqlError {
+    return sqlError(SqlErrorCode.DATABASE, `the database "${database.name}" cannot be opened: ${reason}`);
+  }
+
   function scheduleTurn(database: NamedDatabase): void {
-    if (database.state.kind === "opening") return;
-    if (database.turnScheduled || database.queue.length === 0) return;
-    database.turnScheduled = true;
+    if (database.busy || database.queue.length === 0) return;
+    if (!engine || engine.kind === "loading") return;
+    database.busy = true;
+    const state = engine;
     queueMicrotask(() => {
-      database.turnScheduled = false;
-      takeTurn(database);
-      scheduleTurn(database);
-      notifyIfIdle();
+      const turn = state.kind === "ready" ? takeTurn(database, state.sql) : failAll(database, state.reason);
+      void turn.then(() => {
+        database.busy = false;
+        scheduleTurn(database);
+        notifyIfIdle();
+      });
     });
   }
 
-  function takeTurn(database: NamedDatabase): void {
-    const request = database.queue.shift();
-    if (!request) return;
-    const { state } = database;
-    if (state.kind === "failed") {
-      deliver(() => request.failure?.(state.error));
-      return;
-    }
-    if (state.kind !== "open") return;
-    const outcome = runTransaction(state.connection, request.body);
-    if (outcome.committed) {
-      if (outcome.wrote) database.unsavedWrites++;
-      deliver(() => request.success?.());
-    } else {
-      deliver(() => request.failure?.(outcome.error));
-    }
-    if (database.queue.length === 0 || database.unsavedWrites >= WRITES_PER_SAVE) {
-      requestSave(database, state.connection);
+  /** Without an engine no turn is taken, and the stored bytes are left alone. */
+  function failAll(database: NamedDatabase, reason: string): Promise<void> {
+    database.state = { kind: "failed", error: cannotOpen(database, reason) };
+    runWaiting(database);
+    return Promise.resolve();
+  }
+
+  async function takeTurn(database: NamedDatabase, sql: SqlJsStatic): Promise<void> {
+    let worked = false;
+    try {
+      database.generation = await turns.take(database.name, database.generation, (newer) => {
+        worked = true;
+        if (newer) reopen(database, sql, newer);
+        runWaiting(database);
+        const { state } = database;
+        if (state.kind !== "open" || !database.unstored) return null;
+        return () => state.connection.exportBytes();
+      });
+      database.unstored = false;
+    } catch (thrown) {
+      // Nothing was stored: what this copy wrote waits for its next turn.
+      if (!worked) runUnshared(database, messageOf(thrown));
     }
   }
 
-  function requestSave(database: NamedDatabase, connection: Connection): void {
-    if (database.unsavedWrites === 0) return;
-    database.unsavedWrites = 0;
-    if (database.saving) {
-      database.saveAgain = true;
-      return;
+  /**
+   * Opens the database over the bytes another copy saved (or the first
+   * bytes): writes of this copy that the store lost are given up for them.
+   */
+  function reopen(database: NamedDatabase, sql: SqlJsStatic, newer: StoredDatabase): void {
+    if (database.state.kind === "open") database.state.connection.close();
+    database.generation = newer.generation;
+    database.unstored = false;
+    try {
+      database.state = { kind: "open", connection: openConnection(sql, newer.bytes) };
+    } catch (thrown) {
+      database.state = { kind: "failed", error: cannotOpen(database, messageOf(thrown)) };
     }
-    database.saving = true;
-    void saveUntilCurrent(database, connection);
   }
 
-  async function saveUntilCurrent(database: NamedDatabase, connection: Connection): Promise<void> {
-    do {
-      database.saveAgain = false;
-      try {
-        // Transactions run to their end within one turn, so none is open here.
-        await options.persistence.save(database.name, connection.exportBytes());
-      } catch {
-        // Nothing to tell the app; the next write saves the bytes again.
+  /**
+   * When the store cannot be reached, an open database runs its
+   * transactions on what this copy holds, to be stored at a later turn; one
+   * never opened fails them, and opens at a later turn if it can.
+   */
+  function runUnshared(database: NamedDatabase, reason: string): void {
+    if (database.state.kind !== "open") {
+      database.state = { kind: "failed", error: cannotOpen(database, reason) };
+    }
+    runWaiting(database);
+    if (database.generation === null) database.state = { kind: "opening" };
+  }
+
+  /** Runs the transactions waiting, or fails them when the database could not be opened. */
+  function runWaiting(database: NamedDatabase): void {
+    let writes = 0;
+    while (writes < WRITES_PER_SAVE) {
+      const { state } = database;
+      if (state.kind === "opening") return;
+      const request = database.queue.shift();
+      if (!request) return;
+      if (state.kind === "failed") {
+        deliver(() => request.failure?.(state.error));
+        continue;
       }
-    } while (database.saveAgain);
-    database.saving = false;
-    notifyIfIdle();
+      const outcome = runTransaction(state.connection, request.body);
+      if (outcome.committed) {
+        if (outcome.wrote) {
+          writes++;
+          database.unstored = true;
+        }
+        deliver(() => request.success?.());
+      } else {
+        deliver(() => request.failure?.(outcome.error));
+      }
+    }
   }
 
   function isIdle(): boolean {
+    if (turns.saving()) return false;
     for (const database of databases.values()) {
-      if (database.queue.length > 0 || database.turnScheduled) return false;
-      if (database.saving || database.unsavedWrites > 0) return false;
+      if (database.busy || database.queue.length > 0) return false;
     }
     return true;
   }

@@ -83,3 +83,58 @@ export function recordingPersistence(inner: SqlPersistence = memoryPersistence()
     },
   };
 }
+
+/** The generation a store holds for the database now. */
+export async function storedGeneration(persistence: SqlPersistence, name = "locationsDB"): Promise<number> {
+  if (!persistence.turn) throw new Error("the store is not shared");
+  return persistence.turn(name, null, () => null);
+}
+
+/**
+ * A shared store that counts its turns and the ones that stored bytes, and
+ * can fail turns: as a store that cannot write (the work runs, and nothing
+ * is stored), or one that cannot be reached (the work does not run).
+ */
+export function turnRecorder(inner: SqlPersistence = memoryPersistence()) {
+  const innerTurn = inner.turn?.bind(inner);
+  if (!innerTurn) throw new Error("the store is not shared");
+  const failing = { writes: 0, reads: 0 };
+  const counts = { turns: 0, stored: 0 };
+  const persistence: SqlPersistence = {
+    load: (name) => inner.load(name),
+    save: (name, bytes) => inner.save(name, bytes),
+    turn(name, known, work) {
+      counts.turns++;
+      if (failing.reads > 0) {
+        failing.reads--;
+        return Promise.reject(new Error("the store is unreachable"));
+      }
+      if (failing.writes > 0) {
+        failing.writes--;
+        return innerTurn(name, known, (newer) => {
+          work(newer)?.();
+          return null;
+        }).then(() => Promise.reject(new Error("the disk is full")));
+      }
+      return innerTurn(name, known, (newer) => {
+        const toStore = work(newer);
+        if (toStore) counts.stored++;
+        return toStore;
+      });
+    },
+  };
+  return {
+    persistence,
+    /** The store under the recorder, to look at without counting. */
+    inner,
+    counts,
+    /** The next `count` turns run their work and store nothing. */
+    failWrites(count = 1) {
+      failing.writes = count;
+    },
+    /** The next `count` turns fail before their work runs. */
+    failReads(count = 1) {
+      failing.reads = count;
+    },
+  };
+}

@@ -1,36 +1,22 @@
 // Starts the app's dev server and Chromium once per test file, and opens the
 // simulator page with its scripting API (`window.phone`) ready.
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { after, before } from "node:test";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("No Chromium found: install it or set CHROMIUM_PATH");
-}
+import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
 
 /** Registers the server and browser for the file's tests; the returned object fills in before they run. */
 export function useSimulator() {
   const world = { server: null, browser: null, base: "" };
   before(async () => {
-    world.server = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error", clearScreen: false });
+    // No file watching: an edit elsewhere must not reload a page in the middle of a test.
+    world.server = await createServer({ server: { port: 0, host: "127.0.0.1", watch: null, hmr: false }, logLevel: "error", clearScreen: false });
     await world.server.listen();
     const address = world.server.httpServer.address();
     world.base = `http://127.0.0.1:${address.port}`;
     world.browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+      args: CHROMIUM_ARGS,
     });
   });
   after(async () => {

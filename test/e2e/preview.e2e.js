@@ -54,7 +54,7 @@ describe("the route preview", () => {
     await waitForLog(page, (r) => r.kind === "toast" && r.text === "Location Union Station saved");
     await page.waitForTimeout(300);
     const entries = await page.evaluate(() => window.phone.entries());
-    assert.deepEqual(entries.map((e) => e.name), ["UNION STATION "]);
+    assert.deepEqual(entries.map((e) => e.name), ["Union Station"]);
     await context.close();
   });
 });

@@ -1,18 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useSimulator, waitForLog } from "./harness.js";
+import { speakThrough, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
-
-async function speakThrough(page, ...answers) {
-  for (const answer of answers) {
-    await page.evaluate(() => new Promise((resolve) => {
-      const check = () => (window.phone.pending().some((p) => p.kind === "listen") ? resolve() : setTimeout(check, 20));
-      check();
-    }));
-    await page.evaluate((text) => window.phone.say(text), answer);
-  }
-}
 
 describe("the voice path", () => {
   it("goes from a tap to the navigation app on the shipped place data", async () => {

@@ -1,0 +1,115 @@
+// Builds the app once per test file, serves the build as it would be
+// deployed, and opens its page in Chromium as a phone's browser, with the
+// popup blocker on (Playwright turns it off by default).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before } from "node:test";
+import { chromium } from "playwright-core";
+import { build, preview } from "vite";
+import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
+
+export const UNION_STATION = { latitude: 38.8977, longitude: -77.0065 };
+
+/**
+ * A stand-in for the browser's speech recognition, installed before the
+ * app's scripts: each recognition run takes the next step of the script,
+ * `{ say, after }` (a transcript after a delay) or `{ error }`.
+ */
+function installRecognizer(steps) {
+  const queue = [...steps];
+  class ScriptedRecognition {
+    start() {
+      const step = queue.shift() ?? { error: "no-speech" };
+      this.timer = setTimeout(() => {
+        if (step.error) {
+          this.onerror?.({ error: step.error });
+          this.onend?.();
+        } else {
+          this.onresult?.({ results: [[{ transcript: step.say }]] });
+          this.onend?.();
+        }
+      }, step.after ?? 100);
+    }
+    abort() {
+      clearTimeout(this.timer);
+    }
+  }
+  window.SpeechRecognition = ScriptedRecognition;
+  window.webkitSpeechRecognition = ScriptedRecognition;
+}
+
+/** A browser with no voice to speak with, as many are. */
+function silenceVoices() {
+  if (window.speechSynthesis) window.speechSynthesis.getVoices = () => [];
+}
+
+function removeRecognizer() {
+  delete window.SpeechRecognition;
+  delete window.webkitSpeechRecognition;
+}
+
+export function useBuiltApp() {
+  const world = { browser: null, server: null, base: "", outDir: "" };
+  before(async () => {
+    world.outDir = mkdtempSync(join(tmpdir(), "quillmap-e2e-"));
+    await build({ logLevel: "error", build: { outDir: world.outDir, emptyOutDir: true } });
+    world.server = await preview({ logLevel: "error", build: { outDir: world.outDir }, preview: { port: 0, host: "127.0.0.1" } });
+    const address = world.server.httpServer.address();
+    world.base = `http://127.0.0.1:${address.port}`;
+    world.browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      ignoreDefaultArgs: ["--disable-popup-blocking"],
+    });
+  });
+  after(async () => {
+    await world.browser?.close();
+    await new Promise((resolve) => world.server?.httpServer.close(resolve));
+    rmSync(world.outDir, { recursive: true, force: true });
+  });
+
+  /**
+   * The app's page on a phone-sized screen at Union Station; `recognizer`: a
+   * script of recognition steps, or null for a browser without recognition.
+   */
+  world.open = async ({ recognizer = null, preferences = {} } = {}) => {
+    const context = await world.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      geolocation: UNION_STATION,
+      permissions: ["geolocation"],
+    });
+    // The maps address opens in a new page; with no network it answers here.
+    await context.route(/^https:\/\/(www\.google\.com|maps\.google\.com|maps\.apple\.com)\//, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>maps</title>" }),
+    );
+    await context.addInitScript(silenceVoices);
+    if (recognizer) await context.addInitScript(installRecognizer, recognizer);
+    else await context.addInitScript(removeRecognizer);
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    }, preferences);
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
+    await page.goto(`${world.base}/index.html`);
+    const cdp = await context.newCDPSession(page);
+    /** Reads the page without giving it a user activation, as Playwright's own evaluate would. */
+    const peek = async (expression) => {
+      const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+      return result.value;
+    };
+    /** Waits, without any user activation, until the expression holds. */
+    const until = async (expression, timeout = 30000) => {
+      const end = Date.now() + timeout;
+      while (!(await peek(expression))) {
+        if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    return { context, page, errors, peek, until };
+  };
+  return world;
+}

@@ -1,0 +1,72 @@
+// The voice path in a real phone's browser, on the built app: with the
+// popup blocker on, with no voice, with a recognizer that cannot listen.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { useBuiltApp } from "./built.js";
+
+const app = useBuiltApp();
+const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
+
+/** Taps the speaker as a finger would, once the app is ready for it. */
+async function tapSpeaker(page, until) {
+  await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
+  // The prompt pack is loaded once the language toast is up.
+  await page.waitForTimeout(1500);
+  await page.tap("#speaker");
+}
+
+async function typeAnswer(page, until, text) {
+  await until("(() => { const f = document.querySelector('.listening-form'); return f && !f.hidden; })()");
+  await page.fill(".listening-field", text);
+  await page.press(".listening-field", "Enter");
+}
+
+describe("the voice path in a phone's browser", () => {
+  it("shows Start navigation when the final yes comes 10 s after the tap, and its tap opens the maps address", async () => {
+    const { context, page, errors, peek, until } = await app.open({
+      recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 6500 }],
+    });
+    const opened = [];
+    context.on("page", (popup) => opened.push(popup));
+    const tapped = Date.now();
+    await tapSpeaker(page, until);
+    await until("!!document.getElementById('handoff-link')", 40000);
+    assert.ok(Date.now() - tapped >= 10000, "the final yes came 10 s or more after the tap");
+    assert.equal(opened.length, 0, "nothing opened without a tap");
+    assert.match(await peek("document.getElementById('handoff-link').href"), MAPS);
+    assert.equal(await peek("document.getElementById('handoff-link').textContent"), "Start navigation");
+    await until("document.getElementById('caption').textContent.includes('Tap Start navigation')");
+    const popup = context.waitForEvent("page");
+    await page.tap("#handoff-link");
+    assert.match((await popup).url(), MAPS);
+    assert.equal(await peek("!!document.getElementById('handoff-link')"), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("reaches the hand-off by typing, with no voice and no recognizer at all", async () => {
+    const { context, page, errors, peek, until } = await app.open({ recognizer: null });
+    await tapSpeaker(page, until);
+    await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
+    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");
+    await typeAnswer(page, until, "Paris");
+    await until("document.getElementById('caption').textContent.includes('Paris')");
+    const popup = context.waitForEvent("page", { timeout: 40000 });
+    await typeAnswer(page, until, "yes");
+    assert.match((await popup).url(), MAPS);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("goes on in the typed field when the recognizer answers not-allowed", async () => {
+    const { context, page, errors, peek, until } = await app.open({ recognizer: [{ error: "not-allowed" }, { error: "not-allowed" }] });
+    await tapSpeaker(page, until);
+    await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
+    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");
+    await typeAnswer(page, until, "Paris");
+    await until("document.getElementById('caption').textContent.includes('Paris')");
+    assert.equal(await peek("document.getElementById('textinput-5').value"), "Paris");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

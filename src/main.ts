@@ -8,5 +8,7 @@ if (host) {
   // Inside the simulator's phone frame: the simulator runs the app on its simulated phone.
   host.frameReady(document, createLeafletMaps());
 } else {
-  startApp(createApp(createBrowserPlatform(window, { mapsKey: config.mapsKey }), { config }));
+  const app = startApp(createApp(createBrowserPlatform(window, { mapsKey: config.mapsKey }), { config }));
+  // When a tap on the speaker is first taken, for the page's own performance timeline.
+  void app.ready.promise.then(() => performance.mark("quillmap:ready"));
 }

@@ -1,9 +1,6 @@
 import type { SpeechOutput } from "../speech";
 import { readingTimeMs, showCaption } from "../ui/caption";
 
-/** How long the start waits for the browser to list its voices, which some load late. */
-const VOICES_WAIT_MS = 1000;
-
 /**
  * Speech output on the web's speech synthesis. Every text also shows as a
  * caption while it is spoken; where the browser has no speech output, or no
@@ -19,28 +16,17 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
   let rate = 1;
   let pitch = 1;
   let lang = "en";
-  let voiced = false;
 
   const prime = () => {
     win.removeEventListener("pointerdown", prime, true);
-    if (synth && voiced) synth.speak(new win.SpeechSynthesisUtterance(""));
+    if (synth && voiced()) synth.speak(new win.SpeechSynthesisUtterance(""));
   };
   win.addEventListener("pointerdown", prime, true);
 
   const voices = () => synth?.getVoices() ?? [];
+  // Asked at each use: some browsers list their voices only a moment after the page loads.
+  const voiced = () => voices().length > 0;
   const voiceFor = (tag: string) => voices().find((v) => v.lang.toLowerCase().startsWith(tag.toLowerCase()));
-
-  /** Whether the browser has any voice: asked once, waiting a moment for a late list. */
-  const knowVoices = new Promise<void>((resolve) => {
-    if (!synth) return resolve();
-    const listed = () => {
-      voiced = voices().length > 0;
-      if (voiced) resolve();
-    };
-    synth.addEventListener?.("voiceschanged", listed);
-    listed();
-    win.setTimeout(resolve, VOICES_WAIT_MS);
-  });
 
   const captionAlone = (text: string) =>
     new Promise<void>((resolve) => {
@@ -52,7 +38,7 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
     });
 
   const utter = (text: string, locale: string, r: number, p: number) => {
-    if (!synth || !voiced) return captionAlone(text);
+    if (!synth || !voiced()) return captionAlone(text);
     return new Promise<void>((resolve, reject) => {
       const hide = showCaption(doc, text);
       const utterance = new win.SpeechSynthesisUtterance(text);
@@ -74,7 +60,7 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
   };
 
   return {
-    start: () => knowVoices,
+    start: () => Promise.resolve(),
     speak: ({ text }) => utter(text, lang, rate, pitch),
     // -10..10 onto the web's 0.1..10 for rate and 0..2 for pitch.
     setRate(value) {
@@ -87,7 +73,7 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
     },
     setLanguage(value) {
       // Refused only where some language has a voice and this one has none; captions take any language.
-      if (voiced && !voiceFor(value)) return Promise.reject(new Error(`no voice for ${value}`));
+      if (voiced() && !voiceFor(value)) return Promise.reject(new Error(`no voice for ${value}`));
       lang = value;
       return Promise.resolve();
     },

@@ -1,22 +1,36 @@
 // Benchmark of the place search over the shipped data (npm run bench).
 //
-// Builds public/data/places.bin when it is missing or older than its
-// sources, loads it through the app's own decoder (the TypeScript modules
+// Builds the two parts of the place data (public/data/places-first.bin.gz
+// and places-rest.bin.gz) when they are missing or older than their
+// sources, loads them through the app's own decoder (the TypeScript modules
 // are loaded through Vite), and prints:
-// - the load time: read the file, decode it, index ready (first load, then
-//   the median of a few more);
-// - the first search through the places service, data loading included;
+// - the load time of each part: read the gzipped file, inflate, decode,
+//   index ready (first load, then the median of a few more);
+// - the first searches through the places service and its engine, data
+//   loading included: one that the first part answers ("Paris"), then one
+//   that waits for the rest ("lond");
 // - the median and 95th percentile times of a fixed list of queries (search
-//   and first page of 20), beside the same queries through a pass over every
-//   place without the word index, and whether both give the same first page.
+//   and first page of 20) over the whole data, beside the same queries
+//   through a pass over every place without the word index, whether both
+//   give the same first page, and which queries the first part alone
+//   answers (with the same first place as the whole data);
+// - the time of 10,000 saved destinations inserted back to back through the
+//   SQL service, one transaction each, until they are stored (in memory, and
+//   in IndexedDB as Node's stand-in has it).
 
 import { execFileSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
+import { gunzipSync } from "node:zlib";
 import { createServer } from "vite";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const dataFile = fileURLToPath(new URL("../public/data/places.bin", import.meta.url));
+const dataFile = (part) => fileURLToPath(new URL(`../public/data/places-${part}.bin.gz`, import.meta.url));
+
+/** A part of the data as the app reads it: the gzipped file, inflated. */
+async function readPart(part) {
+  return new Uint8Array(gunzipSync(await readFile(dataFile(part))));
+}
 
 const LONDON = { lat: 51.5072, lng: -0.1276 };
 const NEW_YORK = { lat: 40.7128, lng: -74.006 };
@@ -103,6 +117,34 @@ function timeQuery(run, query, near, repeats, sink) {
   return { result, median: median(times) };
 }
 
+const INSERTS = 10000;
+
+/** Inserts issued back to back, one transaction each, as an import of saved destinations does. */
+async function benchSavedDestinations(server) {
+  const { createSqlService } = await server.ssrLoadModule("/src/platform/sql/engine.ts");
+  const { indexedDbPersistence, memoryPersistence } = await server.ssrLoadModule("/src/platform/sql/persistence.ts");
+  const { loadNodeSqlEngine } = await server.ssrLoadModule("/src/platform/sim/sql.ts");
+  const { IDBFactory } = await import("fake-indexeddb");
+  console.log("");
+  for (const [where, persistence] of [
+    ["in memory", memoryPersistence()],
+    ["in IndexedDB (Node's stand-in)", indexedDbPersistence(new IDBFactory())],
+  ]) {
+    const service = createSqlService({ loadEngine: loadNodeSqlEngine, persistence });
+    const db = service.openDatabase("locationsDB", "2", "locations", 2000000);
+    db.transaction((tx) => tx.executeSql("CREATE TABLE IF NOT EXISTS notes(id unique,body)"));
+    await service.whenSaved();
+    const t0 = performance.now();
+    for (let i = 0; i < INSERTS; i++) {
+      const body = `${(40 + i / 1e4).toFixed(5)},-73.98,images/loc.png,,Place ${i},,,`;
+      db.transaction((tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [`Place ${i}`, body]));
+    }
+    await service.whenSaved();
+    console.log(`saved destinations, ${INSERTS} inserts one transaction each, stored ${where}: ${ms(performance.now() - t0)}`);
+  }
+  console.log("aim: about 1 s in memory");
+}
+
 async function main() {
   execFileSync(process.execPath, [fileURLToPath(new URL("../scripts/build-places.mjs", import.meta.url))], {
     stdio: "inherit",
@@ -118,30 +160,43 @@ async function main() {
   });
   try {
     const { PlaceIndex } = await server.ssrLoadModule("/src/platform/maps/open/placeIndex.ts");
+    const { PlaceParts } = await server.ssrLoadModule("/src/platform/maps/open/placeParts.ts");
     const { createOpenPlaces } = await server.ssrLoadModule("/src/platform/maps/open/openPlaces.ts");
+    const { createPlacesEngine } = await server.ssrLoadModule("/src/platform/maps/open/placesEngine.ts");
+    const { inProcessChannel } = await server.ssrLoadModule("/src/platform/maps/open/placesProtocol.ts");
 
-    // Load: read, decode, index.
-    const loads = [];
-    let index = null;
-    for (let i = 0; i < LOADS; i++) {
-      const t0 = performance.now();
-      const bytes = new Uint8Array(await readFile(dataFile));
-      index = PlaceIndex.fromBytes(bytes);
-      loads.push(performance.now() - t0);
-    }
-    const fileBytes = (await readFile(dataFile)).length;
+    // Load each part: read, inflate, decode, index.
     console.log("");
-    console.log(`data: ${index.placeCount} places (${index.townCount} towns), ${(fileBytes / 1e6).toFixed(2)} MB`);
-    console.log(`load (read + decode + index): first ${ms(loads[0])}, median of ${LOADS} ${ms(median(loads))}`);
+    const indexes = {};
+    const loadMedians = {};
+    for (const part of ["first", "rest"]) {
+      const loads = [];
+      for (let i = 0; i < LOADS; i++) {
+        const t0 = performance.now();
+        indexes[part] = PlaceIndex.fromBytes(await readPart(part));
+        loads.push(performance.now() - t0);
+      }
+      loadMedians[part] = median(loads);
+      const wire = (await readFile(dataFile(part))).length;
+      const { placeCount, townCount } = indexes[part];
+      console.log(
+        `${part} part: ${placeCount} places (${townCount} towns), ${(wire / 1e3).toFixed(0)} kB gzipped; ` +
+          `load (read + inflate + decode + index): first ${ms(loads[0])}, median of ${LOADS} ${ms(median(loads))}`,
+      );
+    }
+    const index = new PlaceParts([indexes.first, indexes.rest]);
+    const firstOnly = new PlaceParts([indexes.first]);
 
-    const service = createOpenPlaces(async () => new Uint8Array(await readFile(dataFile)));
-    const t0 = performance.now();
-    const first = await service.textSearch({ query: "Paris", location: NEW_YORK, radius: 100 });
-    const firstMs = performance.now() - t0;
-    console.log(
-      `first search through the places service (load included): ${ms(firstMs)}, ` +
-        `${first.status}, "${first.results[0]?.formatted_address}"`,
-    );
+    const loaders = { first: () => readPart("first"), rest: () => readPart("rest") };
+    const service = createOpenPlaces(inProcessChannel(createPlacesEngine(loaders)));
+    for (const query of ["Paris", "lond"]) {
+      const t0 = performance.now();
+      const page = await service.textSearch({ query, location: NEW_YORK, radius: 100 });
+      console.log(
+        `search "${query}" through the places service, on a fresh start (loading included): ` +
+          `${ms(performance.now() - t0)}, ${page.status}, "${page.results[0]?.formatted_address}"`,
+      );
+    }
 
     // Queries.
     const search = (q, near) => index.search(q, near);
@@ -158,16 +213,21 @@ async function main() {
         a.result.total === b.result.total &&
         a.result.page.every((p, i) => p.place_id === b.result.page[i]?.place_id);
       if (!same) differing++;
-      rows.push({ q, a, b, same });
+      const fast = firstOnly.search(q, near);
+      const fastSame = fast.exact && fast.ids(0, 1)[0] === a.result.page[0]?.place_id;
+      rows.push({ q, a, b, same, fast: fast.exact ? (fastSame ? "first" : "first*") : "" });
     }
 
     console.log("");
-    console.log(`${"query".padEnd(26)}${"found".padStart(7)}${"index".padStart(11)}${"scan".padStart(11)}  first result`);
-    for (const { q, a, b, same } of rows) {
+    console.log("(from: first when the first part alone answers it, first* when with another first place)");
+    console.log(
+      `${"query".padEnd(26)}${"found".padStart(7)}${"index".padStart(11)}${"scan".padStart(11)}${"from".padStart(8)}  first result`,
+    );
+    for (const { q, a, b, same, fast } of rows) {
       const top = a.result.page[0];
       console.log(
         `${JSON.stringify(q).padEnd(26)}${String(a.result.total).padStart(7)}` +
-          `${a.median.toFixed(2).padStart(8)} ms${b.median.toFixed(1).padStart(8)} ms  ` +
+          `${a.median.toFixed(2).padStart(8)} ms${b.median.toFixed(1).padStart(8)} ms${(fast || "whole").padStart(8)}  ` +
           `${top ? top.formatted_address : "-"}${same ? "" : "  [scan differs]"}`,
       );
     }
@@ -185,7 +245,14 @@ async function main() {
     );
     console.log(`  same results both ways: ${QUERIES.length - differing} of ${QUERIES.length}`);
     console.log("");
+    console.log(`  answered from the first part alone: ${rows.filter((r) => r.fast).length} of ${QUERIES.length}`);
+    console.log("");
+    console.log(
+      `data ready after its bytes arrive: first part ${ms(loadMedians.first)}, rest ${ms(loadMedians.rest)} (medians)`,
+    );
     console.log("aim: median at most 2 ms, 95th percentile at most 10 ms, data ready in at most 400 ms");
+
+    await benchSavedDestinations(server);
   } finally {
     await server.close();
   }

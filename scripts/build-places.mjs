@@ -1,13 +1,18 @@
 #!/usr/bin/env node
 /**
- * Builds public/data/places.bin, the place data that the app searches when
- * it has no maps key (and in the phone simulator): the world's towns and its
- * airports, in the layout of src/platform/maps/open/placeFormat.ts.
+ * Builds the place data that the app searches when it has no maps key (and
+ * in the phone simulator): the world's towns and its airports, in the
+ * layout of src/platform/maps/open/placeFormat.ts, in two parts:
+ * - public/data/places-first.bin: the places asked for most, the towns of
+ *   FIRST_TOWN_POPULATION inhabitants and more and the large airports;
+ * - public/data/places-rest.bin: every other place.
+ * Each is written gzipped (.bin.gz, what the app fetches) and as it is
+ * (.bin, for browsers that cannot inflate gzip themselves).
  *
  * Usage: node scripts/build-places.mjs [--force]
- * Does nothing when the file is newer than its inputs (the data packages,
- * these scripts and the app's modules that the encoder uses), unless --force
- * is given.
+ * Does nothing when the files are newer than their inputs (the data
+ * packages, these scripts and the app's modules that the encoder uses),
+ * unless --force is given.
  *
  * The encoder, places-encoder.ts, shares the file layout and the word
  * folding with the app as TypeScript modules; Vite's module runner loads it.
@@ -21,21 +26,37 @@
  *   Licence: public domain.
  */
 
-import { mkdirSync, statSync, writeFileSync, renameSync } from "node:fs";
-import { dirname, relative } from "node:path";
+import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { runnerImport } from "vite";
 import { readSources, sourceFiles } from "./places-sources.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const output = fileURLToPath(new URL("../public/data/places.bin", import.meta.url));
+const dataDir = fileURLToPath(new URL("../public/data/", import.meta.url));
+/** The files written, by part: the unpacked one, then the gzipped one. */
+const PARTS = ["first", "rest"];
+const outputs = PARTS.flatMap((part) => [`${dataDir}places-${part}.bin`, `${dataDir}places-${part}.bin.gz`]);
+/** The one file of every place of an earlier layout, no longer shipped. */
+const formerOutput = `${dataDir}places.bin`;
+
+/**
+ * The first part: towns of this many inhabitants and more, and the large
+ * airports; a few hundred kB gzipped, read first so that the searches asked
+ * most ("Paris", "JFK") need not wait for the rest.
+ */
+const FIRST_TOWN_POPULATION = 30_000;
+const firstPart = {
+  town: (t) => t.population >= FIRST_TOWN_POPULATION,
+  airport: (a) => a.type === "large_airport",
+};
 const encoderFile = fileURLToPath(new URL("./places-encoder.ts", import.meta.url));
 
 /** The encoder, and every file of it and of the modules it imports. */
 async function loadEncoder() {
   const { module, dependencies } = await runnerImport(encoderFile, { root, logLevel: "error" });
-  return { encodePlaces: module.encodePlaces, files: [encoderFile, ...dependencies] };
+  return { encodePlaceParts: module.encodePlaceParts, files: [encoderFile, ...dependencies] };
 }
 
 function mtime(path) {
@@ -50,10 +71,16 @@ function megabytes(n) {
   return `${(n / 1e6).toFixed(2)} MB`;
 }
 
+/** Writes a file whole or not at all. */
+function writeWhole(path, bytes) {
+  const partial = `${path}.partial`;
+  writeFileSync(partial, bytes);
+  renameSync(partial, path);
+}
+
 async function main() {
   const force = process.argv.includes("--force");
-  const shown = relative(root, output);
-  const { encodePlaces, files } = await loadEncoder();
+  const { encodePlaceParts, files } = await loadEncoder();
   const inputs = [
     ...sourceFiles(),
     fileURLToPath(import.meta.url),
@@ -61,27 +88,36 @@ async function main() {
     ...files,
   ];
   const newestInput = Math.max(...inputs.map(mtime));
-  if (!force && mtime(output) > newestInput) {
-    console.log(`places: ${shown} is up to date (--force to rebuild)`);
+  rmSync(formerOutput, { force: true });
+  if (!force && Math.min(...outputs.map(mtime)) > newestInput) {
+    console.log(`places: ${relative(root, dataDir)}/places-*.bin are up to date (--force to rebuild)`);
     return;
   }
   const started = performance.now();
   const { towns, airports, countryNames, counts } = readSources();
-  const bytes = encodePlaces({ towns, airports, countryNames });
-  mkdirSync(dirname(output), { recursive: true });
-  const partial = `${output}.partial`;
-  writeFileSync(partial, bytes);
-  renameSync(partial, output);
+  const parts = encodePlaceParts({ towns, airports, countryNames }, firstPart);
+  mkdirSync(dataDir, { recursive: true });
+  const sizes = PARTS.map((part) => {
+    const bytes = parts[part];
+    const gzipped = gzipSync(bytes, { level: 9 });
+    writeWhole(`${dataDir}places-${part}.bin`, bytes);
+    writeWhole(`${dataDir}places-${part}.bin.gz`, gzipped);
+    return `${part} ${megabytes(bytes.length)} (${megabytes(gzipped.length)} gzipped)`;
+  });
   const seconds = ((performance.now() - started) / 1000).toFixed(2);
-  const gzipped = gzipSync(bytes).length;
   const regioned = towns.filter((t) => t.region).length;
-  console.log(`places: wrote ${shown} in ${seconds} s`);
+  const firstTowns = towns.filter(firstPart.town).length;
+  const firstAirports = airports.filter(firstPart.airport).length;
+  console.log(`places: wrote ${relative(root, dataDir)}/places-{first,rest}.bin{,.gz} in ${seconds} s`);
   console.log(`  ${towns.length} towns (GeoNames), ${airports.length} airports (OurAirports)`);
+  console.log(
+    `  first part: ${firstTowns} towns of ${FIRST_TOWN_POPULATION} inhabitants or more, ${firstAirports} large airports`,
+  );
   console.log(
     `  region names: ${regioned} towns; divisions named by code ${counts.byCode}, ` +
       `by airports ${counts.byAirports}, unnamed ${counts.unnamed}`,
   );
-  console.log(`  ${megabytes(bytes.length)}, ${megabytes(gzipped)} gzipped`);
+  console.log(`  ${sizes.join(", ")}`);
 }
 
 await main();

@@ -1,13 +1,16 @@
 /**
- * Compiles the shipped place data (towns and airports) into one compact
- * binary file, laid out as src/platform/maps/open/placeFormat.ts describes,
- * with that module's writers and the app's own word folding.
+ * Compiles the shipped place data (towns and airports) into compact binary
+ * files, laid out as src/platform/maps/open/placeFormat.ts describes, with
+ * that module's writers and the app's own word folding: one file of every
+ * place, or the same places split in two parts (the places asked for most,
+ * then the rest), each part with the places' numbers in the whole data.
  */
 
 import { tokenize } from "../src/platform/maps/open/fold";
 import {
   AIRPORT_SIZE,
   COORDINATE_SCALE,
+  MAX_PLACE_NUMBER,
   SEQ_ALIAS,
   SEQ_HINT,
   SEQ_NAME,
@@ -51,7 +54,7 @@ export interface AirportInput {
   keywords?: string[];
 }
 
-interface PlacesInput {
+export interface PlacesInput {
   towns: TownInput[];
   airports: AirportInput[];
   /** English country names by code, kept for when the runtime has none. */
@@ -191,13 +194,81 @@ function airport(a: AirportInput): Airport | null {
   };
 }
 
+/** Which places go into the first part of the data. */
+export interface FirstPartRule {
+  town(t: TownInput): boolean;
+  airport(a: AirportInput): boolean;
+}
+
+/** A place, its number in the whole data and the input it came from. */
+interface Numbered<P, I> {
+  place: P;
+  number: number;
+  input: I;
+}
+
+/**
+ * The places of the input in the order of the whole data: the towns in the
+ * order given, then the airports; places whose name has no words are left out.
+ */
+function numberedPlaces({ towns, airports }: PlacesInput) {
+  let number = 0;
+  const numberedTowns: Numbered<Town, TownInput>[] = [];
+  for (const input of towns) {
+    const place = town(input);
+    if (place) numberedTowns.push({ place, input, number: number++ });
+  }
+  const numberedAirports: Numbered<Airport, AirportInput>[] = [];
+  for (const input of airports) {
+    const place = airport(input);
+    if (place) numberedAirports.push({ place, input, number: number++ });
+  }
+  return { towns: numberedTowns, airports: numberedAirports };
+}
+
 /**
  * Encodes towns and airports: the towns first in the file, in the order
  * given, then the airports. Places whose name has no words are left out.
  */
-export function encodePlaces({ towns, airports, countryNames = {} }: PlacesInput): Uint8Array {
-  const townPlaces = towns.map(town).filter((t) => t !== null);
-  const airportPlaces = airports.map(airport).filter((a) => a !== null);
+export function encodePlaces(input: PlacesInput): Uint8Array {
+  const { towns, airports } = numberedPlaces(input);
+  return encodeFile(
+    towns.map((t) => t.place),
+    airports.map((a) => a.place),
+    input.countryNames ?? {},
+    null,
+  );
+}
+
+/**
+ * Encodes the places in two parts: the first holds those that the rule
+ * picks, the rest the others; each keeps the order of the whole data and
+ * stores its places' numbers in it, so that both searched together answer
+ * as the one file of encodePlaces would.
+ */
+export function encodePlaceParts(input: PlacesInput, rule: FirstPartRule): { first: Uint8Array; rest: Uint8Array } {
+  const { towns, airports } = numberedPlaces(input);
+  const countryNames = input.countryNames ?? {};
+  const part = (first: boolean) => {
+    const t = towns.filter((n) => rule.town(n.input) === first);
+    const a = airports.filter((n) => rule.airport(n.input) === first);
+    return encodeFile(
+      t.map((n) => n.place),
+      a.map((n) => n.place),
+      countryNames,
+      [...t, ...a].map((n) => n.number),
+    );
+  };
+  return { first: part(true), rest: part(false) };
+}
+
+/** One file of the towns, then the airports; `numbers`, when given, are their numbers in the whole data. */
+function encodeFile(
+  townPlaces: Town[],
+  airportPlaces: Airport[],
+  countryNames: Record<string, string>,
+  numbers: number[] | null,
+): Uint8Array {
   const places: Place[] = [...townPlaces, ...airportPlaces];
 
   // String tables.
@@ -214,6 +285,9 @@ export function encodePlaces({ towns, airports, countryNames = {} }: PlacesInput
   const sequences = sequenceSections(
     places.map((p) => p.seqs.map(([kind, seq]): Sequence => [kind, seq.map((w) => wordIndex.get(w)!)])),
   );
+  if (numbers && numbers.some((n, i) => n > MAX_PLACE_NUMBER || (i > 0 && n <= numbers[i - 1]!))) {
+    throw new RangeError("place numbers must rise and fit in 24 bits");
+  }
   return writePlacesFile(
     { places: places.length, towns: townPlaces.length, words: words.length },
     {
@@ -232,6 +306,7 @@ export function encodePlaces({ towns, airports, countryNames = {} }: PlacesInput
       longitude: deltaSection(places.map((p) => p.lng)),
       shape: sequences.shape,
       wordIds: sequences.wordIds,
+      ...(numbers ? { order: deltaSection(numbers) } : {}),
     },
   );
 }

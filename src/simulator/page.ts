@@ -2,11 +2,13 @@
  * The simulator page: a phone frame that runs the app on the simulated phone,
  * the panel beside it, and `window.phone` for scripts.
  */
-import { fetchPlaceData } from "../platform/browser/placeData";
+import { placeDataLoaders } from "../platform/browser/placeData";
 import { loadBrowserSqlEngine } from "../platform/browser/sql";
 import type { MapsKit } from "../platform/maps";
 import { createLeafletMaps } from "../platform/maps/open/leafletMaps";
 import { createOpenPlaces } from "../platform/maps/open/openPlaces";
+import { createPlacesEngine } from "../platform/maps/open/placesEngine";
+import { inProcessChannel } from "../platform/maps/open/placesProtocol";
 import { section, type SimBacking } from "../platform/sim/store";
 import { indexedDbPersistence } from "../platform/sql/persistence";
 import { PhoneHost, type FrameRun } from "./host";
@@ -36,7 +38,10 @@ function startSimulator(): void {
     persistence,
     clearDatabase: () => persistence.save("locationsDB", new Uint8Array()),
     loadSqlEngine: loadBrowserSqlEngine,
-    shippedPlaces: createOpenPlaces(() => fetchPlaceData(window)),
+    // In the page's own thread and loaded on first use, so that runs repeat.
+    shippedPlaces: createOpenPlaces(
+      inProcessChannel(createPlacesEngine(placeDataLoaders(window, document.baseURI))),
+    ),
     maps: createLeafletMaps(),
     newDocument: () =>
       new Promise<FrameRun>((resolve) => {

@@ -1,14 +1,13 @@
 /** The app's services on a real phone's browser or web view. */
 import type { Platform } from "..";
 import { createLeafletMaps } from "../maps/open/leafletMaps";
-import { createOpenPlaces } from "../maps/open/openPlaces";
 import { createBrowserDevice } from "./device";
 import { createBrowserDialogs, createBrowserPicker } from "./dialogs";
 import { opfsFiles } from "./files";
 import { createGoogleServices } from "./google";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserEmail, createBrowserNotifications, createBrowserOutside, createBrowserSocial } from "./outside";
-import { fetchPlaceData } from "./placeData";
+import { createBrowserPlaces } from "./placesWorkerClient";
 import { browserLocationSettings, createBrowserPositioning } from "./position";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
@@ -58,7 +57,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     notifications: createBrowserNotifications(win),
     email: createBrowserEmail(win),
     social: createBrowserSocial(nav),
-    places: google?.places ?? createOpenPlaces(() => fetchPlaceData(win)),
+    places: google?.places ?? createBrowserPlaces(win),
     maps: google?.maps ?? createLeafletMaps(),
     web: createBrowserWeb(win),
     scripts: createBrowserScripts(doc),

@@ -1,71 +1,79 @@
 /**
  * The places service over the place data shipped with the app (no maps key).
  *
- * The data is loaded on the first request, not at start-up; concurrent first
- * requests share one load. A failed load (or a file that does not decode)
- * answers "UNKNOWN_ERROR" and the next request tries again.
+ * This side only passes requests and answers: the data is loaded, decoded,
+ * indexed and searched by the engine (placesEngine.ts) at the other end of
+ * the channel, in a worker in the browser. It loads on the first request, or
+ * ahead of it when `prefetch` is called. A request whose data does not load,
+ * or whose channel breaks, answers "UNKNOWN_ERROR"; the next one tries again.
  *
  * Text search ranks every match (see ranking.ts): the request's location
  * orders places of about the same importance by distance, and its radius is
  * not a limit (the voice path searches within 100 metres for towns far
- * away). Pages hold 20 places; `next` is there while more remain.
+ * away). Pages hold 20 places; `next` is there while more may remain.
  */
 
 import type { DetailsAnswer, PlacesPage, PlacesService, TextSearchRequest } from "../../places";
-import { PlaceIndex, type RankedPlaces } from "./placeIndex";
+import type { PageReply, PlacesChannel } from "./placesProtocol";
 
-export const PAGE_SIZE = 20;
+export interface OpenPlaces extends PlacesService {
+  /**
+   * Loads the data ahead of the first request: the first part, then the
+   * rest, each when `idle` (given at creation) runs the step. Once only; a
+   * step that fails ends it, and requests load what is missing.
+   */
+  prefetch(): void;
+}
 
-export function createOpenPlaces(load: () => Promise<Uint8Array>): PlacesService {
-  let pending: Promise<PlaceIndex> | null = null;
+export interface OpenPlacesOptions {
+  /** Runs a step of the prefetch when the page has time for it; at once by default. */
+  idle?: (run: () => void) => void;
+}
 
-  function index(): Promise<PlaceIndex> {
-    if (!pending) {
-      const attempt = Promise.resolve()
-        .then(load)
-        .then((bytes) => PlaceIndex.fromBytes(bytes));
-      pending = attempt;
-      attempt.catch(() => {
-        if (pending === attempt) pending = null;
-      });
-    }
-    return pending;
-  }
+export function createOpenPlaces(channel: PlacesChannel, options: OpenPlacesOptions = {}): OpenPlaces {
+  const idle = options.idle ?? ((run: () => void) => run());
+  let prefetching = false;
 
-  function page(ranked: RankedPlaces, start: number): PlacesPage {
-    const end = start + PAGE_SIZE;
-    const answer: PlacesPage = { results: ranked.slice(start, end), status: "OK" };
-    if (end < ranked.length) answer.next = () => Promise.resolve(page(ranked, end));
-    return answer;
+  function toPage(reply: PageReply): PlacesPage {
+    const page: PlacesPage = { results: reply.results, status: reply.status };
+    const token = reply.next;
+    if (token) page.next = () => channel.request({ kind: "page", token }).then(toPage, unknownError);
+    return page;
   }
 
   return {
-    async textSearch(request: TextSearchRequest): Promise<PlacesPage> {
+    textSearch(request: TextSearchRequest): Promise<PlacesPage> {
       const query = typeof request?.query === "string" ? request.query.trim() : "";
-      if (!query) return { results: [], status: "INVALID_REQUEST" };
-      let places: PlaceIndex;
-      try {
-        places = await index();
-      } catch {
-        return { results: [], status: "UNKNOWN_ERROR" };
-      }
-      try {
-        const ranked = places.search(query, request.location);
-        return ranked.length === 0 ? { results: [], status: "ZERO_RESULTS" } : page(ranked, 0);
-      } catch {
-        return { results: [], status: "UNKNOWN_ERROR" };
-      }
+      if (!query) return Promise.resolve({ results: [], status: "INVALID_REQUEST" });
+      const { lat, lng } = request.location ?? { lat: Number.NaN, lng: Number.NaN };
+      return channel
+        .request({ kind: "search", query, location: { lat, lng }, radius: Number(request.radius) })
+        .then(toPage, unknownError);
     },
 
-    async details(request: { placeId: string }): Promise<DetailsAnswer> {
-      let places: PlaceIndex;
-      try {
-        places = await index();
-      } catch {
-        return { result: null, status: "UNKNOWN_ERROR" };
-      }
-      const result = typeof request?.placeId === "string" ? places.details(request.placeId) : null;
-      return result ? { result, status: "OK" } : { result: null, status: "NOT_FOUND" };
+    details(request: { placeId: string }): Promise<DetailsAnswer> {
+      const placeId = typeof request?.placeId === "string" ? request.placeId : "";
+      return channel.request({ kind: "details", placeId }).then(
+        (reply) => ({ result: reply.result, status: reply.status }),
+        () => ({ result: null, status: "UNKNOWN_ERROR" }),
+      );
+    },
+
+    prefetch(): void {
+      if (prefetching) return;
+      prefetching = true;
+      idle(() => {
+        channel.request({ kind: "load", part: "first" }).then(
+          (loaded) => {
+            if (loaded.ok) idle(() => void channel.request({ kind: "load", part: "rest" }).catch(() => undefined));
+          },
+          () => undefined,
+        );
+      });
     },
   };
+}
+
+function unknownError(): PlacesPage {
+  return { results: [], status: "UNKNOWN_ERROR" };
 }

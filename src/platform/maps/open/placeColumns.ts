@@ -5,7 +5,7 @@
  */
 
 import { tokenize } from "./fold";
-import { lineStarts, readLines, readPlacesFile } from "./placeFormat";
+import { MAX_PLACE_NUMBER, lineStarts, readLines, readPlacesFile } from "./placeFormat";
 import { readDeltas, readVarints } from "./varint";
 import { readSequences } from "./wordSequences";
 import { WordTable } from "./wordTable";
@@ -37,6 +37,8 @@ export interface PlaceColumns {
   /** By place, in COORDINATE_SCALE steps of a degree. */
   readonly lat: Int32Array;
   readonly lng: Int32Array;
+  /** By place: its number in the whole data, rising (p itself in a file of the whole data). */
+  readonly number: Uint32Array;
   /** Place p's word sequences: seqData[seqStart[p] .. seqStart[p + 1]), as readSequences gives them. */
   readonly seqStart: Uint32Array;
   readonly seqData: Uint32Array;
@@ -122,6 +124,7 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
   const lat = readDeltas(sections.latitude, placeCount);
   const lng = readDeltas(sections.longitude, placeCount);
   const sequences = readSequences(sections.shape, sections.wordIds, placeCount, words.count);
+  const number = sections.order ? placeNumbers(sections.order, placeCount) : identity(placeCount);
 
   return {
     placeCount,
@@ -142,7 +145,27 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     geonamesId,
     lat,
     lng,
+    number,
     seqStart: sequences.start,
     seqData: sequences.data,
   };
+}
+
+/** The order section: rising numbers, each within the bound of the layout. */
+function placeNumbers(bytes: Uint8Array, count: number): Uint32Array {
+  const deltas = readDeltas(bytes, count);
+  const out = new Uint32Array(count);
+  let last = -1;
+  for (let i = 0; i < count; i++) {
+    const n = deltas[i]!;
+    if (n <= last || n > MAX_PLACE_NUMBER) throw new Error("places data: order");
+    out[i] = last = n;
+  }
+  return out;
+}
+
+function identity(count: number): Uint32Array {
+  const out = new Uint32Array(count);
+  for (let i = 0; i < count; i++) out[i] = i;
+  return out;
 }

@@ -5,48 +5,60 @@
  * it with their readers. The parts: varint.ts (numbers), wordTable.ts (the
  * words section), wordSequences.ts (the shape and word ids sections).
  *
+ * The data ships as one file or split in parts (the places asked for most,
+ * then the rest), each part a file of this layout over its own places, with
+ * its own tables; the order section tells where each of its places stands
+ * in the whole data.
+ *
  * Layout (all numbers little endian):
  *
  *   offset 0   u32 magic 0x4c504d51 ("QMPL")
- *          4   u16 version (1)
+ *          4   u16 version (2)
  *          6   u16 reserved (0)
  *          8   u32 place count P
  *         12   u32 town count T: places [0, T) are towns, [T, P) airports
  *         16   u32 word count W
- *         20   u32 section count (13)
- *         24   u32 byte length of each section
- *   then the sections in this order, each starting at a multiple of 4:
+ *         20   u32 section count S
+ *         24   S entries of u32 tag (four ASCII letters, the first in the
+ *              lowest byte) and u32 byte length
+ *   then the sections in the order of the table, each starting at a
+ *   multiple of 4. A reader finds a section by its tag and passes over the
+ *   tags it does not know; each section below is there once, but for the
+ *   order section, which may be left out.
  *
- *    0 countries   UTF-8 lines "CC<tab>English name" (the name may be empty);
- *                  the line number is the country index
- *    1 regions     UTF-8 lines, region names; line 0 is empty (no region)
- *    2 words       UTF-8 lines, the W folded words in sorted order (UTF-16
- *                  code unit order), each line one character of code
- *                  48 + the length shared with the previous word, then the
- *                  rest of the word; every 16th word (0, 16, 32...) shares
- *                  nothing, so that a word is read from at most 16 lines
- *    3 names       UTF-8 lines, one per place: its name, or an empty line
- *                  when the name is its own words each with a capital first
- *                  letter, joined by spaces ("El Tarter")
- *    4 airports    UTF-8 lines, one per airport: ident <tab> IATA code <tab>
- *                  municipality (either of the last two may be empty)
- *    5 country     P bytes: country index
- *    6 region      P varints: region index
- *    7 importance  P bytes: towns round(32 × log10(population)), 0 when
- *                  unknown; airports 1 small, 2 medium, 3 large
- *    8 id          T signed varints: GeoNames id, as the difference from the
- *                  previous town's (the first from 0)
- *    9 latitude    P signed varints: latitude in 1e-4 degree, as the
- *                  difference from the previous place's (the first from 0)
- *   10 longitude   P signed varints, likewise
- *   11 shape       for each place: a varint, its number of word sequences,
- *                  then for each sequence a varint 4 × length + kind, where
- *                  kind 0 is the name (always first), 1 another form of the
- *                  name or a code (IATA, ICAO), 2 words about the place
- *                  (municipality, keywords)
- *   12 word ids    the sequences' word ids, one after the other, as 24-bit
- *                  numbers stored in three planes: all low bytes, then all
- *                  middle bytes, then all high bytes
+ *   cnam countries   UTF-8 lines "CC<tab>English name" (the name may be
+ *                    empty); the line number is the country index
+ *   rnam regions     UTF-8 lines, region names; line 0 is empty (no region)
+ *   word words       UTF-8 lines, the W folded words in sorted order (UTF-16
+ *                    code unit order), each line one character of code
+ *                    48 + the length shared with the previous word, then the
+ *                    rest of the word; every 16th word (0, 16, 32...) shares
+ *                    nothing, so that a word is read from at most 16 lines
+ *   name names       UTF-8 lines, one per place: its name, or an empty line
+ *                    when the name is its own words each with a capital
+ *                    first letter, joined by spaces ("El Tarter")
+ *   airp airports    UTF-8 lines, one per airport: ident <tab> IATA code
+ *                    <tab> municipality (either of the last two may be empty)
+ *   ctry country     P bytes: country index
+ *   regn region      P varints: region index
+ *   impt importance  P bytes: towns round(32 × log10(population)), 0 when
+ *                    unknown; airports 1 small, 2 medium, 3 large
+ *   gnid id          T signed varints: GeoNames id, as the difference from
+ *                    the previous town's (the first from 0)
+ *   lati latitude    P signed varints: latitude in 1e-4 degree, as the
+ *                    difference from the previous place's (the first from 0)
+ *   long longitude   P signed varints, likewise
+ *   shap shape       for each place: a varint, its number of word sequences,
+ *                    then for each sequence a varint 4 × length + kind, where
+ *                    kind 0 is the name (always first), 1 another form of
+ *                    the name or a code (IATA, ICAO), 2 words about the place
+ *                    (municipality, keywords)
+ *   wids word ids    the sequences' word ids, one after the other, as 24-bit
+ *                    numbers stored in three planes: all low bytes, then all
+ *                    middle bytes, then all high bytes
+ *   ordr order       P signed varints, as differences (the first from 0):
+ *                    each place's number in the whole data, rising, below
+ *                    2^24; without this section place p is number p
  *
  * Varints: 7 bits a byte, low bits first, high bit set on every byte but the
  * last. Signed varints: n ≥ 0 as 2n, n < 0 as -2n - 1.
@@ -54,33 +66,52 @@
 
 const PLACES_MAGIC = 0x4c504d51; // "QMPL" read as a little-endian u32
 /** Bumped whenever the layout changes. */
-const PLACES_VERSION = 1;
+const PLACES_VERSION = 2;
 const HEADER_SIZE = 24;
 
-/** The sections, in their order in the file. */
-const SECTIONS = [
-  "countries",
-  "regions",
-  "words",
-  "names",
-  "airports",
-  "country",
-  "region",
-  "importance",
-  "id",
-  "latitude",
-  "longitude",
-  "shape",
-  "wordIds",
-] as const;
+/** The sections by name, each with its tag in the file. */
+const SECTION_TAGS = {
+  countries: "cnam",
+  regions: "rnam",
+  words: "word",
+  names: "name",
+  airports: "airp",
+  country: "ctry",
+  region: "regn",
+  importance: "impt",
+  id: "gnid",
+  latitude: "lati",
+  longitude: "long",
+  shape: "shap",
+  wordIds: "wids",
+  order: "ordr",
+} as const;
 
-type Sections = Record<(typeof SECTIONS)[number], Uint8Array>;
+type SectionName = keyof typeof SECTION_TAGS;
+/** Sections that a file may leave out. */
+type OptionalSection = "order";
+
+export type Sections = Record<Exclude<SectionName, OptionalSection>, Uint8Array> &
+  Partial<Record<OptionalSection, Uint8Array>>;
+
+const SECTION_NAMES = Object.keys(SECTION_TAGS) as SectionName[];
+const OPTIONAL = new Set<SectionName>(["order"]);
+
+/** A tag's four letters as the u32 stored. */
+function tagNumber(tag: string): number {
+  return (tag.charCodeAt(0) | (tag.charCodeAt(1) << 8) | (tag.charCodeAt(2) << 16) | (tag.charCodeAt(3) << 24)) >>> 0;
+}
+
+const NAME_OF_TAG = new Map(SECTION_NAMES.map((name) => [tagNumber(SECTION_TAGS[name]), name]));
 
 interface PlacesCounts {
   places: number;
   towns: number;
   words: number;
 }
+
+/** The largest number a place may have in the whole data (the order section). */
+export const MAX_PLACE_NUMBER = 2 ** 24 - 1;
 
 /** Coordinates are kept in steps of 1e-4 degree (about 11 m). */
 export const COORDINATE_SCALE = 1e4;
@@ -116,11 +147,12 @@ export function wordsAsName(words: string[]): string {
 
 const pad = (n: number): number => (n + 3) & ~3;
 
-/** The whole file: the header, then the sections in their order. */
+/** The whole file: the header, then the sections present, in the order of the tags above. */
 export function writePlacesFile(counts: PlacesCounts, sections: Sections): Uint8Array {
-  const tableEnd = HEADER_SIZE + 4 * SECTIONS.length;
+  const present = SECTION_NAMES.filter((name) => sections[name] !== undefined);
+  const tableEnd = HEADER_SIZE + 8 * present.length;
   let total = tableEnd;
-  for (const name of SECTIONS) total = pad(total) + sections[name].length;
+  for (const name of present) total = pad(total) + sections[name]!.length;
   const out = new Uint8Array(pad(total));
   const view = new DataView(out.buffer);
   view.setUint32(0, PLACES_MAGIC, true);
@@ -129,11 +161,12 @@ export function writePlacesFile(counts: PlacesCounts, sections: Sections): Uint8
   view.setUint32(8, counts.places, true);
   view.setUint32(12, counts.towns, true);
   view.setUint32(16, counts.words, true);
-  view.setUint32(20, SECTIONS.length, true);
+  view.setUint32(20, present.length, true);
   let offset = tableEnd;
-  SECTIONS.forEach((name, i) => {
-    const section = sections[name];
-    view.setUint32(HEADER_SIZE + 4 * i, section.length, true);
+  present.forEach((name, i) => {
+    const section = sections[name]!;
+    view.setUint32(HEADER_SIZE + 8 * i, tagNumber(SECTION_TAGS[name]), true);
+    view.setUint32(HEADER_SIZE + 8 * i + 4, section.length, true);
     offset = pad(offset);
     out.set(section, offset);
     offset += section.length;
@@ -151,21 +184,27 @@ export function readPlacesFile(bytes: Uint8Array): PlacesCounts & { sections: Se
   const places = view.getUint32(8, true);
   const towns = view.getUint32(12, true);
   const words = view.getUint32(16, true);
-  if (view.getUint32(20, true) !== SECTIONS.length) throw new Error("places data: section count");
+  const count = view.getUint32(20, true);
   if (towns > places) throw new Error("places data: counts");
-  let offset = HEADER_SIZE + 4 * SECTIONS.length;
+  let offset = HEADER_SIZE + 8 * count;
   if (bytes.length < offset) throw new Error("places data: too short");
-  const sections = {} as Sections;
-  SECTIONS.forEach((name, i) => {
-    const length = view.getUint32(HEADER_SIZE + 4 * i, true);
+  const found: Partial<Record<SectionName, Uint8Array>> = {};
+  for (let i = 0; i < count; i++) {
+    const name = NAME_OF_TAG.get(view.getUint32(HEADER_SIZE + 8 * i, true));
+    const length = view.getUint32(HEADER_SIZE + 8 * i + 4, true);
     offset = pad(offset);
     if (offset + length > bytes.length) throw new Error("places data: truncated");
-    sections[name] = bytes.subarray(offset, offset + length);
+    if (name !== undefined) {
+      if (found[name]) throw new Error(`places data: two ${name} sections`);
+      found[name] = bytes.subarray(offset, offset + length);
+    }
     offset += length;
-  });
-  return { places, towns, words, sections };
+  }
+  for (const name of SECTION_NAMES) {
+    if (!found[name] && !OPTIONAL.has(name)) throw new Error(`places data: no ${name} section`);
+  }
+  return { places, towns, words, sections: found as Sections };
 }
-
 /** A section of UTF-8 lines. */
 export function textSection(lines: string[]): Uint8Array {
   return new TextEncoder().encode(lines.join("\n"));

@@ -10,41 +10,56 @@ import { foldText } from "./fold";
 import { COORDINATE_SCALE, wordsAsName } from "./placeFormat";
 import { decodePlaces, type PlaceColumns } from "./placeColumns";
 import { matchesElsewhere, parseQuery, type QueryWord } from "./placeQuery";
-import { Ranker } from "./ranking";
+import { Ranker, type Ranking } from "./ranking";
 
 const TOWN_TYPES = ["locality", "political"];
 const AIRPORT_TYPES = ["airport"];
 const TOWN_ICON = "images/loc.png";
 const AIRPORT_ICON = "domain/airport.png";
 
-/** The places that a search found, best first. */
+/** The places that a search found, best first, from one index or several (placeParts.ts). */
 export class RankedPlaces {
+  /**
+   * Place i of the answer is place `places[i]` of index `parts[part[i]]`;
+   * `exact` tells whether the first one matches the query word for word
+   * (Ranker.matchesExactly).
+   */
   constructor(
-    private readonly index: PlaceIndex,
-    private readonly order: Uint32Array,
+    private readonly parts: readonly PlaceIndex[],
+    private readonly part: Uint8Array,
+    private readonly places: Uint32Array,
+    readonly exact: boolean,
   ) {}
 
   get length(): number {
-    return this.order.length;
+    return this.places.length;
   }
 
   /** The places from start to end (not included), best first. */
-  slice(start = 0, end = this.order.length): PlaceResult[] {
-    const from = Math.max(0, start);
-    const to = Math.min(end, this.order.length);
+  slice(start = 0, end = this.places.length): PlaceResult[] {
     const out: PlaceResult[] = [];
-    for (let i = from; i < to; i++) out.push(this.index.place(this.order[i]!));
+    for (let i = Math.max(0, start); i < Math.min(end, this.places.length); i++) {
+      out.push(this.parts[this.part[i]!]!.place(this.places[i]!));
+    }
     return out;
   }
 
   /** The place ids, best first. */
-  ids(start = 0, end = this.order.length): string[] {
+  ids(start = 0, end = this.places.length): string[] {
     const out: string[] = [];
-    for (let i = Math.max(0, start); i < Math.min(end, this.order.length); i++) {
-      out.push(this.index.placeId(this.order[i]!));
-    }
+    for (let i = Math.max(0, start); i < Math.min(end, this.places.length); i++) out.push(this.id(i));
     return out;
   }
+
+  /** The id of the answer's place i. */
+  id(i: number): string {
+    return this.parts[this.part[i]!]!.placeId(this.places[i]!);
+  }
+}
+
+/** What one index found for a query: its ranking, and whether the first place matches word for word. */
+export interface IndexRanking extends Ranking {
+  exact: boolean;
 }
 
 export class PlaceIndex {
@@ -58,7 +73,7 @@ export class PlaceIndex {
   private readonly postings: Uint32Array;
   private readonly stamp: Uint32Array;
   private stampValue = 0;
-  private idLookup: Map<string, number> | null = null;
+  private lookup: { byId: Map<string, number>; byCode: Map<string, number> } | null = null;
 
   private constructor(bytes: Uint8Array) {
     const places = decodePlaces(bytes);
@@ -106,11 +121,16 @@ export class PlaceIndex {
 
   /** Every place matching the query, best first, ranked around `near`. */
   search(query: string, near: LatLng): RankedPlaces {
+    return this.ranked(this.rank(query, near));
+  }
+
+  /** The ranking behind `search`, for merging with other parts' (placeParts.ts). */
+  rank(query: string, near: LatLng): IndexRanking {
     const words = parseQuery(query, this.places);
-    if (!words) return this.none();
+    if (!words) return noRanking();
     const required = words.filter((w) => !w.optional);
     for (const w of required) {
-      if (w.hi <= w.lo && !matchesElsewhere(w)) return this.none();
+      if (w.hi <= w.lo && !matchesElsewhere(w)) return noRanking();
     }
     // A required word found only among the places' words gives the
     // candidates: its places. Otherwise every required word's places are,
@@ -139,7 +159,7 @@ export class PlaceIndex {
         candidates.push(p);
       }
     }
-    return new RankedPlaces(this, this.ranker.rankMatches(candidates, words, near));
+    return this.withExact(this.ranker.rankMatches(candidates, words, near), words);
   }
 
   /**
@@ -147,30 +167,38 @@ export class PlaceIndex {
    * slow, for checking the index and measuring it.
    */
   scan(query: string, near: LatLng): RankedPlaces {
+    return this.ranked(this.scanRank(query, near));
+  }
+
+  /** The ranking behind `scan`. */
+  scanRank(query: string, near: LatLng): IndexRanking {
     const words = parseQuery(query, this.places);
-    if (!words) return this.none();
+    if (!words) return noRanking();
     const all: number[] = [];
     for (let p = 0; p < this.placeCount; p++) all.push(p);
-    return new RankedPlaces(this, this.ranker.rankMatches(all, words, near));
+    return this.withExact(this.ranker.rankMatches(all, words, near), words);
   }
 
   /** The place of an id given by this index ("gn:2988507", "oa:EGLL"), or null. */
   details(placeId: string): PlaceResult | null {
-    if (!this.idLookup) {
-      const { geonamesId, airportIata, airportIdent } = this.places;
-      const lookup = new Map<string, number>();
-      for (let p = 0; p < this.townCount; p++) lookup.set(`gn:${geonamesId[p]}`, p);
-      for (let a = 0; a < this.placeCount - this.townCount; a++) {
-        const iata = airportIata[a];
-        if (iata && !lookup.has(`oa:${iata}`)) lookup.set(`oa:${iata}`, this.townCount + a);
-      }
-      for (let a = 0; a < this.placeCount - this.townCount; a++) {
-        lookup.set(`oa:${airportIdent[a]}`, this.townCount + a);
-      }
-      this.idLookup = lookup;
-    }
-    const p = this.idLookup.get(placeId.trim());
-    return p === undefined ? null : this.place(p);
+    const p = this.byId(placeId);
+    const q = p < 0 ? this.byCode(placeId) : p;
+    return q < 0 ? null : this.place(q);
+  }
+
+  /** The place of a stable id ("gn:2988507", "oa:EGLL"), or -1. */
+  byId(placeId: string): number {
+    return this.lookups().byId.get(placeId.trim()) ?? -1;
+  }
+
+  /** The first airport (in place order) that an id names by its IATA code ("oa:LHR"), or -1. */
+  byCode(placeId: string): number {
+    return this.lookups().byCode.get(placeId.trim()) ?? -1;
+  }
+
+  /** Place p's number in the whole data. */
+  number(p: number): number {
+    return this.places.number[p]!;
   }
 
   /** The stable id of place p. */
@@ -215,8 +243,29 @@ export class PlaceIndex {
     return wordsAsName(nameWords);
   }
 
-  private none(): RankedPlaces {
-    return new RankedPlaces(this, new Uint32Array(0));
+  private ranked(ranking: IndexRanking): RankedPlaces {
+    return new RankedPlaces([this], new Uint8Array(ranking.places.length), ranking.places, ranking.exact);
+  }
+
+  private withExact(ranking: Ranking, words: QueryWord[]): IndexRanking {
+    const first = ranking.places[0];
+    return { ...ranking, exact: first !== undefined && this.ranker.matchesExactly(first, words) };
+  }
+
+  private lookups(): { byId: Map<string, number>; byCode: Map<string, number> } {
+    if (!this.lookup) {
+      const { geonamesId, airportIata, airportIdent } = this.places;
+      const byId = new Map<string, number>();
+      const byCode = new Map<string, number>();
+      for (let p = 0; p < this.townCount; p++) byId.set(`gn:${geonamesId[p]}`, p);
+      for (let a = 0; a < this.placeCount - this.townCount; a++) {
+        byId.set(`oa:${airportIdent[a]}`, this.townCount + a);
+        const iata = airportIata[a];
+        if (iata && !byCode.has(`oa:${iata}`)) byCode.set(`oa:${iata}`, this.townCount + a);
+      }
+      this.lookup = { byId, byCode };
+    }
+    return this.lookup;
   }
 
   private nextStamp(): number {
@@ -230,6 +279,10 @@ export class PlaceIndex {
   private postingCount(w: QueryWord): number {
     return this.postStart[w.hi]! - this.postStart[w.lo]!;
   }
+}
+
+function noRanking(): IndexRanking {
+  return { places: new Uint32Array(0), keys: new Float64Array(0), exact: false };
 }
 
 /** The parts of an address that are present, each once. */

@@ -31,6 +31,17 @@ const DISTANCE_SCALE_KM = 10;
 const CONTEXT_TIER = 5;
 const EARTH_KM = 6371.0088;
 
+/**
+ * Places that match, best first, and their rank keys (whole numbers, lower
+ * first). Between places of two files that rank the same, the one with the
+ * lower number in the whole data comes first: so the places of several
+ * parts, merged by key and number, come in the order of one file of them all.
+ */
+export interface Ranking {
+  places: Uint32Array;
+  keys: Float64Array;
+}
+
 /** Ranks the places of one file, with what it needs of each place worked out at load. */
 export class Ranker {
   /** By place: log10 of its importance, as a population. */
@@ -71,8 +82,12 @@ export class Ranker {
     }
   }
 
-  /** The candidates that match the query words, best first. */
-  rankMatches(candidates: number[], words: QueryWord[], near: LatLng): Uint32Array {
+  /**
+   * The candidates that match the query words, best first, each with its
+   * rank key: places of several parts rank as one by the key, then by their
+   * number in the whole data (see Ranking).
+   */
+  rankMatches(candidates: number[], words: QueryWord[], near: LatLng): Ranking {
     const kinds = new Int32Array(words.length);
     const matches: number[] = [];
     const tiers: number[] = [];
@@ -83,6 +98,17 @@ export class Ranker {
       tiers.push(tier);
     }
     return this.order(matches, near, tiers);
+  }
+
+  /**
+   * Whether place p matches the query by its name, another form of it or a
+   * code, word for word (tiers 0 and 1, with or without a region or country
+   * word); not when the query only asks for an airport that holds its words.
+   */
+  matchesExactly(p: number, words: QueryWord[]): boolean {
+    if (p >= this.townCount && words.some((w) => w.airport)) return false;
+    const tier = this.tier(p, words, new Int32Array(words.length));
+    return tier >= 0 && tier % CONTEXT_TIER <= 1;
   }
 
   /**
@@ -169,10 +195,10 @@ export class Ranker {
   }
 
   /** Orders places by tier, then by importance and distance from `near`. */
-  private order(places: number[], near: LatLng, tiers: number[]): Uint32Array {
+  private order(places: number[], near: LatLng, tiers: number[]): Ranking {
     const n = places.length;
     const shift = 2 ** Math.ceil(Math.log2(this.placeCount + 1));
-    const keys = new Float64Array(n);
+    const packed = new Float64Array(n);
     const hasNear = Number.isFinite(near?.lat) && Number.isFinite(near?.lng);
     const nearLat = hasNear ? (near.lat * Math.PI) / 180 : 0;
     const nearLng = hasNear ? (near.lng * Math.PI) / 180 : 0;
@@ -188,13 +214,19 @@ export class Ranker {
         const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
         score -= DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
       }
-      // Lower keys first: tier, then the higher score; the place number breaks ties.
+      // Lower keys first: tier, then the higher score; the place number
+      // breaks ties (within one file it rises with the number in the whole).
       const key = (tiers[i] ?? 0) * 100 + (50 - score);
-      keys[i] = Math.round(key * 1e4) * shift + p;
+      packed[i] = Math.round(key * 1e4) * shift + p;
     }
-    keys.sort();
+    packed.sort();
     const order = new Uint32Array(n);
-    for (let i = 0; i < n; i++) order[i] = keys[i]! % shift;
-    return order;
+    const keys = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const p = packed[i]! % shift;
+      order[i] = p;
+      keys[i] = (packed[i]! - p) / shift;
+    }
+    return { places: order, keys };
   }
 }

@@ -1,5 +1,5 @@
-import type { AirportInput, TownInput } from "../../../../scripts/places-encoder";
-import { encodePlaces } from "../../../../scripts/places-encoder";
+import type { AirportInput, FirstPartRule, TownInput } from "../../../../scripts/places-encoder";
+import { encodePlaceParts, encodePlaces } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 
 export const FRANCE_PARIS = "gn:2988507";
@@ -105,4 +105,14 @@ export function fixtureBytes(): Uint8Array {
 
 export function fixtureIndex(): PlaceIndex {
   return PlaceIndex.fromBytes(fixtureBytes());
+}
+
+/** The fixture's first part: its big towns and large airports, as the shipped data is split. */
+export const bigPlaces: FirstPartRule = {
+  town: (t) => t.population >= 100_000,
+  airport: (a) => a.type === "large_airport",
+};
+
+export function fixtureParts(rule: FirstPartRule = bigPlaces): { first: Uint8Array; rest: Uint8Array } {
+  return encodePlaceParts({ towns: [...towns, ...newtowns], airports, countryNames }, rule);
 }

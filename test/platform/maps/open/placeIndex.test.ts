@@ -1,8 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { encodePlaces } from "../../../../scripts/places-encoder";
 import { tokenize as encoderTokenize, tokenize } from "../../../../src/platform/maps/open/fold";
+import { readPlacesFile, writePlacesFile } from "../../../../src/platform/maps/open/placeFormat";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
-import { FRANCE_PARIS, TEXAS_PARIS, airports, countryNames, fixtureBytes, fixtureIndex, newtowns, towns } from "./fixture";
+import { deltaSection } from "../../../../src/platform/maps/open/varint";
+import {
+  FRANCE_PARIS,
+  TEXAS_PARIS,
+  airports,
+  countryNames,
+  fixtureBytes,
+  fixtureIndex,
+  fixtureParts,
+  newtowns,
+  towns,
+} from "./fixture";
 
 const index = fixtureIndex();
 
@@ -197,6 +209,34 @@ describe("data files", () => {
     ["cut short", () => good.slice(0, good.length - 200)],
   ])("refuses a file that is %s", (_, bytes) => {
     expect(() => PlaceIndex.fromBytes(bytes())).toThrow(/places data/);
+  });
+
+  /** The file with the tag of one of its sections changed. */
+  function retagged(bytes: Uint8Array, from: string, to: string): Uint8Array {
+    const out = bytes.slice();
+    const view = new DataView(out.buffer);
+    const tag = (t: string) => new DataView(new TextEncoder().encode(t).buffer).getUint32(0, true);
+    for (let i = 0; i < view.getUint32(20, true); i++) {
+      if (view.getUint32(24 + 8 * i, true) === tag(from)) view.setUint32(24 + 8 * i, tag(to), true);
+    }
+    return out;
+  }
+
+  it("passes over a section it does not know", () => {
+    const { rest } = fixtureParts();
+    const part = PlaceIndex.fromBytes(rest);
+    const read = PlaceIndex.fromBytes(retagged(rest, "ordr", "lnam"));
+    expect(read.search("paris", TOKYO).ids()).toEqual(part.search("paris", TOKYO).ids());
+    expect(part.number(0)).toBeGreaterThan(0); // its number in the whole data
+    expect(read.number(0)).toBe(0); // without the order section, its number in the file
+  });
+
+  it("refuses a file without a section it needs, or with its places out of order", () => {
+    const { rest } = fixtureParts();
+    expect(() => PlaceIndex.fromBytes(retagged(rest, "cnam", "xxxx"))).toThrow("places data: no countries section");
+    const { places, towns, words, sections } = readPlacesFile(rest);
+    const unordered = writePlacesFile({ places, towns, words }, { ...sections, order: deltaSection(Array(places).fill(7)) });
+    expect(() => PlaceIndex.fromBytes(unordered)).toThrow("places data: order");
   });
 
   it("reads a file with no airports", () => {

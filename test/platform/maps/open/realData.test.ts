@@ -1,17 +1,33 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { describe, expect, it } from "vitest";
+import { gunzipSync } from "node:zlib";
+import { beforeAll, describe, expect, it } from "vitest";
+import { encodePlaces, type PlacesInput } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
+import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
 
 const root = process.cwd();
 
-describe("the shipped place data", () => {
-  it("builds, loads and finds the well-known places", { timeout: 60_000 }, () => {
-    execFileSync(process.execPath, ["scripts/build-places.mjs"], { cwd: root, stdio: "pipe" });
-    const index = PlaceIndex.fromBytes(new Uint8Array(readFileSync(resolve(root, "public/data/places.bin"))));
-    expect(index.placeCount).toBeGreaterThan(130_000);
+function part(name: "first" | "rest"): { index: PlaceIndex; wire: number } {
+  const gzipped = readFileSync(resolve(root, `public/data/places-${name}.bin.gz`));
+  const bytes = gunzipSync(gzipped);
+  expect(bytes.equals(readFileSync(resolve(root, `public/data/places-${name}.bin`))), name).toBe(true);
+  return { index: PlaceIndex.fromBytes(new Uint8Array(bytes)), wire: gzipped.length };
+}
 
+describe("the shipped place data", () => {
+  let first: ReturnType<typeof part>;
+  let whole: PlaceParts;
+
+  beforeAll(() => {
+    execFileSync(process.execPath, ["scripts/build-places.mjs"], { cwd: root, stdio: "pipe" });
+    first = part("first");
+    whole = new PlaceParts([first.index, part("rest").index]);
+  }, 60_000);
+
+  it("builds, loads and finds the well-known places", () => {
+    expect(whole.placeCount).toBeGreaterThan(130_000);
     const cases: [string, { lat: number; lng: number }, string][] = [
       ["Paris", { lat: 35.68, lng: 139.65 }, "gn:2988507"],
       ["Paris", { lat: 33.66, lng: -95.55 }, "gn:2988507"],
@@ -21,11 +37,41 @@ describe("the shipped place data", () => {
       ["heathrow airport", { lat: 40.71, lng: -74.0 }, "oa:EGLL"],
     ];
     for (const [query, near, id] of cases) {
-      const ranked = index.search(query, near);
+      const ranked = whole.search(query, near);
       expect(ranked.ids(0, 1), query).toEqual([id]);
-      expect(ranked.ids(), query).toEqual(index.scan(query, near).ids());
+      expect(ranked.ids(), query).toEqual(whole.scan(query, near).ids());
     }
-    expect(index.details("gn:2988507")?.formatted_address).toBe("Paris, Île-de-France, France");
-    expect(index.search("xyzzy", { lat: 0, lng: 0 }).length).toBe(0);
+    expect(whole.details("gn:2988507")?.formatted_address).toBe("Paris, Île-de-France, France");
+    expect(whole.search("xyzzy", { lat: 0, lng: 0 }).length).toBe(0);
+  });
+
+  it("answers the big towns and airports from a first part of a few hundred kB, with the whole data's first place", () => {
+    expect(first.wire).toBeLessThan(300_000);
+    const firstOnly = new PlaceParts([first.index]);
+    const cases = [
+      ["Paris", { lat: 40.71, lng: -74.0 }],
+      ["London", { lat: -33.87, lng: 151.21 }],
+      ["LHR", { lat: 0, lng: 0 }],
+    ] as const;
+    for (const [query, near] of cases) {
+      const fast = firstOnly.search(query, near);
+      expect(fast.exact, query).toBe(true);
+      expect(fast.ids(0, 1), query).toEqual(whole.search(query, near).ids(0, 1));
+    }
+    expect(firstOnly.search("lond", { lat: 0, lng: 0 }).exact).toBe(false);
+  });
+
+  it("answers from its two parts as one file of every place would", { timeout: 60_000 }, async () => {
+    const sourcesFile = resolve(root, "scripts/places-sources.mjs");
+    const { readSources } = (await import(/* @vite-ignore */ sourcesFile)) as { readSources: () => PlacesInput };
+    const single = PlaceIndex.fromBytes(encodePlaces(readSources()));
+    expect(whole.placeCount).toBe(single.placeCount);
+    const queries = ["Paris", "springfield", "lond", "san fran", "s", "airport", "paris texas", "narita", "München"];
+    for (const near of [{ lat: 42.36, lng: -71.06 }, { lat: Number.NaN, lng: Number.NaN }]) {
+      for (const query of queries) expect(whole.search(query, near).ids(), query).toEqual(single.search(query, near).ids());
+    }
+    for (const id of ["gn:4717560", "oa:KJFK", "oa:LHR", "oa:EGLL", "gn:1"]) {
+      expect(whole.details(id), id).toEqual(single.details(id));
+    }
   });
 });

@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { gzipSync } from "node:zlib";
+import { describe, expect, it, vi } from "vitest";
+import { fetchPlacePart, type FetchScope } from "../../../src/platform/browser/placeData";
+
+const data: Uint8Array<ArrayBuffer> = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7) % 251);
+const BASE = "https://phone.test/app/index.html";
+
+/** A scope whose server holds the given files; `inflates` leaves out DecompressionStream. */
+function scope(files: Record<string, Uint8Array<ArrayBuffer>>, inflates = true) {
+  const fetch = vi.fn(async (url: string) => {
+    const body = files[url];
+    return body ? new Response(body) : new Response("missing", { status: 404 });
+  });
+  const s: FetchScope = { fetch: fetch as unknown as typeof globalThis.fetch, Response };
+  if (inflates) s.DecompressionStream = DecompressionStream;
+  return { scope: s, fetch };
+}
+
+describe("fetching a part of the place data", () => {
+  it.each([
+    ["inflates the gzipped file", { "https://phone.test/app/data/places-rest.bin.gz": gzipSync(data) }, true],
+    ["takes the file as it comes when the server inflated it already", { "https://phone.test/app/data/places-rest.bin.gz": data }, true],
+    ["fetches the unpacked file where gzip cannot be inflated", { "https://phone.test/app/data/places-rest.bin": data }, false],
+  ])("%s", async (_, files, inflates) => {
+    const { scope: s, fetch } = scope(files, inflates);
+    expect(await fetchPlacePart(s, BASE, "rest")).toEqual(data);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails with the address and status of a missing file", async () => {
+    await expect(fetchPlacePart(scope({}).scope, BASE, "first")).rejects.toThrow(
+      "place data not found (404): https://phone.test/app/data/places-first.bin.gz",
+    );
+  });
+});

@@ -26,8 +26,18 @@ export function buildDisplay(
     );
 }
 
-/** Writes a picker's label into its settings field. */
+/** A label as its field displays it: with a capital initial, the rest as it is ("driving" shows "Driving"). */
+function displayLabel(label: string): string {
+  return label.charAt(0).toUpperCase() + label.slice(1);
+}
+
+/**
+ * Writes a picker's label into its settings field, with a capital initial.
+ * The capital is written, not styled: a form field takes no first-letter
+ * style, and capitalising by style would raise every word of a label
+ * ("Isle Of Man"). Only the field changes; what is stored stays as it was.
+ */
 export function showInField(app: App, fieldId: string, label: string): void {
   const field = app.doc.getElementById(fieldId) as HTMLInputElement | null;
-  if (field) field.value = label;
+  if (field) field.value = displayLabel(label);
 }

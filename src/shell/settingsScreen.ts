@@ -1,8 +1,10 @@
 import type { App } from "../appContext";
+import { Unavailable } from "../core/unavailable";
 import { readMetricsMode, showUnits } from "../nav/units";
 import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
-import { showTextLanguage } from "../voice/languages";
 import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
+import { inviteFriends, openOnFacebook, ShowApps } from "../share/outsideLinks";
+import { showTextLanguage } from "../voice/languages";
 
 /** Restores the settings that live in app-wide values: travel mode, unit, spoken hints. */
 export function readSettings(app: App): void {
@@ -15,7 +17,7 @@ function switches(app: App): HTMLInputElement[] {
   return [...app.doc.querySelectorAll<HTMLInputElement>('#settings input[type="checkbox"][data-key]')];
 }
 
-/** Before every showing: each switch mirrors its stored preference. */
+/** Before every showing: each switch mirrors its stored preference (setting a box fires none of its handlers). */
 export function initSettings(app: App): void {
   for (const box of switches(app)) box.checked = Boolean(getStoredSetting(app, box.dataset.key!, false));
 }
@@ -29,15 +31,42 @@ function onToggle(app: App, key: string, on: boolean): void {
   storePreferenceToSetting(app, key, on);
 }
 
-export function bindSettingsScreen(app: App): void {
-  app.screens.on("settings", "beforeshow", () => initSettings(app));
-  for (const box of switches(app)) box.addEventListener("change", () => onToggle(app, box.dataset.key!, box.checked));
+/** Runs an outside link; one this version does not have says so in a short toast. */
+function runLink(app: App, link: (app: App) => void): void {
+  try {
+    link(app);
+  } catch (error) {
+    if (!(error instanceof Unavailable)) throw error;
+    void app.platform.dialogs.toast({ text: error.message, duration: "short", position: "top" });
+  }
+}
+
+function bindPickerFields(app: App): void {
   const pickers: [string, (app: App) => void][] = [
     ["text-language", showTextLanguage],
     ["text-navigation", showNavigationMode],
     ["text-units", showUnits],
   ];
-  for (const [id, show] of pickers) app.doc.getElementById(id)?.addEventListener("click", () => show(app));
+  for (const [id, show] of pickers) {
+    const field = app.doc.getElementById(id) as HTMLInputElement | null;
+    // A tap empties the field, as its focus does, also when it has the focus already; the pick writes it again.
+    field?.addEventListener("click", () => {
+      field.value = "";
+      show(app);
+    });
+  }
+}
+
+export function bindSettingsScreen(app: App): void {
+  app.screens.on("settings", "beforeshow", () => initSettings(app));
+  for (const box of switches(app)) box.addEventListener("change", () => onToggle(app, box.dataset.key!, box.checked));
+  bindPickerFields(app);
   app.doc.getElementById("toSaved")?.addEventListener("click", () => app.screens.change("star", "slide"));
   app.doc.getElementById("toPlacesSearch")?.addEventListener("click", () => app.screens.change("googleplacesearch", "slide"));
+  app.doc.getElementById("inviteFriends")?.addEventListener("click", () => runLink(app, inviteFriends));
+  app.doc.getElementById("openOnFacebook")?.addEventListener("click", () => runLink(app, openOnFacebook));
+  // Every "More Apps" button, here, in the settings help and in the home page's menu, opens the same list.
+  for (const button of app.doc.querySelectorAll<HTMLElement>(".more-apps")) {
+    button.addEventListener("click", () => runLink(app, ShowApps));
+  }
 }

@@ -1,6 +1,9 @@
+/**
+ * The voice sliders (speed, pitch) and the volume slider that follows the
+ * phone's media volume. None of them is stored. The iOS dialogue reads the
+ * voice sliders itself at each utterance (getSliderRate, getSliderPitch).
+ */
 import type { App } from "../appContext";
-
-/** The voice sliders (speed, pitch) and the volume slider that follows the phone's media volume. */
 
 const VOLUME_FLOOR = 10;
 const VOLUME_LIFT = 40;
@@ -24,12 +27,17 @@ export function outputUpdate(app: App, value: number): void {
   app.platform.volume.set(value).catch(() => undefined);
 }
 
+/** The speech output takes speed and pitch with the sign reversed: slider 7 asks for -7 (0, not -0, in the middle). */
+function reversed(value: number): number {
+  return 0 - value;
+}
+
 export function setSpeakSpeed(app: App, value: number): void {
-  app.platform.speech.setRate(-value).catch(() => undefined);
+  app.platform.speech.setRate(reversed(value)).catch(() => undefined);
 }
 
 export function setSpeakPitch(app: App, value: number): void {
-  app.platform.speech.setPitch(-value).catch(() => undefined);
+  app.platform.speech.setPitch(reversed(value)).catch(() => undefined);
 }
 
 function rangeSliders(app: App): HTMLElement[] {

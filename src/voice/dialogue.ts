@@ -7,33 +7,21 @@
 import type { App } from "../appContext";
 import { promptForPositioning } from "../core/positioning";
 import { setSpeakerState } from "../core/speaker";
-import { Unavailable } from "../core/unavailable";
-import { resultForEnav } from "../nav/resolution";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
 import { getStoredSetting } from "../prefs/settings";
 import type { PromptVariables } from "../state";
 import { expressForIOS } from "./dialogueIOS";
 import { drawVariant } from "./packs";
+import { searchFromFix } from "./searchNearby";
 
 const LISTEN_MATCHES = 5;
 const LOADING_SAFETY_MS = 10000;
 const VOICE_POSITION = { highAccuracy: true, maximumAge: 3000, timeout: 9999999 } as const;
-const SEARCH_RADIUS_M = 100;
 
-/** The speaker's tap handler. */
+/** The speaker's tap handler: the iOS dialogue on iOS, this one everywhere else. */
 export function express(app: App): void {
-  if (app.platform.device.os !== "ios") {
-    expressForAndroid(app);
-    return;
-  }
-  expressForIOS(app).catch((error: unknown) => {
-    if (!(error instanceof Unavailable)) throw error;
-    void app.platform.dialogs.toast({
-      text: "Voice navigation is not available on iPhone in this version: use Places search in the settings",
-      duration: "long",
-      position: "center",
-    });
-  });
+  if (app.platform.device.os === "ios") expressForIOS(app);
+  else expressForAndroid(app);
 }
 
 /** Splits an utterance into words: lower case, outer blanks removed, split at every space. */
@@ -199,14 +187,7 @@ function locate(app: App, destination: string, acceptance: Acceptance): void {
     () => undefined,
   );
   app.platform.position.current(VOICE_POSITION).then(
-    (position) => {
-      app.state.currentLat = position.lat;
-      app.state.currentLong = position.lng;
-      if (destination === "") return;
-      app.platform.places
-        .textSearch({ query: destination, location: { lat: position.lat, lng: position.lng }, radius: SEARCH_RADIUS_M })
-        .then((page) => resultForEnav(app, page.results, page.status));
-    },
+    (position) => searchFromFix(app, destination, position),
     (error: PositionError) => {
       showPositionError(app, error);
       if (acceptance === "yes") loading.hide();

@@ -1,7 +1,126 @@
+/**
+ * The voice dialogue with the iOS speech services. Simpler than on other
+ * phones: no skip switches, the home page left as it is, taps never blocked,
+ * the hint on every confirmation, and a confirmation that takes any answer
+ * with "yes" in it. Each pass runs its own steps; a tap starts another pass
+ * beside the running one.
+ */
 import type { App } from "../appContext";
-import { Unavailable } from "../core/unavailable";
+import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type Position, type PositionError } from "../platform/position";
+import type { IosRecognitionResult } from "../platform/recognizer";
+import { drawVariant } from "./packs";
+import { searchFromFix } from "./searchNearby";
+import { getSliderPitch, getSliderRate } from "./voiceSliders";
 
-/** The dialogue with the iOS speech services: not in this version, and the speaker's tap says so. */
-export function expressForIOS(_app: App): Promise<void> {
-  return Promise.reject(new Unavailable("The iOS voice dialogue"));
+const LOADING_SAFETY_MS = 14000;
+const WATCH_OPTIONS = { highAccuracy: true, maximumAge: 3000, timeout: 10000 } as const;
+const LOCATION_SETTINGS = "location_source";
+
+/** Hides the loading indicator after 14 seconds, whether or not the work that showed it has ended. */
+export function hideLoading(app: App): void {
+  app.life.timeout(() => app.screens.loading.hide(), LOADING_SAFETY_MS);
+}
+
+/** Speaks with the language in force and the speed and pitch sliders as they stand now. */
+function speak(app: App, text: string): Promise<void> {
+  return app.platform.speech.speakWithLocale({
+    text,
+    locale: app.state.enLang,
+    rate: getSliderRate(app),
+    pitch: getSliderPitch(app),
+  });
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Listens once in the two-letter language of the recognizer: resolves with
+ * the best transcript of the first result event. An event without results,
+ * or an error, ends the listen with nothing (the promise never settles).
+ * Services answer later, never inside the call, so the handle is there when
+ * the first event comes.
+ */
+function hear(app: App): Promise<string> {
+  return new Promise((resolve) => {
+    const onResult = (results: IosRecognitionResult[]) => {
+      end();
+      const transcript = results[0]?.alternatives[0]?.transcript;
+      if (typeof transcript === "string") resolve(transcript);
+    };
+    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, () => end());
+    const forget = app.life.own(() => recognition.stop());
+    const end = () => {
+      forget();
+      recognition.stop();
+    };
+  });
+}
+
+/** One pass of the dialogue on iOS. */
+export function expressForIOS(app: App): void {
+  const prompt = app.state.prompt;
+  // Before a language is applied there is nothing to say: the tap is ignored.
+  if (!prompt) return;
+  const opening = drawVariant(prompt.WhereToGo);
+  const phrase = prompt.WouldYouLike[0] ?? "";
+  speak(app, opening).then(
+    () =>
+      hear(app).then((destination) => {
+        // Whatever was heard is the destination, "cancel" too; every confirmation carries the hint.
+        confirm(app, phrase + destination + prompt.WhereToGoExtra, destination);
+      }),
+    (error: unknown) => app.platform.dialogs.alertBlocking("speak failed " + reasonOf(error)),
+  );
+}
+
+function confirm(app: App, toSay: string, destination: string): void {
+  speak(app, toSay).then(
+    () =>
+      hear(app).then((answer) => {
+        // Matched as heard, letter case and all, anywhere in the answer.
+        if (answer.includes("yes")) locate(app, destination);
+        else if (!answer.includes("cancel")) expressForIOS(app);
+      }),
+    () => undefined,
+  );
+}
+
+/** Watches the position until the first fix, then searches the destination around it. */
+function locate(app: App, destination: string): void {
+  app.screens.loading.show("Loading navigation");
+  hideLoading(app);
+  let fixed = false;
+  const onPosition = (position: Position) => {
+    if (fixed) return;
+    fixed = true;
+    forget();
+    watch.clear();
+    searchFromFix(app, destination, position);
+  };
+  // An error leaves the watch on: each one is reported until a position comes.
+  const onError = (error: PositionError) => {
+    if (!fixed) showWatchError(app, error);
+  };
+  const watch = app.platform.position.watch(WATCH_OPTIONS, onPosition, onError);
+  const forget = app.life.own(() => watch.clear());
+}
+
+function showWatchError(app: App, error: PositionError): void {
+  const dialogs = app.platform.dialogs;
+  switch (error.code) {
+    case PERMISSION_DENIED:
+      void dialogs.alert("Quillmap needs GPS to function properly, please allow");
+      break;
+    case POSITION_UNAVAILABLE:
+      if (dialogs.confirmBlocking("GPS encountered an error, please make sure GPS is enabled. Would you like to got to GPS settings?")) {
+        app.platform.locationSettings.open(LOCATION_SETTINGS).catch(() => undefined);
+      }
+      break;
+    case TIMEOUT:
+      break;
+    default:
+      void dialogs.alert("A weird error occured");
+  }
 }

@@ -51,6 +51,6 @@ describe("first-run defaults and a web view without storage", () => {
     const t = await bootPhone({ storage });
     expect(getStoredSetting(t.app, "skipLastConfirm", false)).toBe(false);
     expect(t.app.state.prompts).toBe(false);
-    expect(t.byId<HTMLInputElement>("text-navigation").value).toBe("driving");
+    expect(t.byId<HTMLInputElement>("text-navigation").value).toBe("Driving");
   });
 });

@@ -121,13 +121,20 @@ export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpee
   return {
     listen,
     supportedLanguages: () => Promise.resolve([...BROWSER_RECOGNIZER_LANGUAGES]),
+    // The iOS form: one listen, reported as one result (none when nothing was heard); stopping it ends the listen.
     start(lang, onResult, onError) {
+      const stopping = new AbortController();
       let stopped = false;
-      listen({ matches: 5, prompt: "", lang }).then(
-        (candidates) => !stopped && onResult([{ alternatives: candidates.map((transcript) => ({ transcript })) }]),
+      listen({ matches: 5, prompt: "", lang, signal: stopping.signal }).then(
+        (candidates) => !stopped && onResult(candidates.length ? [{ alternatives: candidates.map((transcript) => ({ transcript })) }] : []),
         (error: RecognizerError) => !stopped && onError?.(error),
       );
-      return { stop: () => void (stopped = true) };
+      return {
+        stop: () => {
+          stopped = true;
+          stopping.abort();
+        },
+      };
     },
   };
 }

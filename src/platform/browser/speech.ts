@@ -62,13 +62,15 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
   return {
     start: () => Promise.resolve(),
     speak: ({ text }) => utter(text, lang, rate, pitch),
-    // -10..10 onto the web's 0.1..10 for rate and 0..2 for pitch.
+    // The engine's own scale counts down, -10 fastest or highest to 10 slowest or lowest, onto
+    // the web's 0.25..4 for rate and 0..2 for pitch: the app hands it the sliders' values with
+    // their sign reversed, so that a slider to the right is faster or higher.
     setRate(value) {
-      rate = Math.pow(2, Math.max(-10, Math.min(10, value)) / 5);
+      rate = Math.pow(2, -Math.max(-10, Math.min(10, value)) / 5);
       return Promise.resolve();
     },
     setPitch(value) {
-      pitch = 1 + Math.max(-10, Math.min(10, value)) / 10;
+      pitch = 1 - Math.max(-10, Math.min(10, value)) / 10;
       return Promise.resolve();
     },
     setLanguage(value) {

@@ -43,7 +43,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     cookies: cookieJar(section(world.backing, "cookie:"), now),
     speech: simSpeech(phone, doc),
     recognizer: simRecognizer(phone, doc),
-    iosRecognizer: simIosRecognizer(phone),
+    iosRecognizer: simIosRecognizer(phone, doc),
     position: {
       current: (options) => phone.currentPosition(options),
       watch: (options, onPosition, onError) => phone.watchPosition(options, onPosition, onError),

@@ -3,7 +3,7 @@
  * and waits for the phone's answer; a recognizer set up to fail (or none)
  * opens the overlay for typing, as the browser's does.
  */
-import type { IosSpeechRecognizer, SpeechRecognizer } from "../recognizer";
+import { RecognizerError, type IosSpeechRecognizer, type SpeechRecognizer } from "../recognizer";
 import { CANNOT_LISTEN, showListening } from "../ui/overlays";
 import type { SimPhone } from "./phone";
 
@@ -31,16 +31,44 @@ export function simRecognizer(phone: SimPhone, doc: Document): SpeechRecognizer 
   };
 }
 
-export function simIosRecognizer(phone: SimPhone): IosSpeechRecognizer {
+/**
+ * The simulated iOS recognizer: the same listening overlay and answers as a
+ * listen, reported as one result whose alternatives are the candidates, best
+ * first; silence (or Cancel on the overlay) reports a result event without
+ * results. Stopping it drops the listen that waits.
+ */
+export function simIosRecognizer(phone: SimPhone, doc: Document): IosSpeechRecognizer {
   return {
     start(lang, onResult, onError) {
       const record = phone.record("listen", { prompt: "", lang, matches: 0 });
-      let stopped = false;
-      phone.listen(record).then(
-        (candidates) => !stopped && onResult([{ alternatives: candidates.map((transcript) => ({ transcript })) }]),
-        (error) => !stopped && onError?.(error),
+      const canListen = phone.setup.recognizer === "ok";
+      const overlay = showListening(
+        doc,
+        "",
+        { onCancel: () => phone.silence(), onTyped: (text) => phone.say(text) },
+        canListen ? undefined : CANNOT_LISTEN,
       );
-      return { stop: () => void (stopped = true) };
+      const stopping = new AbortController();
+      let stopped = false;
+      phone.listen(record, stopping.signal).then(
+        (candidates) => {
+          overlay.close();
+          if (!stopped) onResult(candidates.length ? [{ alternatives: candidates.map((transcript) => ({ transcript })) }] : []);
+        },
+        (error: unknown) => {
+          overlay.close();
+          if (stopped) return;
+          if (error instanceof RecognizerError && error.kind === "no-match") onResult([]);
+          else onError?.(error instanceof RecognizerError ? error : new RecognizerError("error", String(error)));
+        },
+      );
+      return {
+        stop: () => {
+          if (stopped) return;
+          stopped = true;
+          stopping.abort();
+        },
+      };
     },
   };
 }

@@ -1,0 +1,154 @@
+import { describe, expect, it } from "vitest";
+import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
+
+const SWITCHES = [
+  ["checkbox-v-2a", "saveSettings"],
+  ["checkbox-v-2b", "skipInit"],
+  ["checkbox-v-2c", "skipConfirm"],
+  ["checkbox-v-2d", "skipLastConfirm"],
+  ["checkbox-0", "promptUser"],
+  ["savelocationbox-0", "saveLocations"],
+  ["checkbox-v-3d", "askOnOpen"],
+  ["checkbox-v-3e", "mapBeforeNavigate"],
+  ["checkbox-v-3f", "translateLang"],
+] as const;
+
+async function openSettings(options: BootOptions = {}): Promise<TestPhone> {
+  const t = await bootPhone(options);
+  t.tap("settingsImage");
+  return t;
+}
+
+function reshow(t: TestPhone) {
+  t.app.screens.back();
+  t.tap("settingsImage");
+}
+
+function ticked(t: TestPhone): string[] {
+  return SWITCHES.filter(([id]) => t.byId<HTMLInputElement>(id).checked).map(([, key]) => key);
+}
+
+function field(t: TestPhone, id: string): string {
+  return t.byId<HTMLInputElement>(id).value;
+}
+
+describe("the settings switches", () => {
+  it("show only Skip last confirmation on at the first start, beside English, Driving and Miles", async () => {
+    const t = await openSettings();
+    expect(ticked(t)).toEqual(["skipLastConfirm"]);
+    expect([field(t, "text-language"), field(t, "text-navigation"), field(t, "text-units")]).toEqual(["English", "Driving", "Miles"]);
+    // The capital is only how the field shows it: nothing is stored for it.
+    expect([t.phone.preference("navMode"), t.phone.preference("metrics")]).toEqual([undefined, undefined]);
+  });
+
+  it("store each toggle under its key, and mirror the store at every showing", async () => {
+    const t = await openSettings();
+    for (const [id] of SWITCHES) t.tap(id);
+    expect(SWITCHES.map(([, key]) => t.phone.preference(key))).toEqual(SWITCHES.map(([, key]) => key !== "skipLastConfirm"));
+    t.phone.setPreference("skipInit", false);
+    reshow(t);
+    expect(ticked(t)).not.toContain("skipInit");
+    await t.restart();
+    t.tap("settingsImage");
+    expect(ticked(t)).toEqual(SWITCHES.map(([, key]) => key).filter((key) => key !== "skipLastConfirm" && key !== "skipInit"));
+  });
+
+  it.each(["refusing", "full"] as const)("show off at the next showing when storage is %s", async (storage) => {
+    const t = await openSettings({ storage });
+    for (const [id] of SWITCHES) t.tap(id);
+    expect(ticked(t)).toHaveLength(SWITCHES.length);
+    reshow(t);
+    expect(ticked(t)).toEqual([]);
+  });
+
+  it("turn the spoken hints on and off with Voice prompts on", async () => {
+    const t = await openSettings();
+    t.tap("checkbox-0");
+    expect(t.app.state.prompts).toBe(true);
+    t.tap("checkbox-v-2b");
+    t.tap("checkbox-0");
+    expect(t.app.state.prompts).toBe(false);
+    t.app.screens.change("placesearch", "none");
+    expect(t.spoken()).not.toContain("tap on speaker to start");
+  });
+
+  it("write the untranslated page cookie on a zero-delay timer when translation is switched off", async () => {
+    const t = await openSettings();
+    const cookie = () => t.app.platform.cookies.read();
+    t.tap("checkbox-v-3f");
+    await t.advance(10);
+    expect(cookie()).not.toContain("googtrans");
+    t.tap("checkbox-v-3f");
+    expect(cookie()).not.toContain("googtrans");
+    await t.advance(0);
+    expect(cookie()).toContain("googtrans=/en/en");
+    expect(t.phone.preference("translateLang")).toBe(false);
+  });
+});
+
+describe("the settings picker fields", () => {
+  it("show a restored label with a capital initial", async () => {
+    const t = await bootPhone();
+    t.phone.setPreference("navMode", "walking");
+    t.phone.setPreference("metrics", "kilometres");
+    await t.restart();
+    expect([field(t, "text-navigation"), field(t, "text-units")]).toEqual(["Walking", "Kilometres"]);
+    expect(t.app.state.travel_mode_str).toBe("walking");
+  });
+
+  it("empty on a tap, and the language field stays empty on Cancel when no entry is English alone", async () => {
+    const t = await openSettings();
+    t.tap("text-language");
+    expect(field(t, "text-language")).toBe("");
+    t.phone.cancelPick();
+    await t.advance(100);
+    expect(field(t, "text-language")).toBe("");
+    expect(t.app.state.enLang).toBe("en-US");
+    expect(t.phone.preference("defaultLang")).toBeUndefined();
+    t.tap("text-language");
+    t.phone.pick("de-AT");
+    await t.advance(100);
+    expect(field(t, "text-language")).toBe("German (Austria)");
+  });
+
+  it.each([
+    ["text-navigation", "b", "Biking"],
+    ["text-units", "K", "Kilometres"],
+  ])("%s shows the label picked", async (id, value, label) => {
+    const t = await openSettings();
+    t.tap(id);
+    t.phone.pick(value);
+    await t.advance(100);
+    expect(field(t, id)).toBe(label);
+  });
+});
+
+describe("the settings buttons", () => {
+  it.each([
+    ["toSaved", "star"],
+    ["toPlacesSearch", "googleplacesearch"],
+  ])("%s slides to %s", async (id, page) => {
+    const t = await openSettings();
+    t.tap(id);
+    expect(t.requests("page").at(-1)).toEqual({ kind: "page", id: page, transition: "slide" });
+  });
+
+  it("Voice control opens the speed and pitch popup", async () => {
+    const t = await openSettings();
+    t.doc.querySelector<HTMLElement>('[data-open-popup="voice-control"]')!.click();
+    expect(t.requests("popup").at(-1)).toEqual({ kind: "popup", id: "voice-control" });
+  });
+
+  it.each([
+    ["#inviteFriends", "Inviting friends is not available in this version"],
+    ["#openOnFacebook", "The Facebook page is not available in this version"],
+    ["#moreApps", "More apps is not available in this version"],
+    ["#HelpMenu-0 .more-apps", "More apps is not available in this version"],
+    ["#popupMenu .more-apps", "More apps is not available in this version"],
+  ])("%s says in a short toast that it is not in this version", async (selector, text) => {
+    const t = await openSettings();
+    t.doc.querySelector<HTMLElement>(selector)!.click();
+    expect(t.requests("toast").at(-1)).toEqual({ kind: "toast", text, duration: "short", position: "top" });
+    expect(t.requests("browser", "view")).toEqual([]);
+  });
+});

@@ -25,18 +25,29 @@ function nameCode(code: string): string {
   return code === "cmn" || code === "yue" ? "zh" : code;
 }
 
-/** The English name of a region code, or nothing for a code it does not know. */
-export function countryName(region: string): string | undefined {
+/** Names region codes in English; answers nothing for a code it does not know. */
+export type RegionNamer = (region: string) => string | undefined;
+
+/** One namer for a whole list: making one costs far more than asking it. */
+export function regionNamer(): RegionNamer {
+  let names: Intl.DisplayNames | null = null;
   try {
-    return new Intl.DisplayNames(["en"], { type: "region", fallback: "none" }).of(region) ?? undefined;
+    names = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
   } catch {
-    // Not a region code at all (a script subtag such as "Hans").
-    return undefined;
+    // No region names in this engine: labels go without their country.
   }
+  return (region) => {
+    try {
+      return names?.of(region) ?? undefined;
+    } catch {
+      // Not a region code at all (a script subtag such as "Hans").
+      return undefined;
+    }
+  };
 }
 
 /** "German (Austria)" for de-AT; "English " for a tag without a known country. */
-export function languageLabel(tag: string): string {
+export function languageLabel(tag: string, countryName: RegionNamer = regionNamer()): string {
   const parts = tag.split("-");
   const name = languageNames[nameCode(parts[0]!)] ?? parts[0]!;
   const region = parts.length > 2 ? parts[2] : parts[1];
@@ -48,8 +59,9 @@ export function languageLabel(tag: string): string {
 export function supportedLanguages(app: App): void {
   app.platform.recognizer.supportedLanguages().then(
     (tags) => {
+      const countryName = regionNamer();
       for (const tag of tags) {
-        if (_supportedLanguages.includes(tag.split("-")[0]!)) app.state._Languages.push({ label: languageLabel(tag), value: tag });
+        if (_supportedLanguages.includes(tag.split("-")[0]!)) app.state._Languages.push({ label: languageLabel(tag, countryName), value: tag });
       }
     },
     () => void app.platform.dialogs.toast({ text: messages.errorongetlang, duration: "short", position: "top" }),

@@ -16,7 +16,8 @@
 //   answers (with the same first place as the whole data);
 // - the time of 10,000 saved destinations inserted back to back through the
 //   SQL service, one transaction each, until they are stored (in memory, and
-//   in IndexedDB as Node's stand-in has it).
+//   in IndexedDB as Node's stand-in has it), with the engine in the page and
+//   behind the worker's protocol.
 
 import { execFileSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
@@ -124,13 +125,23 @@ async function benchSavedDestinations(server) {
   const { createSqlService } = await server.ssrLoadModule("/src/platform/sql/engine.ts");
   const { indexedDbPersistence, memoryPersistence } = await server.ssrLoadModule("/src/platform/sql/persistence.ts");
   const { loadNodeSqlEngine } = await server.ssrLoadModule("/src/platform/sim/sql.ts");
+  const { createSqlHost } = await server.ssrLoadModule("/src/platform/sql/host.ts");
+  const { inProcessLink } = await server.ssrLoadModule("/src/platform/sql/protocol.ts");
+  const { createRemoteSqlService } = await server.ssrLoadModule("/src/platform/sql/remote.ts");
+  const { memoryLocks } = await server.ssrLoadModule("/src/platform/sql/turns.ts");
   const { IDBFactory } = await import("fake-indexeddb");
+  // The engine in the page, and behind the worker's protocol (here in the same thread, over a copying link).
+  const forms = [
+    ["", (persistence) => createSqlService({ loadEngine: loadNodeSqlEngine, persistence })],
+    [", engine behind the worker's link", (store) =>
+      createRemoteSqlService(inProcessLink(createSqlHost({ loadEngine: loadNodeSqlEngine, store, locks: memoryLocks() })))],
+  ];
   console.log("");
-  for (const [where, persistence] of [
+  for (const [form, create] of forms) for (const [where, persistence] of [
     ["in memory", memoryPersistence()],
     ["in IndexedDB (Node's stand-in)", indexedDbPersistence(new IDBFactory())],
   ]) {
-    const service = createSqlService({ loadEngine: loadNodeSqlEngine, persistence });
+    const service = create(persistence);
     const db = service.openDatabase("locationsDB", "2", "locations", 2000000);
     db.transaction((tx) => tx.executeSql("CREATE TABLE IF NOT EXISTS notes(id unique,body)"));
     await service.whenSaved();
@@ -140,7 +151,7 @@ async function benchSavedDestinations(server) {
       db.transaction((tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [`Place ${i}`, body]));
     }
     await service.whenSaved();
-    console.log(`saved destinations, ${INSERTS} inserts one transaction each, stored ${where}: ${ms(performance.now() - t0)}`);
+    console.log(`saved destinations, ${INSERTS} inserts one transaction each, stored ${where}${form}: ${ms(performance.now() - t0)}`);
   }
   console.log("aim: about 1 s in memory");
 }

@@ -5,15 +5,26 @@
  */
 
 import type { BindParams, Database, SqlJsStatic, Statement } from "sql.js";
-import type { SqlError, SqlResultSet, SqlValue } from "../sql";
+import type { SqlError, SqlValue } from "../sql";
 import { SqlErrorCode, executionError, messageOf, sqlError } from "./errors";
 
+/**
+ * What a statement gave, as plain data: it crosses a worker's message port
+ * as it is, and the app's side makes the result set of it.
+ */
+export interface StatementResult {
+  insertId?: number;
+  rowsAffected: number;
+  rows: Record<string, SqlValue>[];
+}
+
 export type StatementOutcome =
-  | { ok: true; result: SqlResultSet }
+  | { ok: true; result: StatementResult }
   | { ok: false; error: SqlError };
 
 export interface Connection {
-  execute(sql: string, params: readonly unknown[]): StatementOutcome;
+  /** Runs one statement with its parameters, as the app's side has made them (`bindValue`). */
+  execute(sql: string, params: readonly SqlValue[]): StatementOutcome;
   begin(): void;
   commit(): void;
   /** Never throws: a transaction SQLite has already ended needs no rollback. */
@@ -77,7 +88,7 @@ function connectionOver(db: Database): Connection {
       const { statement, release } = prepared;
       try {
         try {
-          statement.bind(params.map(toBindValue) as BindParams);
+          statement.bind(params as BindParams);
         } catch (thrown) {
           return { ok: false, error: sqlError(SqlErrorCode.SYNTAX, messageOf(thrown)) };
         }
@@ -90,7 +101,7 @@ function connectionOver(db: Database): Connection {
         }
         const [changesAfter, lastIdAfter] = readCounters();
         const rowsAffected = changesAfter - changesBefore;
-        const result: SqlResultSet = { rowsAffected, rows: rowList(rows) };
+        const result: StatementResult = { rowsAffected, rows };
         if (rowsAffected > 0 && (lastIdAfter !== lastIdBefore || isInsert(sql))) {
           result.insertId = lastIdAfter;
         }
@@ -165,28 +176,4 @@ function isBlankSql(text: string): boolean {
 
 function isInsert(sql: string): boolean {
   return /^\s*(insert|replace)\b/i.test(sql);
-}
-
-/**
- * Values go to SQLite as the web database API sends them: numbers, text,
- * nulls and bytes as they are, anything else as its text.
- */
-function toBindValue(value: unknown): SqlValue {
-  if (value === null || value === undefined) return null;
-  if (typeof value === "number" || typeof value === "string") return value;
-  if (value instanceof Uint8Array) return value;
-  return String(value);
-}
-
-function rowList(rows: Record<string, SqlValue>[]): SqlResultSet["rows"] {
-  return {
-    length: rows.length,
-    item(index: number) {
-      const row = rows[index];
-      if (!Number.isInteger(index) || row === undefined) {
-        throw new RangeError(`no row at index ${index} of ${rows.length}`);
-      }
-      return { ...row };
-    },
-  };
 }

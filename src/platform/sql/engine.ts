@@ -1,5 +1,7 @@
 /**
- * The SQL service over SQLite compiled to WebAssembly.
+ * The SQL service over SQLite compiled to WebAssembly, the engine in the
+ * app's own thread, where each transaction runs in one go. (`remote.ts`
+ * with `host.ts` is the same service with its engine in a worker.)
  *
  * The engine is loaded on the first `openDatabase`, which answers at once
  * with a handle; transactions issued meanwhile wait and run in order. Each
@@ -16,11 +18,22 @@
  */
 
 import type { SqlJsStatic } from "sql.js";
-import type { SqlDatabase, SqlError, SqlService } from "../sql";
-import { openConnection, type Connection } from "./connection";
-import { SqlErrorCode, messageOf, sqlError } from "./errors";
-import type { SqlPersistence, StoredDatabase } from "./persistence";
-import { runTransaction, type TransactionRequest } from "./transaction";
+import type { SqlDatabase, SqlService } from "../sql";
+import { deliver, type TransactionRequest } from "./callbacks";
+import {
+  WRITES_PER_SAVE,
+  bytesToStore,
+  cannotOpen,
+  engineLoad,
+  enterUnshared,
+  heldDatabase,
+  leaveUnshared,
+  reopen,
+  type HeldDatabase,
+} from "./database";
+import { messageOf } from "./errors";
+import type { SqlPersistence } from "./persistence";
+import { runTransaction } from "./transaction";
 import { turnsOver } from "./turns";
 
 export interface SqlServiceOptions {
@@ -38,76 +51,34 @@ export interface SqlEngineService extends SqlService {
   whenSaved(): Promise<void>;
 }
 
-const WRITES_PER_SAVE = 100;
-
-type EngineState =
-  | { kind: "loading" }
-  | { kind: "ready"; sql: SqlJsStatic }
-  | { kind: "failed"; reason: string };
-
-type OpenState =
-  | { kind: "opening" }
-  | { kind: "open"; connection: Connection }
-  | { kind: "failed"; error: SqlError };
-
-interface NamedDatabase {
-  readonly name: string;
+interface NamedDatabase extends HeldDatabase {
   readonly version: string;
-  state: OpenState;
   readonly queue: TransactionRequest[];
   /** A turn is on its way or under way. */
   busy: boolean;
-  /** The generation of the stored bytes the database was opened from; null before. */
-  generation: number | null;
-  /** Writes committed here that the store does not hold yet. */
-  unstored: boolean;
 }
 
 export function createSqlService(options: SqlServiceOptions): SqlEngineService {
   const databases = new Map<string, NamedDatabase>();
   const idleWaiters: (() => void)[] = [];
   const turns = turnsOver(options.persistence, notifyIfIdle);
-  let engine: EngineState | null = null;
-
-  function loadEngineOnce(): void {
-    if (engine) return;
-    engine = { kind: "loading" };
-    new Promise<SqlJsStatic>((resolve) => resolve(options.loadEngine()))
-      .then(
-        (sql): EngineState => ({ kind: "ready", sql }),
-        (thrown: unknown): EngineState => ({ kind: "failed", reason: messageOf(thrown) }),
-      )
-      .then((state) => {
-        engine = state;
-        for (const database of databases.values()) scheduleTurn(database);
-        notifyIfIdle();
-      });
-  }
+  const engine = engineLoad(options.loadEngine, () => {
+    for (const database of databases.values()) scheduleTurn(database);
+    notifyIfIdle();
+  });
 
   function open(name: string, version: string): NamedDatabase {
-    const database: NamedDatabase = {
-      name,
-      version,
-      state: { kind: "opening" },
-      queue: [],
-      busy: false,
-      generation: null,
-      unstored: false,
-    };
+    const database: NamedDatabase = { ...heldDatabase(name), version, queue: [], busy: false };
     databases.set(name, database);
-    loadEngineOnce();
+    engine.start();
     return database;
-  }
-
-  function cannotOpen(database: NamedDatabase, reason: string): SqlError {
-    return sqlError(SqlErrorCode.DATABASE, `the database "${database.name}" cannot be opened: ${reason}`);
   }
 
   function scheduleTurn(database: NamedDatabase): void {
     if (database.busy || database.queue.length === 0) return;
-    if (!engine || engine.kind === "loading") return;
+    const state = engine.state();
+    if (!state || state.kind === "loading") return;
     database.busy = true;
-    const state = engine;
     queueMicrotask(() => {
       const turn = state.kind === "ready" ? takeTurn(database, state.sql) : failAll(database, state.reason);
       void turn.then(() => {
@@ -120,7 +91,7 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
 
   /** Without an engine no turn is taken, and the stored bytes are left alone. */
   function failAll(database: NamedDatabase, reason: string): Promise<void> {
-    database.state = { kind: "failed", error: cannotOpen(database, reason) };
+    database.state = { kind: "failed", error: cannotOpen(database.name, reason) };
     runWaiting(database);
     return Promise.resolve();
   }
@@ -132,43 +103,17 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
         worked = true;
         if (newer) reopen(database, sql, newer);
         runWaiting(database);
-        const { state } = database;
-        if (state.kind !== "open" || !database.unstored) return null;
-        return () => state.connection.exportBytes();
+        return bytesToStore(database);
       });
       database.unstored = false;
     } catch (thrown) {
       // Nothing was stored: what this copy wrote waits for its next turn.
-      if (!worked) runUnshared(database, messageOf(thrown));
+      if (!worked) {
+        enterUnshared(database, messageOf(thrown));
+        runWaiting(database);
+        leaveUnshared(database);
+      }
     }
-  }
-
-  /**
-   * Opens the database over the bytes another copy saved (or the first
-   * bytes): writes of this copy that the store lost are given up for them.
-   */
-  function reopen(database: NamedDatabase, sql: SqlJsStatic, newer: StoredDatabase): void {
-    if (database.state.kind === "open") database.state.connection.close();
-    database.generation = newer.generation;
-    database.unstored = false;
-    try {
-      database.state = { kind: "open", connection: openConnection(sql, newer.bytes) };
-    } catch (thrown) {
-      database.state = { kind: "failed", error: cannotOpen(database, messageOf(thrown)) };
-    }
-  }
-
-  /**
-   * When the store cannot be reached, an open database runs its
-   * transactions on what this copy holds, to be stored at a later turn; one
-   * never opened fails them, and opens at a later turn if it can.
-   */
-  function runUnshared(database: NamedDatabase, reason: string): void {
-    if (database.state.kind !== "open") {
-      database.state = { kind: "failed", error: cannotOpen(database, reason) };
-    }
-    runWaiting(database);
-    if (database.generation === null) database.state = { kind: "opening" };
   }
 
   /** Runs the transactions waiting, or fails them when the database could not be opened. */
@@ -183,7 +128,7 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
         deliver(() => request.failure?.(state.error));
         continue;
       }
-      const outcome = runTransaction(state.connection, request.body);
+      const outcome = runTransaction(state.connection, request);
       if (outcome.committed) {
         if (outcome.wrote) {
           writes++;
@@ -232,18 +177,4 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
       });
     },
   };
-}
-
-/**
- * Hands a throw from the app's transaction callback to the event loop, as a
- * web view reports it, without stopping the transactions that follow.
- */
-function deliver(callback: () => void): void {
-  try {
-    callback();
-  } catch (thrown) {
-    queueMicrotask(() => {
-      throw thrown;
-    });
-  }
 }

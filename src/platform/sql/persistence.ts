@@ -36,6 +36,27 @@ export interface StoredDatabase {
 }
 
 /**
+ * A shared store read and written in two steps, for turns that a lock holds
+ * rather than one transaction of the store (see `lockedTurns` in
+ * `turns.ts`): a turn that waits on the app's callbacks between them cannot
+ * keep a store's transaction open. Same entries, same generations.
+ */
+export interface SteppedStore {
+  /** The name of the lock of this database's turns, the same in every copy of the app. */
+  lockName(name: string): string;
+  /**
+   * Reads the stored generation and, when it is not `known`, the bytes, in
+   * one read of the store: the stored state then, or null when it is `known`.
+   */
+  look(name: string, known: number | null): Promise<{ generation: number; newer: StoredDatabase | null }>;
+  /** Stores the bytes as the generation after the stored one, in one write; resolves with it. */
+  put(name: string, bytes: Uint8Array): Promise<number>;
+}
+
+/** A store that copies of the app share, with turns of either kind. */
+export type SharedPersistence = SqlPersistence & SteppedStore & Required<Pick<SqlPersistence, "turn">>;
+
+/**
  * The work of a turn. A shared store reads the bytes it answers at once,
  * within the turn; one that only this copy uses may read them later, when
  * its save begins, for the latest bytes.
@@ -47,7 +68,7 @@ export type TurnWork = (newer: StoredDatabase | null) => (() => Uint8Array) | nu
  * earlier one saved, as a phone restarted within one page would, and two
  * services given it at once share it as two tabs share a browser's store.
  */
-export function memoryPersistence(): SqlPersistence {
+export function memoryPersistence(): SharedPersistence {
   const saved = new Map<string, StoredDatabase>();
   const generationOf = (name: string): number => saved.get(name)?.generation ?? 0;
   const keep = (name: string, bytes: Uint8Array): number => {
@@ -55,7 +76,21 @@ export function memoryPersistence(): SqlPersistence {
     saved.set(name, { generation, bytes: bytes.slice() });
     return generation;
   };
+  /** The stored state when its generation is not `known`; a copy of the bytes, as a store would read them. */
+  const newerThan = (name: string, known: number | null): StoredDatabase | null => {
+    const generation = generationOf(name);
+    if (generation === known) return null;
+    const bytes = saved.get(name)?.bytes ?? null;
+    return { generation, bytes: bytes && bytes.slice() };
+  };
   return {
+    lockName: (name) => `memory:${name}`,
+    look(name, known) {
+      return Promise.resolve().then(() => ({ generation: generationOf(name), newer: newerThan(name, known) }));
+    },
+    put(name, bytes) {
+      return Promise.resolve().then(() => keep(name, bytes));
+    },
     load(name) {
       const bytes = saved.get(name)?.bytes;
       return Promise.resolve(bytes ? bytes.slice() : null);
@@ -67,11 +102,8 @@ export function memoryPersistence(): SqlPersistence {
     turn(name, known, work) {
       // A turn runs in one go, so no other turn can come between its read and its write.
       return Promise.resolve().then(() => {
-        const generation = generationOf(name);
-        const bytes = saved.get(name)?.bytes ?? null;
-        const newer = generation === known ? null : { generation, bytes: bytes && bytes.slice() };
-        const toStore = work(newer);
-        return toStore ? keep(name, toStore()) : generation;
+        const toStore = work(newerThan(name, known));
+        return toStore ? keep(name, toStore()) : generationOf(name);
       });
     },
   };
@@ -97,9 +129,10 @@ function generationKey(name: string): IDBValidKey {
 /**
  * Bytes kept in IndexedDB: one object store, each database under its name.
  * The store's own read-write transactions, which IndexedDB runs one at a
- * time across all the pages of the origin, make its turns.
+ * time across all the pages of the origin, make its turns; for turns held
+ * by a lock, a read-only transaction reads and a read-write one writes.
  */
-export function indexedDbPersistence(idb: IDBFactory, dbName = "quillmap-sql"): SqlPersistence {
+export function indexedDbPersistence(idb: IDBFactory, dbName = "quillmap-sql"): SharedPersistence {
   let opened: Promise<IDBDatabase> | null = null;
 
   function open(): Promise<IDBDatabase> {
@@ -173,21 +206,50 @@ export function indexedDbPersistence(idb: IDBFactory, dbName = "quillmap-sql"): 
     return generation + 1;
   }
 
+  /** Reads the keys in one read-only transaction, each value once the one before has come. */
+  async function readOnly(name: string, keys: (values: unknown[]) => IDBValidKey | null): Promise<unknown[]> {
+    const db = await open();
+    return new Promise<unknown[]>((resolve, reject) => {
+      const store = db.transaction(STORE, "readonly").objectStore(STORE);
+      const values: unknown[] = [];
+      const readNext = (): void => {
+        const key = keys(values);
+        if (key === null) return resolve(values);
+        const request = store.get(key);
+        request.onsuccess = () => {
+          values.push(request.result);
+          readNext();
+        };
+        request.onerror = () => reject(request.error ?? new Error(`cannot read ${name}`));
+      };
+      readNext();
+    });
+  }
+
+  function put(name: string, bytes: Uint8Array): Promise<number> {
+    return readWrite<number>(name, ({ store, read, settle }) =>
+      read(generationKey(name), (value) => settle(write(store, name, toGeneration(value), bytes))),
+    );
+  }
+
   return {
     async load(name) {
-      const db = await open();
-      const value = await new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction(STORE, "readonly").objectStore(STORE).get(name);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error ?? new Error(`cannot read ${name}`));
-      });
+      const [value] = await readOnly(name, (values) => (values.length === 0 ? name : null));
       return toBytes(value);
     },
     async save(name, bytes) {
-      await readWrite<number>(name, ({ store, read, settle }) =>
-        read(generationKey(name), (value) => settle(write(store, name, toGeneration(value), bytes))),
-      );
+      await put(name, bytes);
     },
+    lockName: (name) => `${dbName}:${name}`,
+    async look(name, known) {
+      const [stored, bytes] = await readOnly(name, (values) => {
+        if (values.length === 0) return generationKey(name);
+        return values.length === 1 && toGeneration(values[0]) !== known ? name : null;
+      });
+      const generation = toGeneration(stored);
+      return { generation, newer: generation === known ? null : { generation, bytes: toBytes(bytes) } };
+    },
+    put,
     turn(name, known, work) {
       return readWrite<number>(name, ({ store, read, settle }) => {
         const finish = (generation: number, newer: StoredDatabase | null): void => {

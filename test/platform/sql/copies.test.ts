@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { IDBFactory } from "fake-indexeddb";
+import type { SqlDatabase } from "../../../src/platform/sql";
 import {
   indexedDbPersistence,
   memoryPersistence,
-  type SqlPersistence,
+  type SharedPersistence,
 } from "../../../src/platform/sql/persistence";
 import {
   CREATE_NOTES,
   INSERT_NOTE,
-  nodeService,
   notesIn,
   openNotes,
+  rowsOf,
   run,
+  serviceForms,
   storedGeneration,
   turnRecorder,
 } from "./helpers";
@@ -21,138 +23,190 @@ beforeEach(() => {
   vi.useRealTimers();
 });
 
-const stores: [string, () => SqlPersistence][] = [
+const stores: [string, () => SharedPersistence][] = [
   ["in memory", memoryPersistence],
   ["in IndexedDB", () => indexedDbPersistence(new IDBFactory())],
 ];
 
-/** Two copies of the app over one store, each with its table read before the other writes. */
-async function twoCopies(persistence: SqlPersistence) {
-  const services = [nodeService(persistence), nodeService(persistence)] as const;
-  const [one, two] = services.map((service) => openNotes(service));
-  await run(one!, (tx) => tx.executeSql(CREATE_NOTES));
-  for (const db of [one!, two!]) expect(await notesIn(db)).toEqual([]);
-  return { one: one!, two: two!, whenSaved: () => Promise.all(services.map((s) => s.whenSaved())) };
-}
+const forms = serviceForms();
 
-describe.each(stores)("two copies of the app over one store %s", (_name, makeStore) => {
-  it("keeps what each saved, for a later start to see", async () => {
-    const persistence = makeStore();
-    const { one, two, whenSaved } = await twoCopies(persistence);
-    const saved = Promise.all([
-      run(one, (tx) => tx.executeSql(INSERT_NOTE, ["A", "from one"])),
-      run(two, (tx) => tx.executeSql(INSERT_NOTE, ["B", "from two"])),
-    ]);
-    expect(await saved).toEqual([{ ok: true }, { ok: true }]);
-    await whenSaved();
-    expect(await notesIn(openNotes(nodeService(persistence)))).toEqual(["A=from one", "B=from two"]);
-  });
+describe.each(forms)("the SQL service $name", (form) => {
+  const nodeService = (persistence: SharedPersistence) => form.create({ persistence });
 
-  it("shows each the other's rows at its next transaction", async () => {
-    const { one, two } = await twoCopies(makeStore());
-    await run(one, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]));
-    expect(await notesIn(two)).toEqual(["A=1"]);
-    await run(two, (tx) => tx.executeSql("DELETE FROM notes WHERE id = ?", ["A"]));
-    await run(two, (tx) => tx.executeSql(INSERT_NOTE, ["B", "2"]));
-    expect(await notesIn(one)).toEqual(["B=2"]);
-  });
+  /** Two copies of the app over one store, each with its table read before the other writes. */
+  async function twoCopies(persistence: SharedPersistence) {
+    const services = [nodeService(persistence), nodeService(persistence)] as const;
+    const [one, two] = services.map((service) => openNotes(service));
+    await run(one!, (tx) => tx.executeSql(CREATE_NOTES));
+    for (const db of [one!, two!]) expect(await notesIn(db)).toEqual([]);
+    return { one: one!, two: two!, whenSaved: () => Promise.all(services.map((s) => s.whenSaved())) };
+  }
 
-  it("loses no row of two long bursts issued at once", async () => {
-    const persistence = makeStore();
-    const { one, two, whenSaved } = await twoCopies(persistence);
-    for (let i = 0; i < 150; i++) {
-      one.transaction((tx) => tx.executeSql(INSERT_NOTE, [`one ${i}`, "x"]));
-      two.transaction((tx) => tx.executeSql(INSERT_NOTE, [`two ${i}`, "x"]));
-    }
-    await whenSaved();
-    const rows = await notesIn(openNotes(nodeService(persistence)));
-    expect(rows).toHaveLength(300);
-    expect(rows.filter((row) => row.startsWith("one ")).slice(0, 2)).toEqual(["one 0=x", "one 1=x"]);
-  });
-
-  it("sees a database emptied by a plain save, as the simulator's fresh start does", async () => {
-    const persistence = makeStore();
-    const { one } = await twoCopies(persistence);
-    await run(one, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]));
-    await persistence.save("locationsDB", new Uint8Array());
-    expect(await notesIn(one).catch((e: Error) => e.message)).toMatch(/no such table/);
-  });
-});
-
-describe("turns on a shared store", () => {
-  it("takes one turn and one save per run of waiting transactions, and at least one save per 100 writes", async () => {
-    const recorder = turnRecorder();
-    const service = nodeService(recorder.persistence);
-    const db = openNotes(service);
-    db.transaction((tx) => tx.executeSql(CREATE_NOTES));
-    for (let i = 0; i < 250; i++) db.transaction((tx) => tx.executeSql(INSERT_NOTE, [`n${i}`, "x"]));
-    await service.whenSaved();
-    expect(recorder.counts).toEqual({ turns: 3, stored: 3 });
-    expect(await storedGeneration(recorder.inner)).toBe(3);
-
-    expect(await notesIn(db)).toHaveLength(250);
-    expect(recorder.counts).toEqual({ turns: 4, stored: 3 });
-  });
-
-  it("does not count a save that failed, and stores its rows at the copy's next turn", async () => {
-    const recorder = turnRecorder();
-    const [one, two] = [nodeService(recorder.persistence), nodeService(recorder.persistence)];
-    const [dbOne, dbTwo] = [openNotes(one), openNotes(two)];
-    await run(dbOne, (tx) => tx.executeSql(CREATE_NOTES));
-    const before = await storedGeneration(recorder.inner);
-
-    recorder.failWrites(1);
-    expect(await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]))).toEqual({ ok: true });
-    await one.whenSaved();
-    expect(await storedGeneration(recorder.inner)).toBe(before);
-    expect(await notesIn(dbTwo)).toEqual([]);
-
-    await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["B", "2"]));
-    expect(await storedGeneration(recorder.inner)).toBe(before + 1);
-    expect(await notesIn(dbTwo)).toEqual(["A=1", "B=2"]);
-  });
-
-  it("runs an open database's transactions while the store cannot be reached, and stores them at its next turn", async () => {
-    const recorder = turnRecorder();
-    const db = openNotes(nodeService(recorder.persistence));
-    await run(db, (tx) => tx.executeSql(CREATE_NOTES));
-    const before = await storedGeneration(recorder.inner);
-    recorder.failReads(1);
-    expect(await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]))).toEqual({ ok: true });
-    expect(await storedGeneration(recorder.inner)).toBe(before);
-    expect(await notesIn(db)).toEqual(["A=1"]);
-    expect(await notesIn(openNotes(nodeService(recorder.inner)))).toEqual(["A=1"]);
-  });
-
-  it("fails the transactions of a database never opened while the store cannot be reached, and opens it later", async () => {
-    const recorder = turnRecorder();
-    const db = openNotes(nodeService(recorder.persistence));
-    recorder.failReads(1);
-    const outcome = await run(db, (tx) => tx.executeSql(CREATE_NOTES));
-    expect(outcome.ok || outcome.error.message).toMatch(/cannot be opened: the store is unreachable/);
-    expect(await run(db, (tx) => tx.executeSql(CREATE_NOTES))).toEqual({ ok: true });
-  });
-});
-
-describe("bytes stored by an earlier version of the app", () => {
-  it("open as before, with no generation beside them, and count from there", async () => {
-    const earlier = memoryPersistence();
-    const service = nodeService(earlier);
-    await run(openNotes(service), (tx) => {
-      tx.executeSql(CREATE_NOTES);
-      tx.executeSql(INSERT_NOTE, ["Home", "1,2"]);
+  describe.each(stores)("two copies of the app over one store %s", (_name, makeStore) => {
+    it("keeps what each saved, for a later start to see", async () => {
+      const persistence = makeStore();
+      const { one, two, whenSaved } = await twoCopies(persistence);
+      const saved = Promise.all([
+        run(one, (tx) => tx.executeSql(INSERT_NOTE, ["A", "from one"])),
+        run(two, (tx) => tx.executeSql(INSERT_NOTE, ["B", "from two"])),
+      ]);
+      expect(await saved).toEqual([{ ok: true }, { ok: true }]);
+      await whenSaved();
+      expect(await notesIn(openNotes(nodeService(persistence)))).toEqual(["A=from one", "B=from two"]);
     });
-    await service.whenSaved();
-    const idb = new IDBFactory();
-    await storeUnderNameAlone(idb, "locationsDB", (await earlier.load("locationsDB"))!);
 
-    const persistence = indexedDbPersistence(idb);
-    expect(await storedGeneration(persistence)).toBe(0);
-    const db = openNotes(nodeService(persistence));
-    expect(await notesIn(db)).toEqual(["Home=1,2"]);
-    await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["Work", "3,4"]));
-    expect(await storedGeneration(persistence)).toBe(1);
-    expect(await notesIn(openNotes(nodeService(indexedDbPersistence(idb))))).toEqual(["Home=1,2", "Work=3,4"]);
+    it("shows each the other's rows at its next transaction", async () => {
+      const { one, two } = await twoCopies(makeStore());
+      await run(one, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]));
+      expect(await notesIn(two)).toEqual(["A=1"]);
+      await run(two, (tx) => tx.executeSql("DELETE FROM notes WHERE id = ?", ["A"]));
+      await run(two, (tx) => tx.executeSql(INSERT_NOTE, ["B", "2"]));
+      expect(await notesIn(one)).toEqual(["B=2"]);
+    });
+
+    it("loses no row of two long bursts issued at once", async () => {
+      const persistence = makeStore();
+      const { one, two, whenSaved } = await twoCopies(persistence);
+      for (let i = 0; i < 150; i++) {
+        one.transaction((tx) => tx.executeSql(INSERT_NOTE, [`one ${i}`, "x"]));
+        two.transaction((tx) => tx.executeSql(INSERT_NOTE, [`two ${i}`, "x"]));
+      }
+      await whenSaved();
+      const rows = await notesIn(openNotes(nodeService(persistence)));
+      expect(rows).toHaveLength(300);
+      expect(rows.filter((row) => row.startsWith("one ")).slice(0, 2)).toEqual(["one 0=x", "one 1=x"]);
+    });
+
+    it("holds the database for the whole of a transaction whose statements wait on callbacks", async () => {
+      const persistence = makeStore();
+      const { one, two, whenSaved } = await twoCopies(persistence);
+      // Each reads the highest number and writes the next from the read's callback.
+      const next = (db: SqlDatabase, from: string) =>
+        db.transaction((tx) =>
+          tx.executeSql("SELECT count(*) AS n FROM notes", [], (tx2, result) =>
+            tx2.executeSql(INSERT_NOTE, [`n${Number(result.rows.item(0).n) + 1}`, from]),
+          ),
+        );
+      for (let i = 0; i < 20; i++) {
+        next(one, "one");
+        next(two, "two");
+      }
+      await whenSaved();
+      const rows = await rowsOf(openNotes(nodeService(persistence)), "SELECT id, body FROM notes");
+      expect(rows.map((row) => row.id)).toEqual(Array.from({ length: 40 }, (_, i) => `n${i + 1}`));
+      expect(new Set(rows.map((row) => row.body))).toEqual(new Set(["one", "two"]));
+    });
+
+    it("sees a database emptied by a plain save, as the simulator's fresh start does", async () => {
+      const persistence = makeStore();
+      const { one, whenSaved } = await twoCopies(persistence);
+      await run(one, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]));
+      await whenSaved();
+      await persistence.save("locationsDB", new Uint8Array());
+      expect(await notesIn(one).catch((e: Error) => e.message)).toMatch(/no such table/);
+    });
+  });
+
+  describe("turns on a shared store", () => {
+    it("takes one turn and one save per run of waiting transactions, and at least one save per 100 writes", async () => {
+      const recorder = turnRecorder();
+      const service = nodeService(recorder.persistence);
+      const db = openNotes(service);
+      db.transaction((tx) => tx.executeSql(CREATE_NOTES));
+      for (let i = 0; i < 250; i++) db.transaction((tx) => tx.executeSql(INSERT_NOTE, [`n${i}`, "x"]));
+      await service.whenSaved();
+      expect(recorder.counts).toEqual({ turns: 3, stored: 3 });
+      expect(await storedGeneration(recorder.inner)).toBe(3);
+
+      expect(await notesIn(db)).toHaveLength(250);
+      expect(recorder.counts).toEqual({ turns: 4, stored: 3 });
+    });
+
+    it("does not count a save that failed, and stores its rows at the copy's next turn", async () => {
+      const recorder = turnRecorder();
+      const [one, two] = [nodeService(recorder.persistence), nodeService(recorder.persistence)];
+      const [dbOne, dbTwo] = [openNotes(one), openNotes(two)];
+      await run(dbOne, (tx) => tx.executeSql(CREATE_NOTES));
+      await one.whenSaved();
+      const before = await storedGeneration(recorder.inner);
+
+      recorder.failWrites(1);
+      expect(await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]))).toEqual({ ok: true });
+      await one.whenSaved();
+      expect(await storedGeneration(recorder.inner)).toBe(before);
+      expect(await notesIn(dbTwo)).toEqual([]);
+
+      await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["B", "2"]));
+      await one.whenSaved();
+      expect(await storedGeneration(recorder.inner)).toBe(before + 1);
+      expect(await notesIn(dbTwo)).toEqual(["A=1", "B=2"]);
+    });
+
+    it("runs an open database's transactions while the store cannot be reached, and stores them at its next turn", async () => {
+      const recorder = turnRecorder();
+      const service = nodeService(recorder.persistence);
+      const db = openNotes(service);
+      await run(db, (tx) => tx.executeSql(CREATE_NOTES));
+      await service.whenSaved();
+      const before = await storedGeneration(recorder.inner);
+      recorder.failReads(1);
+      expect(await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]))).toEqual({ ok: true });
+      await service.whenSaved();
+      expect(await storedGeneration(recorder.inner)).toBe(before);
+      expect(await notesIn(db)).toEqual(["A=1"]);
+      expect(await notesIn(openNotes(nodeService(recorder.inner)))).toEqual(["A=1"]);
+    });
+
+    it("fails the transactions of a database never opened while the store cannot be reached, and opens it later", async () => {
+      const recorder = turnRecorder();
+      const db = openNotes(nodeService(recorder.persistence));
+      recorder.failReads(1);
+      const outcome = await run(db, (tx) => tx.executeSql(CREATE_NOTES));
+      expect(outcome.ok || outcome.error.message).toMatch(/cannot be opened: the store is unreachable/);
+      expect(await run(db, (tx) => tx.executeSql(CREATE_NOTES))).toEqual({ ok: true });
+    });
+  });
+
+  describe("bytes stored by an earlier version of the app", () => {
+    it("open as before, with no generation beside them, and count from there", async () => {
+      const earlier = memoryPersistence();
+      const service = nodeService(earlier);
+      await run(openNotes(service), (tx) => {
+        tx.executeSql(CREATE_NOTES);
+        tx.executeSql(INSERT_NOTE, ["Home", "1,2"]);
+      });
+      await service.whenSaved();
+      const idb = new IDBFactory();
+      await storeUnderNameAlone(idb, "locationsDB", (await earlier.load("locationsDB"))!);
+
+      const persistence = indexedDbPersistence(idb);
+      expect(await storedGeneration(persistence)).toBe(0);
+      const later = nodeService(persistence);
+      const db = openNotes(later);
+      expect(await notesIn(db)).toEqual(["Home=1,2"]);
+      await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["Work", "3,4"]));
+      await later.whenSaved();
+      expect(await storedGeneration(persistence)).toBe(1);
+      expect(await notesIn(openNotes(nodeService(indexedDbPersistence(idb))))).toEqual(["Home=1,2", "Work=3,4"]);
+    });
+  });
+});
+
+describe("a copy in the app's thread and a copy with its engine in a worker, over one store", () => {
+  // As a tab of the version before, whose engine ran in its page, and a tab of this one.
+  it.each(stores)("read what the other saved, %s", async (_name, makeStore) => {
+    const persistence = makeStore();
+    const services = forms.map((form) => form.create({ persistence }));
+    const [inThread, inWorker] = services.map((service) => openNotes(service));
+    const saved = () => Promise.all(services.map((service) => service.whenSaved()));
+    await run(inThread!, (tx) => tx.executeSql(CREATE_NOTES));
+    await saved();
+    await run(inWorker!, (tx) => tx.executeSql(INSERT_NOTE, ["A", "from the worker"]));
+    await saved();
+    await run(inThread!, (tx) => tx.executeSql(INSERT_NOTE, ["B", "from the thread"]));
+    await saved();
+    expect(await notesIn(inWorker!)).toEqual(["A=from the worker", "B=from the thread"]);
+    expect(await storedGeneration(persistence)).toBe(3);
   });
 });
 

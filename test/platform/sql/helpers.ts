@@ -1,6 +1,15 @@
+import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlError, SqlValue } from "../../../src/platform/sql";
 import { createSqlService, type SqlEngineService } from "../../../src/platform/sql/engine";
-import { memoryPersistence, type SqlPersistence } from "../../../src/platform/sql/persistence";
+import { createSqlHost } from "../../../src/platform/sql/host";
+import {
+  memoryPersistence,
+  type SharedPersistence,
+  type SqlPersistence,
+} from "../../../src/platform/sql/persistence";
+import { inProcessLink } from "../../../src/platform/sql/protocol";
+import { createRemoteSqlService } from "../../../src/platform/sql/remote";
+import { memoryLocks, type Locks } from "../../../src/platform/sql/turns";
 import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
@@ -9,6 +18,37 @@ export const SELECT_NOTES = "SELECT * FROM notes";
 
 export function nodeService(persistence: SqlPersistence = memoryPersistence()): SqlEngineService {
   return createSqlService({ loadEngine: loadNodeSqlEngine, persistence });
+}
+
+export interface FormOptions {
+  loadEngine?: () => Promise<SqlJsStatic>;
+  persistence?: SharedPersistence;
+}
+
+/** The two forms of the service, each over a shared store; one test table for both. */
+export interface ServiceForm {
+  name: string;
+  create(options?: FormOptions): SqlEngineService;
+}
+
+/**
+ * The service in the app's thread, and with its engine behind a link as in
+ * a worker. The services that one `serviceForms()` makes share their locks,
+ * as the tabs of one browser do.
+ */
+export function serviceForms(locks: Locks = memoryLocks()): ServiceForm[] {
+  return [
+    {
+      name: "in the app's thread",
+      create: ({ loadEngine = loadNodeSqlEngine, persistence = memoryPersistence() } = {}) =>
+        createSqlService({ loadEngine, persistence }),
+    },
+    {
+      name: "with its engine in a worker",
+      create: ({ loadEngine = loadNodeSqlEngine, persistence = memoryPersistence() } = {}) =>
+        createRemoteSqlService(inProcessLink(createSqlHost({ loadEngine, store: persistence, locks }))),
+    },
+  ];
 }
 
 export function openNotes(service: SqlEngineService, name = "locationsDB"): SqlDatabase {
@@ -93,34 +133,50 @@ export async function storedGeneration(persistence: SqlPersistence, name = "loca
 /**
  * A shared store that counts its turns and the ones that stored bytes, and
  * can fail turns: as a store that cannot write (the work runs, and nothing
- * is stored), or one that cannot be reached (the work does not run).
+ * is stored), or one that cannot be reached (the work does not run). Turns
+ * of either kind: one transaction of the store, or a look and a put.
  */
-export function turnRecorder(inner: SqlPersistence = memoryPersistence()) {
-  const innerTurn = inner.turn?.bind(inner);
-  if (!innerTurn) throw new Error("the store is not shared");
+export function turnRecorder(inner: SharedPersistence = memoryPersistence()) {
   const failing = { writes: 0, reads: 0 };
   const counts = { turns: 0, stored: 0 };
-  const persistence: SqlPersistence = {
+  const unreachable = () => Promise.reject(new Error("the store is unreachable"));
+  const full = () => Promise.reject(new Error("the disk is full"));
+  /** Counts a turn beginning; true when it is to fail before its work. */
+  const beginTurn = (): boolean => {
+    counts.turns++;
+    if (failing.reads === 0) return false;
+    failing.reads--;
+    return true;
+  };
+  const persistence: SharedPersistence = {
     load: (name) => inner.load(name),
     save: (name, bytes) => inner.save(name, bytes),
     turn(name, known, work) {
-      counts.turns++;
-      if (failing.reads > 0) {
-        failing.reads--;
-        return Promise.reject(new Error("the store is unreachable"));
-      }
+      if (beginTurn()) return unreachable();
       if (failing.writes > 0) {
         failing.writes--;
-        return innerTurn(name, known, (newer) => {
-          work(newer)?.();
-          return null;
-        }).then(() => Promise.reject(new Error("the disk is full")));
+        return inner
+          .turn(name, known, (newer) => {
+            work(newer)?.();
+            return null;
+          })
+          .then(full);
       }
-      return innerTurn(name, known, (newer) => {
+      return inner.turn(name, known, (newer) => {
         const toStore = work(newer);
         if (toStore) counts.stored++;
         return toStore;
       });
+    },
+    lockName: (name) => inner.lockName(name),
+    look: (name, known) => (beginTurn() ? unreachable() : inner.look(name, known)),
+    put(name, bytes) {
+      if (failing.writes > 0) {
+        failing.writes--;
+        return full();
+      }
+      counts.stored++;
+      return inner.put(name, bytes);
     },
   };
   return {

@@ -1,0 +1,180 @@
+/**
+ * The SQL service with its engine behind a link (`protocol.ts`), in a
+ * worker: the same service as `engine.ts` to the app. Transaction bodies and
+ * callbacks run here, in the order they would in one thread; the engine
+ * runs the statements and holds each transaction open (and the database
+ * against the other copies of the app) while this side's callbacks run.
+ *
+ * Each database runs one transaction at a time in the order issued: the
+ * next body runs once the engine has told how the one under way ended, and
+ * after that one's completion callback, so a transaction issued from a
+ * completion runs after the one under way. A transaction with no callback
+ * at all is sent without waiting, so a burst of them crosses to the engine
+ * in one batch. When a database has nothing left to run, the engine is told
+ * to end its turn (rest), and `whenSaved` waits for its answer.
+ */
+
+import type { SqlDatabase } from "../sql";
+import { appTransaction, deliver, type AppTransaction, type TransactionRequest } from "./callbacks";
+import { cannotOpen } from "./database";
+import type { SqlEngineService } from "./engine";
+import { outbox, type EngineLink, type FromEngine, type ToEngine } from "./protocol";
+import type { TransactionOutcome } from "./transaction";
+
+interface PageDatabase {
+  readonly name: string;
+  readonly version: string;
+  readonly queue: TransactionRequest[];
+  /** The transaction under way, waiting for the engine. */
+  current: { tx: number; request: TransactionRequest; app: AppTransaction } | null;
+  /** The queue is to be run, in a microtask. */
+  scheduled: boolean;
+  /** Messages have gone to the engine since the last rest. */
+  sent: boolean;
+  /** Rests not answered yet. */
+  rests: number;
+}
+
+export function createRemoteSqlService(link: EngineLink): SqlEngineService {
+  const databases = new Map<string, PageDatabase>();
+  const idleWaiters: (() => void)[] = [];
+  const post = outbox<ToEngine>((batch) => link.send(batch));
+  let lastTx = 0;
+  /** Why the engine is gone, once it is. */
+  let broken: string | null = null;
+
+  link.listen(receive, (reason) => {
+    broken = reason;
+    for (const database of databases.values()) {
+      database.rests = 0;
+      if (database.current) finish(database, { committed: false, error: cannotOpen(database.name, reason) });
+      else run(database);
+    }
+    notifyIfIdle();
+  });
+
+  function receive(batch: FromEngine[]): void {
+    for (const message of batch) {
+      const database = databases.get(message.db);
+      if (!database) continue;
+      if (message.kind === "rested") {
+        database.rests = Math.max(0, database.rests - 1);
+        continue;
+      }
+      const current = database.current;
+      if (current?.tx !== message.tx) continue;
+      if (message.kind === "end") {
+        finish(database, message.outcome);
+        continue;
+      }
+      const answer = current.app.answer(message.index, message.outcome);
+      // The callback may have seen the engine go.
+      if (database.current !== current) continue;
+      if (answer.go) {
+        post({ kind: "resume", db: database.name, tx: current.tx, statements: answer.statements });
+      } else {
+        post({ kind: "abort", db: database.name, tx: current.tx });
+        finish(database, { committed: false, error: answer.error });
+      }
+    }
+    notifyIfIdle();
+  }
+
+  function finish(database: PageDatabase, outcome: TransactionOutcome): void {
+    const { request } = database.current!;
+    database.current = null;
+    if (outcome.committed) deliver(() => request.success?.());
+    else deliver(() => request.failure?.(outcome.error));
+    run(database);
+  }
+
+  /** Runs the bodies of the transactions waiting, up to one that waits for the engine. */
+  function run(database: PageDatabase): void {
+    while (!database.current) {
+      const request = database.queue.shift();
+      if (!request) break;
+      if (broken !== null) {
+        const error = cannotOpen(database.name, broken);
+        deliver(() => request.failure?.(error));
+        continue;
+      }
+      const app = appTransaction(request);
+      const started = app.start();
+      if (!started.go) {
+        deliver(() => request.failure?.(started.error));
+        continue;
+      }
+      const tx = ++lastTx;
+      const silent = app.silent();
+      post({ kind: "begin", db: database.name, tx, statements: started.statements, silent });
+      database.sent = true;
+      if (!silent) database.current = { tx, request, app };
+    }
+    if (!database.current && database.sent && broken === null) {
+      post({ kind: "rest", db: database.name });
+      database.sent = false;
+      database.rests++;
+    }
+  }
+
+  function schedule(database: PageDatabase): void {
+    if (database.scheduled) return;
+    database.scheduled = true;
+    queueMicrotask(() => {
+      database.scheduled = false;
+      run(database);
+      notifyIfIdle();
+    });
+  }
+
+  function isIdle(): boolean {
+    for (const database of databases.values()) {
+      const { current, queue, scheduled, rests } = database;
+      if (current || queue.length > 0 || scheduled || rests > 0) return false;
+    }
+    return true;
+  }
+
+  function notifyIfIdle(): void {
+    if (idleWaiters.length === 0 || !isIdle()) return;
+    for (const resolve of idleWaiters.splice(0)) resolve();
+  }
+
+  function open(name: string, version: string): PageDatabase {
+    const database: PageDatabase = {
+      name,
+      version,
+      queue: [],
+      current: null,
+      scheduled: false,
+      sent: false,
+      rests: 0,
+    };
+    databases.set(name, database);
+    if (broken === null) post({ kind: "open", db: name });
+    return database;
+  }
+
+  function handle(database: PageDatabase): SqlDatabase {
+    return {
+      version: database.version,
+      transaction(body, failure, success) {
+        database.queue.push({ body, failure, success });
+        schedule(database);
+      },
+    };
+  }
+
+  return {
+    openDatabase(name, version) {
+      const key = String(name);
+      return handle(databases.get(key) ?? open(key, String(version)));
+    },
+    whenSaved() {
+      return new Promise<void>((resolve) => {
+        idleWaiters.push(resolve);
+        notifyIfIdle();
+      });
+    },
+  };
+}

@@ -142,14 +142,26 @@ async function startOnce(browser, base, path, mark) {
   await page.goto(base + path);
   await until(peek, `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`);
   const readyAt = await peek(`performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`);
-  const loaded = scripts.filter((s) => s.url.startsWith(base));
+  // The scripts whose bytes had arrived when the tap was first taken (workers' scripts come later).
+  const arrived = new Set(
+    await peek(`performance.getEntriesByType("resource").filter((e) => e.responseEnd <= ${readyAt}).map((e) => e.name)`),
+  );
+  const loaded = scripts.filter((s) => s.url.startsWith(base) && (arrived.has(s.url) || s.url === base + path));
+  // Workers' scripts run off the page's thread: counted apart.
+  const isWorker = (url) => /\/assets\/[A-Za-z]*Worker-/.test(url);
   let gzipped = 0;
-  for (const script of loaded) gzipped += gzipSync(await script.response.body()).length;
+  let workers = 0;
+  for (const script of loaded) {
+    const size = gzipSync(await script.response.body()).length;
+    if (isWorker(script.url)) workers += size;
+    else gzipped += size;
+  }
+  if (process.env.BENCH_VERBOSE) console.log(loaded.map((s) => s.url.slice(base.length)).join(" "));
   // Let the idle-time work of the first seconds run, then take the longest task.
   await page.waitForTimeout(3000);
   const tasks = await peek("window.__longTasks");
   await context.close();
-  return { readyAt, gzipped, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  return { readyAt, gzipped, workers, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
 }
 
 async function startUp(browser, app, empty) {
@@ -163,7 +175,8 @@ async function startUp(browser, app, empty) {
   const js = median(runs.app.map((r) => r.gzipped));
   const longest = median(runs.app.map((r) => r.longest));
   console.log(`\nStart-up, Pixel 7 profile at 4× CPU, ${RUNS} interleaved runs each (medians)`);
-  line("JavaScript loaded before a tap is taken (gzipped)", kb(js), "≤ 60 KB", js <= 60 * 1024);
+  line("the page's JavaScript before a tap is taken (gzipped)", kb(js), "≤ 60 KB", js <= 60 * 1024);
+  line("workers' scripts fetched by then, off the page's thread", kb(median(runs.app.map((r) => r.workers))), "");
   line("empty page: its module has run", ms(emptyReady), "");
   line("app: a tap on the speaker is taken", ms(appReady), "");
   line("ratio, app to empty page", `${(appReady / emptyReady).toFixed(2)}×`, "≤ 1.2×", appReady / emptyReady <= 1.2);
@@ -249,6 +262,7 @@ async function main() {
     const empty = await serve(built.empty);
     servers.push(app.server, empty.server);
     await startUp(browser, app, empty);
+    if (process.env.BENCH_ONLY === "start-up") return;
 
     console.log(`\nVoice pass for "London", slow 4G and 4× CPU, popup blocker on (${RUNS} runs, medians)`);
     const passes = [];

@@ -28,17 +28,39 @@ function nameCode(code: string): string {
 /** Names region codes in English; answers nothing for a code it does not know. */
 export type RegionNamer = (region: string) => string | undefined;
 
-/** One namer for a whole list: making one costs far more than asking it. */
+/**
+ * The regions of the tags that phone recognizers offer, named as the
+ * engine's region names name them. Asking the engine's names costs a long
+ * task at start-up on a phone (its region data loads on first use), so they
+ * are asked only for a region this table lacks.
+ */
+const REGION_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  AR: "Argentina", AT: "Austria", AU: "Australia", BD: "Bangladesh", BE: "Belgium", BR: "Brazil", CA: "Canada",
+  CH: "Switzerland", CL: "Chile", CN: "China", CO: "Colombia", DE: "Germany", DK: "Denmark", ES: "Spain",
+  FI: "Finland", FR: "France", GB: "United Kingdom", HK: "Hong Kong SAR China", HU: "Hungary", ID: "Indonesia",
+  IE: "Ireland", IN: "India", IT: "Italy", JP: "Japan", KR: "South Korea", MX: "Mexico", NL: "Netherlands",
+  NO: "Norway", NZ: "New Zealand", PE: "Peru", PH: "Philippines", PL: "Poland", PT: "Portugal", RU: "Russia",
+  SE: "Sweden", SG: "Singapore", TH: "Thailand", TR: "Türkiye", TW: "Taiwan", US: "United States", VN: "Vietnam",
+  ZA: "South Africa",
+});
+
+/** One namer for a whole list: the engine's names are made at most once, and only when the table lacks a region. */
 export function regionNamer(): RegionNamer {
-  let names: Intl.DisplayNames | null = null;
-  try {
-    names = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
-  } catch {
-    // No region names in this engine: labels go without their country.
-  }
-  return (region) => {
+  let names: Intl.DisplayNames | null | undefined;
+  const engineNames = () => {
+    if (names !== undefined) return names;
     try {
-      return names?.of(region) ?? undefined;
+      names = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+    } catch {
+      // No region names in this engine: labels go without their country.
+      names = null;
+    }
+    return names;
+  };
+  return (region) => {
+    if (Object.prototype.hasOwnProperty.call(REGION_NAMES, region)) return REGION_NAMES[region];
+    try {
+      return engineNames()?.of(region) ?? undefined;
     } catch {
       // Not a region code at all (a script subtag such as "Hans").
       return undefined;

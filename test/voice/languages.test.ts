@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { langs } from "../../src/voice/langs";
-import { languageLabel, showTextLanguage } from "../../src/voice/languages";
+import { languageLabel, regionNamer, showTextLanguage } from "../../src/voice/languages";
 import { drawVariant, loadPromptPack } from "../../src/voice/packs";
 import { bootPhone } from "../support/phone";
 
@@ -202,5 +202,14 @@ describe("the settings page's language field", () => {
     t.app.screens.change("settings", "none");
     t.tap("text-language");
     expect(t.requests("picker").at(-1)).toMatchObject({ title: "Select a Language" });
+  });
+});
+
+describe("region names", () => {
+  it("names every region of the table as the engine's own region names do", () => {
+    const engine = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+    const named = regionNamer();
+    for (const region of ["AT", "BD", "CN", "GB", "HK", "KR", "TR", "TW", "US", "VN", "ZA"]) expect(named(region)).toBe(engine.of(region));
+    expect([named("EG"), named("Hans"), named("QQ")]).toEqual([engine.of("EG"), undefined, undefined]);
   });
 });

@@ -8,7 +8,11 @@ if (host) {
   // Inside the simulator's phone frame: the simulator runs the app on its simulated phone.
   host.frameReady(document, createLeafletMaps());
 } else {
-  const app = startApp(createApp(createBrowserPlatform(window, { mapsKey: config.mapsKey }), { config }));
-  // When a tap on the speaker is first taken, for the page's own performance timeline.
-  void app.ready.promise.then(() => performance.mark("quillmap:ready"));
+  // The platform, then the app, each in a task of its own, so that the page stays responsive on a slow phone.
+  const platform = createBrowserPlatform(window, { mapsKey: config.mapsKey });
+  setTimeout(() => {
+    const app = startApp(createApp(platform, { config }));
+    // When a tap on the speaker is first taken, for the page's own performance timeline.
+    void app.ready.promise.then(() => performance.mark("quillmap:ready"));
+  }, 0);
 }

@@ -110,7 +110,7 @@ function scriptedRecognizer(transcripts) {
 
 async function phonePage(browser, { network = null, recognizer = null } = {}) {
   const context = await browser.newContext({ ...PIXEL_7, geolocation: LONDON, permissions: ["geolocation"] });
-  await context.route(/^https:\/\/(www\.google\.com|maps\.google\.com|[a-z]\.tile\.openstreetmap\.org)\//, (route) => route.abort());
+  await context.route(/^https:\/\/(www\.google\.com|maps\.google\.com|translate\.google\.com|translate\.googleapis\.com|photon\.komoot\.io|[a-z]\.tile\.openstreetmap\.org)\//, (route) => route.abort());
   await context.addInitScript(observeTasks);
   if (recognizer) await context.addInitScript(scriptedRecognizer, recognizer);
   const page = await context.newPage();

@@ -14,6 +14,12 @@
 //   through a pass over every place without the word index, whether both
 //   give the same first page, and which queries the first part alone
 //   answers (with the same first place as the whole data);
+// - the data's gzipped size, both parts together, and the time until it is
+//   ready to answer once its bytes have arrived;
+// - the quality list (bench/placeQueries.js): spoken queries in several of
+//   the app's languages and scripts, each with where the phone stands and
+//   the place expected first, printed as right out of total, with every
+//   miss;
 // - the time of 10,000 saved destinations inserted back to back through the
 //   SQL service, one transaction each, until they are stored (in memory, and
 //   in IndexedDB as Node's stand-in has it), with the engine in the page and
@@ -24,6 +30,7 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
 import { createServer } from "vite";
+import { SPOKEN_QUERIES } from "./placeQueries.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dataFile = (part) => fileURLToPath(new URL(`../public/data/places-${part}.bin.gz`, import.meta.url));
@@ -56,6 +63,11 @@ const QUERIES = [
   ["Los Angeles", TOKYO],
   ["the hague", NEW_YORK],
   ["Aix-en-Provence", LONDON],
+  // other names and spoken variants
+  ["Londra", NEW_YORK],
+  ["ロンドン", TOKYO],
+  ["saint petersburg", NEW_YORK],
+  ["washington dc", BOSTON],
   // prefixes and multi-word
   ["lond", LONDON],
   ["san fran", NEW_YORK],
@@ -261,7 +273,29 @@ async function main() {
     console.log(
       `data ready after its bytes arrive: first part ${ms(loadMedians.first)}, rest ${ms(loadMedians.rest)} (medians)`,
     );
-    console.log("aim: median at most 2 ms, 95th percentile at most 10 ms, data ready in at most 400 ms");
+    const gzipped = (await readFile(dataFile("first"))).length + (await readFile(dataFile("rest"))).length;
+    console.log(`data size: ${(gzipped / 1e6).toFixed(2)} MB gzipped, both parts`);
+    console.log("aim: median at most 2 ms, 95th percentile at most 10 ms, data ready in at most 400 ms, at most 3 MB");
+
+    // The quality list: the place expected first, for queries as people say them.
+    console.log("");
+    let right = 0;
+    for (const [q, near, expected] of SPOKEN_QUERIES) {
+      const ranked = index.search(q, near);
+      const [found] = ranked.ids(0, 1);
+      if (found === expected) {
+        right++;
+        continue;
+      }
+      const top = ranked.slice(0, 1)[0];
+      const wanted = index.details(expected);
+      console.log(
+        `  missed ${JSON.stringify(q)} near ${near.lat}, ${near.lng}: ${top ? `${top.name} (${top.formatted_address})` : "nothing"}` +
+          `, not ${wanted?.formatted_address ?? expected}`,
+      );
+    }
+    console.log(`spoken queries (several languages and scripts): ${right} of ${SPOKEN_QUERIES.length} right`);
+    console.log("aim: every one right");
 
     await benchSavedDestinations(server);
   } finally {

@@ -4,6 +4,11 @@
  * that module's writers and the app's own word folding: one file of every
  * place, or the same places split in two parts (the places asked for most,
  * then the rest), each part with the places' numbers in the whole data.
+ *
+ * Besides its own name, a town keeps the other names that people use for it
+ * in the app's languages (otherNames.ts picks them), and every name keeps
+ * the forms in which it is also written or said ("saint louis" for St.
+ * Louis, "ohare" for O'Hare, "washington dc" for Washington, D.C.).
  */
 
 import { tokenize } from "../src/platform/maps/open/fold";
@@ -11,17 +16,21 @@ import {
   AIRPORT_SIZE,
   COORDINATE_SCALE,
   MAX_PLACE_NUMBER,
-  SEQ_ALIAS,
+  SEQ_CODE,
+  SEQ_FORM,
   SEQ_HINT,
   SEQ_NAME,
+  SEQ_OTHER,
   populationCode,
+  nameLine,
   textSection,
-  wordsAsName,
   writePlacesFile,
 } from "../src/platform/maps/open/placeFormat";
 import { deltaSection, varintSection } from "../src/platform/maps/open/varint";
 import { sequenceSections, type Sequence } from "../src/platform/maps/open/wordSequences";
 import { wordsSection } from "../src/platform/maps/open/wordTable";
+import { nameForms } from "./places-forms";
+import { otherNames } from "./places-names";
 
 type AirportType = keyof typeof AIRPORT_SIZE;
 
@@ -36,6 +45,8 @@ export interface TownInput {
   population: number;
   lat: number;
   lng: number;
+  /** Its other names in every language and script (GeoNames' alternate names), as given. */
+  alternateNames?: string[];
 }
 
 export interface AirportInput {
@@ -71,6 +82,8 @@ interface Place {
   lat: number;
   lng: number;
   seqs: [kind: number, words: string[]][];
+  /** The line of each of its sequences of kind SEQ_OTHER, in order (nameLine). */
+  others: string[];
 }
 
 interface Town extends Place {
@@ -81,44 +94,6 @@ interface Airport extends Place {
   ident: string;
   iata: string;
   municipality: string;
-}
-
-const APOSTROPHE_RE = /['’‘ʻʼʽ`´ʹ]/g;
-const HAS_APOSTROPHE = /['’‘ʻʼʽ`´ʹ]/;
-
-/** Words read both ways: "St Louis" is also matched as "Saint Louis". */
-const ABBREVIATIONS = new Map([
-  ["st", "saint"],
-  ["saint", "st"],
-  ["ste", "sainte"],
-  ["sainte", "ste"],
-  ["mt", "mount"],
-  ["mount", "mt"],
-  ["ft", "fort"],
-  ["fort", "ft"],
-]);
-
-/**
- * The other forms of a name that count as the name itself: without its
- * apostrophes ("O'Hare" as "ohare"), and with its abbreviations written out
- * or abbreviated ("St Louis" as "saint louis").
- */
-function nameVariants(name: string): string[][] {
-  const words = tokenize(name);
-  const variants: string[][] = [];
-  if (HAS_APOSTROPHE.test(name)) {
-    variants.push(tokenize(name.replace(APOSTROPHE_RE, "")));
-  }
-  if (words.some((w) => ABBREVIATIONS.has(w))) {
-    variants.push(words.map((w) => ABBREVIATIONS.get(w) ?? w));
-  }
-  const seen = new Set([words.join(" ")]);
-  return variants.filter((v) => {
-    const key = v.join(" ");
-    if (v.length === 0 || seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
 }
 
 function cleanText(text: unknown): string {
@@ -134,9 +109,16 @@ function fixed(degrees: number): number {
   return value;
 }
 
-function nameSequences(name: string, words: string[]): [number, string[]][] {
+/** The name's sequences: the name, then its forms; `taken` gets the words of each, joined. */
+function nameSequences(name: string, words: string[], taken: Set<string>): [number, string[]][] {
   const seqs: [number, string[]][] = [[SEQ_NAME, words]];
-  for (const v of nameVariants(name)) seqs.push([SEQ_ALIAS, v]);
+  taken.add(words.join(" "));
+  for (const form of nameForms(name)) {
+    const key = form.join(" ");
+    if (taken.has(key)) continue;
+    taken.add(key);
+    seqs.push([SEQ_FORM, form]);
+  }
   return seqs;
 }
 
@@ -144,19 +126,81 @@ function town(t: TownInput): Town | null {
   const name = cleanText(t.name);
   const words = tokenize(name);
   if (words.length === 0) return null;
+  const population = Math.max(0, Math.round(t.population || 0));
+  const taken = new Set<string>();
+  const seqs = nameSequences(name, words, taken);
+  const others: string[] = [];
+  const country = cleanText(t.country).toUpperCase();
+  for (const other of otherNames((t.alternateNames ?? []).map(cleanText), { population, country }, taken)) {
+    for (const form of [other.words, ...nameForms(other.name)]) {
+      const key = form.join(" ");
+      if (form !== other.words && taken.has(key)) continue;
+      taken.add(key);
+      seqs.push([SEQ_OTHER, form]);
+      others.push(nameLine(other.name, form));
+    }
+  }
   return {
     id: t.id,
     name,
-    country: cleanText(t.country).toUpperCase(),
+    country,
     region: cleanText(t.region),
-    importance: populationCode(Math.max(0, Math.round(t.population || 0))),
+    importance: populationCode(population),
     lat: fixed(t.lat),
     lng: fixed(t.lng),
-    seqs: nameSequences(name, words),
+    seqs,
+    others,
   };
 }
 
-function airport(a: AirportInput): Airport | null {
+/** Letters of the scripts whose names come with no Latin spelling that people say instead. */
+const NOT_LATIN_RE = /[^\p{sc=Latin}\p{sc=Common}\p{sc=Inherited}]/u;
+
+/**
+ * The names of an airport's town in the scripts other than Latin
+ * ("成田" for Narita): the first MUNICIPALITY_NAMES other names of the town
+ * of its municipality's name in its country, the nearest within
+ * MUNICIPALITY_KM, when there is one.
+ */
+type TownsByName = Map<string, Town[]>;
+const MUNICIPALITY_KM = 60;
+const MUNICIPALITY_NAMES = 8;
+
+function townsByName(towns: Town[]): TownsByName {
+  const byName: TownsByName = new Map();
+  for (const t of towns) {
+    const key = `${t.country} ${t.seqs[0]![1].join(" ")}`;
+    const list = byName.get(key);
+    if (list) list.push(t);
+    else byName.set(key, [t]);
+  }
+  return byName;
+}
+
+function municipalityNames(a: AirportInput, byName: TownsByName): string[][] {
+  const key = `${cleanText(a.country).toUpperCase()} ${tokenize(cleanText(a.municipality)).join(" ")}`;
+  const lat = fixed(a.lat);
+  const lng = fixed(a.lng);
+  // Degrees (in file steps) as kilometres, near enough for "within so many km".
+  const kmPerStep = 111.2 / COORDINATE_SCALE;
+  const cos = Math.cos((a.lat * Math.PI) / 180);
+  let best: Town | null = null;
+  let bestKm = MUNICIPALITY_KM;
+  for (const t of byName.get(key) ?? []) {
+    const km = Math.hypot((t.lat - lat) * kmPerStep, (t.lng - lng) * kmPerStep * cos);
+    if (km <= bestKm) {
+      best = t;
+      bestKm = km;
+    }
+  }
+  if (!best) return [];
+  return best.seqs
+    .filter(([kind, words]) => kind === SEQ_OTHER && NOT_LATIN_RE.test(words.join("")))
+    .slice(0, MUNICIPALITY_NAMES)
+    .map(([, w]) => w);
+}
+
+function airport(a: AirportInput, byName: TownsByName): Airport | null {
   const size = AIRPORT_SIZE[a.type];
   if (!size) throw new RangeError(`unknown airport type: ${a.type}`);
   const name = cleanText(a.name);
@@ -165,16 +209,16 @@ function airport(a: AirportInput): Airport | null {
   const ident = cleanText(a.ident);
   const iata = cleanText(a.iata).toUpperCase();
   const municipality = cleanText(a.municipality);
-  const seqs = nameSequences(name, words);
+  const seqs = nameSequences(name, words, new Set());
   const codes = new Set([ident, iata, ...(a.codes ?? []).map(cleanText)]);
   for (const code of codes) {
     const w = tokenize(code);
-    if (w.length > 0) seqs.push([SEQ_ALIAS, w]);
+    if (w.length > 0) seqs.push([SEQ_CODE, w]);
   }
-  const hints = [municipality, ...(a.keywords ?? []).map(cleanText)];
+  const hints = [municipality, ...(a.keywords ?? []).map(cleanText)].map(tokenize);
+  if (size > AIRPORT_SIZE.small_airport) hints.push(...municipalityNames(a, byName));
   const seenHints = new Set<string>();
-  for (const hint of hints) {
-    const w = tokenize(hint);
+  for (const w of hints) {
     const key = w.join(" ");
     if (w.length === 0 || seenHints.has(key)) continue;
     seenHints.add(key);
@@ -191,6 +235,7 @@ function airport(a: AirportInput): Airport | null {
     lat: fixed(a.lat),
     lng: fixed(a.lng),
     seqs,
+    others: [],
   };
 }
 
@@ -198,6 +243,12 @@ function airport(a: AirportInput): Airport | null {
 export interface FirstPartRule {
   town(t: TownInput): boolean;
   airport(a: AirportInput): boolean;
+  /**
+   * Whether a town of the first part keeps its other names there; when not,
+   * the first part has it by its own name alone, and the rest has it again
+   * whole. Every town keeps them by default.
+   */
+  otherNames?(t: TownInput): boolean;
 }
 
 /** A place, its number in the whole data and the input it came from. */
@@ -218,9 +269,10 @@ function numberedPlaces({ towns, airports }: PlacesInput) {
     const place = town(input);
     if (place) numberedTowns.push({ place, input, number: number++ });
   }
+  const byName = townsByName(numberedTowns.map((t) => t.place));
   const numberedAirports: Numbered<Airport, AirportInput>[] = [];
   for (const input of airports) {
-    const place = airport(input);
+    const place = airport(input, byName);
     if (place) numberedAirports.push({ place, input, number: number++ });
   }
   return { towns: numberedTowns, airports: numberedAirports };
@@ -242,24 +294,38 @@ export function encodePlaces(input: PlacesInput): Uint8Array {
 
 /**
  * Encodes the places in two parts: the first holds those that the rule
- * picks, the rest the others; each keeps the order of the whole data and
- * stores its places' numbers in it, so that both searched together answer
- * as the one file of encodePlaces would.
+ * picks, the rest the others, and again those of the first whose other
+ * names the first leaves out; each keeps the order of the whole data and
+ * stores its places' numbers in it, so that both searched together (a
+ * place in both counting once) answer as the one file of encodePlaces
+ * would.
  */
-export function encodePlaceParts(input: PlacesInput, rule: FirstPartRule): { first: Uint8Array; rest: Uint8Array } {
+export function encodePlaceParts(
+  input: PlacesInput,
+  rule: FirstPartRule,
+): { first: Uint8Array; rest: Uint8Array; otherNames: number } {
   const { towns, airports } = numberedPlaces(input);
   const countryNames = input.countryNames ?? {};
-  const part = (first: boolean) => {
-    const t = towns.filter((n) => rule.town(n.input) === first);
-    const a = airports.filter((n) => rule.airport(n.input) === first);
-    return encodeFile(
-      t.map((n) => n.place),
+  const keepsNames = (t: Numbered<Town, TownInput>) => t.place.others.length === 0 || (rule.otherNames?.(t.input) ?? true);
+  const firstTowns = towns.filter((n) => rule.town(n.input));
+  const restTowns = towns.filter((n) => !rule.town(n.input) || !keepsNames(n));
+  const part = (t: Numbered<Town, TownInput>[], a: Numbered<Airport, AirportInput>[], first: boolean) =>
+    encodeFile(
+      t.map((n) => (first && !keepsNames(n) ? withoutOtherNames(n.place) : n.place)),
       a.map((n) => n.place),
       countryNames,
       [...t, ...a].map((n) => n.number),
     );
+  const otherNames = towns.reduce((sum, t) => sum + t.place.others.length, 0);
+  return {
+    first: part(firstTowns, airports.filter((n) => rule.airport(n.input)), true),
+    rest: part(restTowns, airports.filter((n) => !rule.airport(n.input)), false),
+    otherNames,
   };
-  return { first: part(true), rest: part(false) };
+}
+
+function withoutOtherNames(t: Town): Town {
+  return { ...t, seqs: t.seqs.filter(([kind]) => kind !== SEQ_OTHER), others: [] };
 }
 
 /** One file of the towns, then the airports; `numbers`, when given, are their numbers in the whole data. */
@@ -294,7 +360,8 @@ function encodeFile(
       countries: textSection(countryCodes.map((c) => `${c}\t${cleanText(countryNames[c])}`)),
       regions: textSection(regionNames),
       words: wordsSection(words),
-      names: textSection(places.map((p) => (wordsAsName(p.seqs[0]![1]) === p.name ? "" : p.name))),
+      names: textSection(places.map((p) => nameLine(p.name, p.seqs[0]![1]))),
+      otherNames: textSection(places.flatMap((p) => p.others)),
       airports: textSection(
         airportPlaces.map((a) => [a.ident, a.iata, a.municipality].map((s) => s.replace(/\t/g, " ")).join("\t")),
       ),

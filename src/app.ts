@@ -10,11 +10,13 @@ import { bindRoutePreview } from "./nav/routePreview";
 import type { Platform } from "./platform";
 import { Screens } from "./platform/screens/screens";
 import { LocalStorage } from "./prefs/localStorage";
+import { bindSavedScreen } from "./saved/savedScreen";
 import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
 import { bindSettingsScreen } from "./shell/settingsScreen";
 import { initialize } from "./shell/startup";
 import { createState } from "./state";
+import { bindTranslateWidget } from "./translate/widget";
 
 export type { App } from "./appContext";
 
@@ -55,7 +57,10 @@ export function startApp(app: App): App {
   bindSettingsScreen(app);
   bindNavigationButtons(app);
   bindRoutePreview(app);
+  bindSavedScreen(app);
   app.screens.start();
   initialize(app);
+  // Last: the translation widget's script comes after everything of the app's own.
+  bindTranslateWidget(app);
   return app;
 }

@@ -9,7 +9,7 @@ if (host) {
   host.frameReady(document, createLeafletMaps());
 } else {
   // The platform, then the app, each in a task of its own, so that the page stays responsive on a slow phone.
-  const platform = createBrowserPlatform(window, { mapsKey: config.mapsKey });
+  const platform = createBrowserPlatform(window, { mapsKey: config.mapsKey, photonUrl: config.photonUrl, photonLangs: config.photonLangs });
   setTimeout(() => {
     const app = startApp(createApp(platform, { config }));
     // When a tap on the speaker is first taken, for the page's own performance timeline.

@@ -91,3 +91,8 @@ export function drive(app: App): void {
     : [state.tempLat!, state.tempLong!];
   performNavigation(app, [state.currentLat!, state.currentLong!], destination, state.travel_mode_str);
 }
+
+/** Navigate of the choice prompts and the details screen's Drive: the shared Drive action. */
+export function DriveToLocation(app: App): void {
+  drive(app);
+}

@@ -7,7 +7,6 @@
 import { slot, type App } from "../appContext";
 import type { TimerHandle } from "../core/lifetime";
 import { messages } from "../core/messages";
-import { Unavailable } from "../core/unavailable";
 import type { InfoWindow, MapCircle, MapMarker, MapView } from "../platform/maps";
 import type { LatLng } from "../platform/places";
 import type { PositionWatch } from "../platform/position";
@@ -115,13 +114,9 @@ function infoContent(app: App): HTMLElement {
   return content;
 }
 
+/** Shares the marker's place, which the marker tap made the destination under its name. */
 function shareFromPopUp(app: App): void {
-  try {
-    shareThisLocation(app);
-  } catch (error) {
-    if (!(error instanceof Unavailable)) throw error;
-    void app.platform.dialogs.toast({ text: "Sharing is not available in this version", duration: "short", position: "top" });
-  }
+  shareThisLocation(app);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { DeviceEvents } from "./device";
 import type { Dialogs } from "./dialogs";
 import type { FileArea } from "./files";
+import type { FileTransfer } from "./fileTransfer";
 import type { MapsKit } from "./maps";
 import type {
   EmailComposer,
@@ -54,6 +55,8 @@ export interface Platform {
   readonly globalization: Globalization;
   readonly sql: SqlService;
   readonly files: FileArea;
+  /** Files out of the phone (shared or downloaded) and into it (picked by the user). */
+  readonly fileTransfer: FileTransfer;
   readonly launcher: NavigationLauncher;
   readonly outside: OutsideApps;
   readonly notifications: Notifications;

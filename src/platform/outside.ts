@@ -34,10 +34,22 @@ export interface Notifications {
   post(notification: { title: string; text: string; icon: string }): void;
 }
 
+export interface EmailMessage {
+  subject: string;
+  /** Plain text. */
+  body: string;
+  /** Recipients; empty: the user picks them in the composer. */
+  to: string[];
+  cc: string[];
+  bcc: string[];
+}
+
 export interface EmailComposer {
-  compose(message: { subject: string; body: string; isHtml?: boolean; to?: string[] }): Promise<void>;
+  /** Opens the phone's e-mail composer filled in; resolves once it has opened. The user sends, or not. */
+  compose(message: EmailMessage): Promise<void>;
 }
 
 export interface SocialInvite {
-  invite(request: { url: string; picture: string }): Promise<void>;
+  /** Invites friends to the app with its invite link and the picture shown with it. */
+  invite(request: { link: string; picture: string }): Promise<void>;
 }

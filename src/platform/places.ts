@@ -58,6 +58,8 @@ export interface TextSearchRequest {
   location: LatLng;
   /** Metres around the location. */
   radius: number;
+  /** The language of the names in the answer ("it", "pt-BR"), where the service can choose; the phone's by default. */
+  language?: string;
 }
 
 export interface PlacesPage {

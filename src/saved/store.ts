@@ -23,6 +23,10 @@ export interface StoreReaders {
   renderEntries?: (app: App, rows: NoteRow[]) => void;
   /** Empties the saved destinations list view. */
   ClearList?: (app: App) => void;
+  /** Opens the tapped entry from the rows. */
+  renderEntriesforDrive?: (app: App, rows: NoteRow[]) => void;
+  /** Writes the rows into the export file. */
+  getEntriesforExport?: (app: App, rows: NoteRow[]) => void;
 }
 
 /** The store of one run: its database, open from device ready on, and the screens that read it. */
@@ -146,6 +150,18 @@ function selectAll(app: App, deliver: (rows: NoteRow[]) => void): void {
 export function getEntries(app: App): void {
   storeReaders(app).ClearList?.(app);
   selectAll(app, (rows) => storeReaders(app).renderEntries?.(app, rows));
+}
+
+export function getEntriesforDrive(app: App): void {
+  selectAll(app, (rows) => storeReaders(app).renderEntriesforDrive?.(app, rows));
+}
+
+export function getExportData(app: App): void {
+  selectAll(app, (rows) => storeReaders(app).getEntriesforExport?.(app, rows));
+}
+
+export function removeItemFromLocal(app: App, name: string): void {
+  deleteItem(app, name);
 }
 
 export function deleteItem(app: App, name: string): void {

@@ -1,22 +1,34 @@
 /**
  * The app's outside links on the settings screen and the help popups: the
- * friends invite, the maker's page, the maker's other apps. None is in this
- * version; each fails as unavailable and its caller says so.
+ * friends invite, the maker's page in the social app, the store's list of the
+ * maker's other apps. None tells of a failure: the user stays where they were.
  */
 import type { App } from "../appContext";
-import { Unavailable } from "../core/unavailable";
 
-/** Invites friends to the app. */
-export function inviteFriends(_app: App): void {
-  throw new Unavailable("Inviting friends");
+const ignore = () => undefined;
+
+/** Opens the invite with the app's invite link and its picture; its outcome changes nothing. */
+export function inviteFriends(app: App): void {
+  app.platform.social.invite({ link: app.config.inviteUrl, picture: app.config.invitePictureUrl }).catch(ignore);
 }
 
-/** Opens the maker's social page. */
-export function openOnFacebook(_app: App): void {
-  throw new Unavailable("The Facebook page");
+/** The social app's own address of the maker's page. */
+export function facebookPageLink(app: App): string {
+  return `fb://page/${encodeURIComponent(app.config.facebookPageId)}`;
 }
 
-/** Opens the store's list of the maker's other apps. */
-export function ShowApps(_app: App): void {
-  throw new Unavailable("More apps");
+/** Hands the maker's page to the system, which opens it in the social app. */
+export function openOnFacebook(app: App): void {
+  app.platform.outside.view(facebookPageLink(app)).catch(ignore);
+}
+
+/** Opens the store on the maker's apps. */
+export function ShowApps(app: App): void {
+  openLinkInApp(app, app.config.moreAppsUrl, "out");
+}
+
+/** "in": the in-app browser; any other mode: the system (a browser, or the app registered for the address). */
+export function openLinkInApp(app: App, url: string, mode: string): void {
+  if (mode === "in") app.platform.inAppBrowser.open(url, "_blank");
+  else app.platform.outside.view(url).catch(ignore);
 }

@@ -4,6 +4,7 @@ import { messages } from "../core/messages";
 import { setSpeakerState } from "../core/speaker";
 import { speakNow } from "../core/speakNow";
 import { byId } from "../platform/screens/widgets";
+import { ShowApps } from "../share/outsideLinks";
 import { express } from "../voice/dialogue";
 import { bindVoiceControls, hideVolumeBar, showVolumeBar } from "./voiceControls";
 
@@ -37,6 +38,9 @@ export function bindHomePage(app: App): void {
   byId(app.doc, "googleImage").addEventListener("click", () => app.screens.openPopup("popupMenu"));
   byId(app.doc, "settingsImage").addEventListener("click", () => app.screens.change("settings", "none"));
   byId(app.doc, "speaker").addEventListener("click", () => express(app));
+  for (const button of app.doc.querySelectorAll<HTMLElement>("#popupMenu .more-apps")) {
+    button.addEventListener("click", () => ShowApps(app));
+  }
   bindPopupButtons(app);
   bindVoiceControls(app);
 }

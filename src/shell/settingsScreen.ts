@@ -1,5 +1,4 @@
 import type { App } from "../appContext";
-import { Unavailable } from "../core/unavailable";
 import { readMetricsMode, showUnits } from "../nav/units";
 import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
 import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
@@ -31,16 +30,6 @@ function onToggle(app: App, key: string, on: boolean): void {
   storePreferenceToSetting(app, key, on);
 }
 
-/** Runs an outside link; one this version does not have says so in a short toast. */
-function runLink(app: App, link: (app: App) => void): void {
-  try {
-    link(app);
-  } catch (error) {
-    if (!(error instanceof Unavailable)) throw error;
-    void app.platform.dialogs.toast({ text: error.message, duration: "short", position: "top" });
-  }
-}
-
 function bindPickerFields(app: App): void {
   const pickers: [string, (app: App) => void][] = [
     ["text-language", showTextLanguage],
@@ -63,10 +52,10 @@ export function bindSettingsScreen(app: App): void {
   bindPickerFields(app);
   app.doc.getElementById("toSaved")?.addEventListener("click", () => app.screens.change("star", "slide"));
   app.doc.getElementById("toPlacesSearch")?.addEventListener("click", () => app.screens.change("googleplacesearch", "slide"));
-  app.doc.getElementById("inviteFriends")?.addEventListener("click", () => runLink(app, inviteFriends));
-  app.doc.getElementById("openOnFacebook")?.addEventListener("click", () => runLink(app, openOnFacebook));
-  // Every "More Apps" button, here, in the settings help and in the home page's menu, opens the same list.
-  for (const button of app.doc.querySelectorAll<HTMLElement>(".more-apps")) {
-    button.addEventListener("click", () => runLink(app, ShowApps));
+  app.doc.getElementById("inviteFriends")?.addEventListener("click", () => inviteFriends(app));
+  app.doc.getElementById("openOnFacebook")?.addEventListener("click", () => openOnFacebook(app));
+  // "More Apps" here and in the settings help; the home page's menu has its own.
+  for (const button of app.doc.querySelectorAll<HTMLElement>("#settings .more-apps")) {
+    button.addEventListener("click", () => ShowApps(app));
   }
 }

@@ -8,6 +8,7 @@ import type { Config } from "../config";
 import type { MapsKit } from "../platform/maps";
 import type { PlacesService } from "../platform/places";
 import { defaultSetup, SimPhone, type LogRecord, type PhoneSetup, type PlacesAnswer } from "../platform/sim/phone";
+import type { GeocoderAnswer } from "../platform/sim/geocoder";
 import { createSimPlatform } from "../platform/sim/platform";
 import { createSimSql } from "../platform/sim/sql";
 import { clearBacking, section, type SimBacking } from "../platform/sim/store";
@@ -110,6 +111,11 @@ export class PhoneHost {
     }
   }
 
+  /** A cookie of the phone's jar, as the page wrote it; undefined when there is none. */
+  cookie(name: string): string | undefined {
+    return section(this.parts.backing, "cookie:").get(String(name)) ?? undefined;
+  }
+
   private cookiePreference(key: string): string | undefined {
     const jar = section(this.parts.backing, "cookie:");
     return readCookies({ read: () => jar.keys().map((k) => `${k}=${jar.get(k)}`).join("; "), write: () => undefined }).get(key);
@@ -131,6 +137,34 @@ export class PhoneHost {
           }),
         () => resolve([]),
         () => resolve(rows),
+      );
+    });
+  }
+
+  /** The phone's file area: every file, with its text. */
+  files(): { name: string; text: string }[] {
+    const area = section(this.parts.backing, "file:");
+    return area.keys().map((name) => ({ name, text: area.get(name) ?? "" }));
+  }
+
+  /** Places a file in the phone's file area, as if copied onto the phone. */
+  putFile(name: string, text: string): void {
+    section(this.parts.backing, "file:").set(String(name), String(text));
+  }
+
+  /** Writes one raw row into the saved destinations table; resolves once it is stored, or not written. */
+  putRow(name: string, body: string): Promise<void> {
+    const sql = this.sql;
+    if (!sql) return Promise.resolve();
+    return new Promise((resolve) => {
+      const db = sql.openDatabase("locationsDB", "2", "locations", 2000000);
+      db.transaction(
+        (tx) => {
+          tx.executeSql("CREATE TABLE IF NOT EXISTS notes(id unique,body)");
+          tx.executeSql("insert into notes(id,body) values(?,?)", [String(name), String(body)]);
+        },
+        () => resolve(),
+        () => resolve(),
       );
     });
   }
@@ -160,12 +194,30 @@ export class PhoneHost {
       holdSpeech: () => phone.holdSpeech(),
       releaseSpeech: () => phone.releaseSpeech(),
       setPlaces: (answer: PlacesAnswer | null) => phone.setPlaces(answer),
+      /** The open geocoder answers this GeoJSON, fails ("fail"), never answers ("timeout"), or is out of reach (null, the default). */
+      setGeocoder: (answer: GeocoderAnswer) => phone.setGeocoder(answer),
       failView: (count = 1) => phone.failView(count),
       /** The next hand-off finds the user's tap too old: it shows the "Start navigation" link and waits for its tap. */
       expireActivation: () => phone.expireActivation(),
       setPreference: (key: string, value: unknown) => this.setPreference(key, value),
       preference: (key: string) => this.preference(key),
+      /** A cookie of the phone's jar by name (`googtrans`, say); undefined when there is none. */
+      cookie: (name: string) => this.cookie(name),
       entries: () => this.entries(),
+      /** Writes a raw row (name and stored text) into the saved destinations table; resolves once stored. */
+      putRow: (name: string, body: string) => this.putRow(name, body),
+      /** The file area's files, as `{ name, text }`. */
+      files: () => this.files(),
+      /** Places a file in the file area, as if copied onto the phone. */
+      putFile: (name: string, text: string) => this.putFile(name, text),
+      /** The next n operations of the file area (open, write, read, remove) fail with this file error code; `skip` lets that many go through first. */
+      failFiles: (code: number, count = 1, skip = 0) => phone.fileDesk.failFiles(code, count, skip),
+      /** Answers the file pick that waits, or the next one, with this file. */
+      pickFile: (name: string, text: string) => phone.fileDesk.pickFile(name, text),
+      /** Cancels the file pick that waits, or the next one. */
+      cancelFilePick: () => phone.fileDesk.cancelFilePick(),
+      /** The person cancels the next share sheet. */
+      cancelShare: () => phone.fileDesk.cancelShare(),
       restart: (options?: RestartOptions) => this.restart(options).then(() => undefined),
       ready: () => this.ready(),
       /** The requests that wait for an answer now. */

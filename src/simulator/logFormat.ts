@@ -104,7 +104,7 @@ const DESCRIBE: Record<string, (r: LogRecord) => string> = {
   script: urlOnly,
   notify: (r) => words(`${quote(r.title)}:`, quote(r.text)),
   email: (r) => words(quote(r.subject), typeof r.body === "string" && `(${r.body.length} characters)`),
-  invite: (r) => words(plain(r.url), isSet(r.picture) && group(`picture ${plain(r.picture)}`)),
+  invite: (r) => words(plain(r.link), isSet(r.picture) && group(`picture ${plain(r.picture)}`)),
   search: (r) => words(quote(r.query), near(r.location), isSet(r.radius) && `within ${plain(r.radius)} m`),
   details: (r) => plain(r.placeId),
   volume: (r) => plain(r.value),

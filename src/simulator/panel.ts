@@ -8,6 +8,7 @@
  */
 import { make } from "../platform/ui/dom";
 import { answerCard, waitingCard } from "./answerCards";
+import { filesCard } from "./filesCard";
 import type { PhoneHost } from "./host";
 import { logCard } from "./logCard";
 import type { CardContext, PanelControls } from "./panelKit";
@@ -28,7 +29,7 @@ export function mountPanel(root: HTMLElement, host: PhoneHost, controls: PanelCo
   };
 
   const log = logCard(context);
-  const side = [answerCard, waitingCard, positionCard, phoneCard, speechCard, restartCard].map((build) => build(context));
+  const side = [answerCard, waitingCard, positionCard, phoneCard, speechCard, filesCard, restartCard].map((build) => build(context));
   const cards = [log, ...side];
 
   root.replaceChildren(

@@ -81,6 +81,8 @@ export function useBuiltApp() {
       geolocation: UNION_STATION,
       permissions: ["geolocation"],
     });
+    // No call leaves the machine: the translate widget's script and the map tiles find nothing.
+    await context.route(/^https:\/\/(translate\.google\.com|translate\.googleapis\.com|[a-z]\.tile\.openstreetmap\.org|photon\.komoot\.io)\//, (route) => route.abort());
     // The maps address opens in a new page; with no network it answers here.
     await context.route(/^https:\/\/(www\.google\.com|maps\.google\.com|maps\.apple\.com)\//, (route) =>
       route.fulfill({ status: 200, contentType: "text/html", body: "<title>maps</title>" }),

@@ -125,6 +125,20 @@ describe("the info window's controls", () => {
     link("StreetView").click();
     expect(t.app.screens.current).toBe("map-page-streetview");
   });
+
+  it("shares the marker's position under its name", async () => {
+    const t = await bootPhone();
+    // A search result seen before: the marker's place wins over it.
+    t.app.state.navigate_from_search = true;
+    await openPreview(t, "Joe's Café 24");
+    await tapMarker(t);
+    Array.from(infoWindow(t).querySelectorAll("a")).find((a) => a.textContent === "Share")!.click();
+    expect(lastOf(t, "confirm")).toMatchObject({ message: "What would you like to do?" });
+    t.phone.press(2);
+    await t.advance(100);
+    expect(lastOf(t, "email")).toMatchObject({ subject: "Here is the location for - Joe's Café 24" });
+    expect(String(lastOf(t, "email").body)).toContain("/maps?q=48.8584,2.2945&z=20 ");
+  });
 });
 
 describe("recenter", () => {

@@ -66,7 +66,7 @@ describe("the home page", () => {
 
   it("empties a single-line field when it gains focus", async () => {
     const t = await bootPhone();
-    const field = t.byId<HTMLInputElement>("exportFileName");
+    const field = t.byId<HTMLInputElement>("Export");
     expect(field.value).toBe("File Name to Export");
     field.dispatchEvent(new Event("focus"));
     expect(field.value).toBe("");

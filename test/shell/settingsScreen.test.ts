@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { config } from "../../src/config";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
 const SWITCHES = [
@@ -140,15 +141,18 @@ describe("the settings buttons", () => {
   });
 
   it.each([
-    ["#inviteFriends", "Inviting friends is not available in this version"],
-    ["#openOnFacebook", "The Facebook page is not available in this version"],
-    ["#moreApps", "More apps is not available in this version"],
-    ["#HelpMenu-0 .more-apps", "More apps is not available in this version"],
-    ["#popupMenu .more-apps", "More apps is not available in this version"],
-  ])("%s says in a short toast that it is not in this version", async (selector, text) => {
+    ["#inviteFriends", { kind: "invite", link: config.inviteUrl, picture: config.invitePictureUrl }],
+    ["#openOnFacebook", { kind: "view", url: "fb://page/" + config.facebookPageId }],
+    ["#moreApps", { kind: "view", url: config.moreAppsUrl }],
+    ["#HelpMenu-0 .more-apps", { kind: "view", url: config.moreAppsUrl }],
+    ["#popupMenu .more-apps", { kind: "view", url: config.moreAppsUrl }],
+  ])("%s opens its outside link, and nothing is said when no app takes it", async (selector, request) => {
     const t = await openSettings();
+    t.phone.failView(1);
+    const since = t.phone.log.length;
     t.doc.querySelector<HTMLElement>(selector)!.click();
-    expect(t.requests("toast").at(-1)).toEqual({ kind: "toast", text, duration: "short", position: "top" });
-    expect(t.requests("browser", "view")).toEqual([]);
+    await t.advance(100);
+    const after = t.phone.log.slice(since).filter((r) => ["invite", "view", "browser", "toast", "alert"].includes(r.kind));
+    expect(after).toEqual([request]);
   });
 });

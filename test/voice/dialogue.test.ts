@@ -51,7 +51,7 @@ describe("one pass of the voice dialogue", () => {
     expect(t.requests("loading").at(-1)).toEqual({ kind: "loading", text: "Loading navigation" });
     expect(t.requests("position").at(-1)).toEqual({ kind: "position", highAccuracy: true, maximumAge: 3000, timeout: 9999999 });
     expect(t.requests("search")).toEqual([
-      { kind: "search", query: "chevron gas station", location: { lat: 48.85, lng: 2.35 }, radius: 100 },
+      { kind: "search", query: "chevron gas station", location: { lat: 48.85, lng: 2.35 }, radius: 100, source: "shipped" },
     ]);
     expect(t.app.state.currentLat).toBe(48.85);
     // The search's answer goes on to the resolution, which reports that nothing was found.

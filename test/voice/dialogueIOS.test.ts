@@ -71,7 +71,7 @@ describe("one pass of the voice dialogue on iOS", () => {
     // No question whether positioning is on, beyond the one at start-up.
     expect(t.requests("locationEnabled")).toHaveLength(1);
     expect(t.requests("search")).toEqual([
-      { kind: "search", query: "chevron gas station", location: { lat: 48.85, lng: 2.35 }, radius: 100 },
+      { kind: "search", query: "chevron gas station", location: { lat: 48.85, lng: 2.35 }, radius: 100, source: "shipped" },
     ]);
     expect(t.app.state.currentLat).toBe(48.85);
     // Later positions change nothing: the watch has ended.

@@ -1,33 +1,57 @@
-/** The file area in the origin-private file system. */
-import { FileError, type FileArea } from "../files";
+/** The file area in the browser's origin-private file system; its failures map onto the file error codes. */
+import { checkFileName, FileError, FileErrorCode, fileErrorOf, type FileArea, type FileEntry, type FileRoot } from "../files";
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw fileErrorOf(error);
+  }
+}
+
+function entryOf(dir: FileSystemDirectoryHandle, name: string, handle: FileSystemFileHandle): FileEntry {
+  return {
+    name,
+    write: (text) =>
+      guarded(async () => {
+        const writable = await handle.createWritable();
+        try {
+          await writable.write(text);
+          await writable.close();
+        } catch (error) {
+          // What was written so far is dropped: the file keeps its content.
+          await writable.abort().catch(() => undefined);
+          throw error;
+        }
+      }),
+    read: (maxBytes) =>
+      guarded(async () => {
+        const file = await handle.getFile();
+        return file.size > maxBytes ? null : await file.text();
+      }),
+    remove: () => guarded(() => dir.removeEntry(name)),
+  };
+}
+
+function rootOf(dir: FileSystemDirectoryHandle): FileRoot {
+  return {
+    getFile: (name) =>
+      guarded(async () => {
+        checkFileName(name);
+        return entryOf(dir, name, await dir.getFileHandle(name, { create: true }));
+      }),
+  };
+}
 
 export function opfsFiles(win: Window): FileArea {
-  const root = () => {
-    const storage = win.navigator.storage as StorageManager | undefined;
-    if (!storage?.getDirectory) throw new FileError(9, "no file area in this browser");
-    return storage.getDirectory();
-  };
   return {
-    async write(name, text) {
-      const handle = await (await root()).getFileHandle(name, { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    async read(name) {
-      try {
-        const handle = await (await root()).getFileHandle(name);
-        return await (await handle.getFile()).text();
-      } catch (error) {
-        throw error instanceof FileError ? error : new FileError(1, `${name} not found`);
-      }
-    },
-    async remove(name) {
-      try {
-        await (await root()).removeEntry(name);
-      } catch {
-        throw new FileError(1, `${name} not found`);
-      }
-    },
+    requestFileSystem: () =>
+      guarded(async () => {
+        const storage = win.navigator.storage as StorageManager | undefined;
+        if (typeof storage?.getDirectory !== "function") {
+          throw new FileError(FileErrorCode.INVALID_MODIFICATION, "no file area in this browser");
+        }
+        return rootOf(await storage.getDirectory());
+      }),
   };
 }

@@ -3,11 +3,12 @@ import type { Platform } from "..";
 import { createLeafletMaps } from "../maps/open/leafletMaps";
 import { createBrowserDevice } from "./device";
 import { createBrowserDialogs, createBrowserPicker } from "./dialogs";
+import { createBrowserFileTransfer } from "./fileTransfer";
 import { opfsFiles } from "./files";
 import { createGoogleServices } from "./google";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserEmail, createBrowserNotifications, createBrowserOutside, createBrowserSocial } from "./outside";
-import { createBrowserPlaces } from "./placesWorkerClient";
+import { createBrowserPlaceSources, type GeocoderSettings } from "./geocoder";
 import { browserLocationSettings, createBrowserPositioning } from "./position";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
@@ -16,8 +17,8 @@ import { documentCookies, usableStorage } from "./storage";
 import { createBrowserVolume } from "./volume";
 import { createBrowserScripts, createBrowserWeb } from "./web";
 
-export interface BrowserSettings {
-  /** The maps service's key; empty: the open map and the shipped places. */
+export interface BrowserSettings extends GeocoderSettings {
+  /** The maps service's key; empty: the open map, the shipped places and the open geocoder. */
   mapsKey: string;
 }
 
@@ -52,12 +53,13 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     },
     sql: createBrowserSql(),
     files: opfsFiles(win),
+    fileTransfer: createBrowserFileTransfer(win),
     launcher: createBrowserLauncher(win),
     outside: createBrowserOutside(win),
     notifications: createBrowserNotifications(win),
     email: createBrowserEmail(win),
-    social: createBrowserSocial(nav),
-    places: google?.places ?? createBrowserPlaces(win),
+    social: createBrowserSocial(win),
+    places: google?.places ?? createBrowserPlaceSources(win, settings),
     maps: google?.maps ?? createLeafletMaps(),
     web: createBrowserWeb(win),
     scripts: createBrowserScripts(doc),

@@ -1,5 +1,5 @@
 /** Leaving the app from a browser: new windows for links, the page's address for the dialler and e-mail. */
-import type { EmailComposer, Notifications, OutsideApps, SocialInvite } from "../outside";
+import type { EmailComposer, EmailMessage, Notifications, OutsideApps, SocialInvite } from "../outside";
 
 export function createBrowserOutside(win: Window): OutsideApps {
   return {
@@ -28,19 +28,55 @@ export function createBrowserNotifications(win: Window): Notifications {
   };
 }
 
+/** A query part encoded as an address's query is: blanks as %20, never "+", which a mail app may show as it is. */
+function mailQuery(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString().replace(/\+/g, "%20");
+}
+
+const recipients = (list: readonly string[]) => list.map(encodeURIComponent).join(",");
+
+/** The composer of the phone's mail app, through a "mailto:" address with every field encoded. */
+export function emailAddress({ subject, body, to, cc, bcc }: EmailMessage): string {
+  const fields: Record<string, string> = { subject, body };
+  if (cc.length) fields.cc = cc.join(",");
+  if (bcc.length) fields.bcc = bcc.join(",");
+  return `mailto:${recipients(to)}?${mailQuery(fields)}`;
+}
+
 export function createBrowserEmail(win: Window): EmailComposer {
   return {
-    compose({ subject, body, to = [] }) {
-      const query = new URLSearchParams({ subject, body }).toString().replace(/\+/g, "%20");
-      win.location.href = `mailto:${to.map(encodeURIComponent).join(",")}?${query}`;
+    compose(message) {
+      win.location.href = emailAddress(message);
       return Promise.resolve();
     },
   };
 }
 
-export function createBrowserSocial(nav: Navigator): SocialInvite {
+/** The share dialog of the social site, for a browser that cannot share itself. */
+export function socialShareAddress(link: string): string {
+  return `https://www.facebook.com/sharer/sharer.php?${new URLSearchParams({ u: link }).toString()}`;
+}
+
+/**
+ * The invite through the browser's own share sheet; where the browser has
+ * none, or refuses it to the page, the social site's share dialog in a new
+ * window. The person closing the sheet is an answer, not a failure.
+ */
+export function createBrowserSocial(win: Window): SocialInvite {
+  const openShareDialog = (link: string) => void win.open(socialShareAddress(link), "_blank", "noopener");
   return {
-    invite: ({ url }) =>
-      nav.share ? nav.share({ url }) : Promise.reject(new Error("sharing is not available in this browser")),
+    async invite({ link }) {
+      const nav = win.navigator;
+      if (typeof nav.share !== "function") {
+        openShareDialog(link);
+        return;
+      }
+      try {
+        await nav.share({ url: link });
+      } catch (error) {
+        if (error instanceof Error && error.name === "AbortError") throw error;
+        openShareDialog(link);
+      }
+    },
   };
 }

@@ -56,7 +56,7 @@ export function simNotifications(phone: SimPhone): Notifications {
 export function simEmail(phone: SimPhone): EmailComposer {
   return {
     compose(message) {
-      phone.record("email", { subject: message.subject, body: message.body });
+      phone.record("email", { to: [...message.to], subject: message.subject, body: message.body });
       return phone.run.later(undefined);
     },
   };
@@ -65,7 +65,7 @@ export function simEmail(phone: SimPhone): EmailComposer {
 export function simSocial(phone: SimPhone): SocialInvite {
   return {
     invite(request) {
-      phone.record("invite", { ...request });
+      phone.record("invite", { link: request.link, picture: request.picture });
       return phone.run.later(undefined);
     },
   };

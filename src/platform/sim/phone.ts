@@ -10,6 +10,8 @@ import type { Position, PositionError, PositionOptions, PositionWatch } from "..
 import { RecognizerError } from "../recognizer";
 import type { PickerAnswer } from "../picker";
 import { AnswerSlot } from "./answerSlot";
+import type { GeocoderAnswer } from "./geocoder";
+import { SimFileDesk } from "./fileDesk";
 import type { LogRecord } from "./log";
 import { SimPosition } from "./position";
 import { AppRun } from "./run";
@@ -40,6 +42,10 @@ export interface PhoneSetup {
   recognizer: SimRecognizerMode;
   storage: StorageMode;
   sql: "ok" | "failing";
+  /** Whether the browser can share files; without, a file handed out is downloaded. */
+  shareFiles: boolean;
+  /** The page translation widget's script: "ok" loads the simulated widget, "fail" does not load. */
+  translateWidget: "ok" | "fail";
 }
 
 const DEFAULT_RECOGNIZER_LANGUAGES = [
@@ -61,6 +67,8 @@ export function defaultSetup(): PhoneSetup {
     recognizer: "ok",
     storage: "ok",
     sql: "ok",
+    shareFiles: true,
+    translateWidget: "ok",
   };
 }
 
@@ -73,7 +81,7 @@ type Listener = () => void;
 
 /** A request that waits for a person's (or a script's) answer. */
 export interface Pending {
-  kind: "listen" | "confirm" | "picker" | "position";
+  kind: "listen" | "confirm" | "picker" | "position" | "filePick";
   record: LogRecord;
 }
 
@@ -103,6 +111,8 @@ export class SimPhone {
   private readonly confirming = new AnswerSlot<number>({ run: this.run, changed: this.changed });
   private readonly picking = new AnswerSlot<PickerAnswer>({ run: this.run, changed: this.changed });
   private readonly fix = new SimPosition(this.run, (kind, fields) => this.record(kind, fields), this.changed);
+  /** File picks and shares that wait for the person, and the file area's failures asked for. */
+  readonly fileDesk = new SimFileDesk(this.run, this.changed);
 
   private failSpeechReason: string | null = null;
   private holdingSpeech = false;
@@ -110,6 +120,8 @@ export class SimPhone {
   private viewFailures = 0;
   private activationExpired = false;
   placesAnswer: PlacesAnswer | null = null;
+  /** What the open geocoder answers; null: it cannot be reached. */
+  geocoderAnswer: GeocoderAnswer = null;
 
   /** Asks a person to answer a blocking confirmation when no answer was given ahead. */
   askPerson: (message: string) => boolean = () => false;
@@ -135,6 +147,7 @@ export class SimPhone {
     add("confirm", this.confirming.record);
     add("picker", this.picking.record);
     if (this.fix.waiting) waiting.push({ kind: "position", record: { kind: "position" } });
+    add("filePick", this.fileDesk.waitingPick);
     return waiting;
   }
 
@@ -152,6 +165,7 @@ export class SimPhone {
     this.confirming.drop();
     this.picking.drop();
     this.fix.forget();
+    this.fileDesk.drop();
     this.heldSpeech.length = 0;
     this.changed();
   }
@@ -360,6 +374,11 @@ export class SimPhone {
 
   setPlaces(answer: PlacesAnswer | null): void {
     this.placesAnswer = answer;
+  }
+
+  /** The open geocoder's answer from now on: GeoJSON, "fail", "timeout", or null (out of reach). */
+  setGeocoder(answer: GeocoderAnswer): void {
+    this.geocoderAnswer = answer;
   }
 
   /** A copy of the log with only the records of the kinds named; all of it when none is named. */

@@ -1,5 +1,13 @@
-/** The simulated phone's place search: the answer set on the phone, else the places shipped with the app. */
-import type { PlacesPage, PlacesService } from "../places";
+/**
+ * The simulated phone's place search: the answer set on the phone
+ * (`setPlaces`) stands in for every source, as the maps service's; without
+ * one, the shipped place data and the simulated open geocoder answer as
+ * they do on a phone without a maps key (maps/open/placeSources.ts). Each
+ * source asked is logged as `search {query, location, radius, source}`.
+ */
+import { createPlaceSources, type PlaceSource, type ShippedPlaces } from "../maps/open/placeSources";
+import type { PlacesPage, PlacesService, TextSearchRequest } from "../places";
+import { SIM_PHOTON_LANGS, SIM_PHOTON_URL, simGeocoder } from "./geocoder";
 import type { AppRun } from "./run";
 import type { PlacesAnswer, SimPhone } from "./phone";
 
@@ -12,17 +20,30 @@ function pageOf(answer: PlacesAnswer, run: AppRun): PlacesPage {
   };
 }
 
-export function simPlaces(phone: SimPhone, shipped: PlacesService): PlacesService {
+export function simPlaces(phone: SimPhone, shipped: ShippedPlaces): PlacesService {
+  const searched = (source: PlaceSource, request: TextSearchRequest) =>
+    phone.record("search", { query: request.query, location: { ...request.location }, radius: request.radius, source });
+  const sources = createPlaceSources({
+    shipped,
+    geocoder: simGeocoder(phone),
+    base: SIM_PHOTON_URL,
+    languages: SIM_PHOTON_LANGS,
+    reachable: () => phone.online && phone.geocoderAnswer !== null,
+    language: () => phone.setup.language ?? "",
+    asked: searched,
+  });
   return {
     textSearch(request) {
-      phone.record("search", { query: request.query, location: { ...request.location }, radius: request.radius });
       const answer = phone.placesAnswer;
-      if (answer) return phone.run.later(pageOf(answer, phone.run));
-      return shipped.textSearch(request);
+      if (answer) {
+        searched("google", request);
+        return phone.run.later(pageOf(answer, phone.run));
+      }
+      return sources.textSearch(request);
     },
     details(request) {
       phone.record("details", { placeId: request.placeId });
-      return shipped.details(request);
+      return sources.details(request);
     },
   };
 }

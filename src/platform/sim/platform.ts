@@ -7,10 +7,12 @@ import type { KeyValueStorage } from "../storage";
 import { simDevice } from "./device";
 import { simDialogs, simPicker } from "./dialogs";
 import { simFiles } from "./files";
+import { simFileTransfer } from "./fileTransfer";
 import { simEmail, simLauncher, simNotifications, simOutside, simSocial } from "./outside";
 import type { SimPhone } from "./phone";
 import { simPlaces } from "./places";
 import { simIosRecognizer, simRecognizer } from "./recognizer";
+import { simScripts } from "./scripts";
 import { simSpeech } from "./speech";
 import { cookieJar, section, simStorage, type SimBacking } from "./store";
 
@@ -89,7 +91,8 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
       },
     },
     sql: world.sql,
-    files: simFiles(section(world.backing, "file:"), run),
+    files: simFiles(section(world.backing, "file:"), run, () => phone.fileDesk.takeFailure()),
+    fileTransfer: simFileTransfer(phone, phone.fileDesk),
     launcher: simLauncher(phone, doc),
     outside: simOutside(phone),
     notifications: simNotifications(phone),
@@ -103,12 +106,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
         return run.failLater(new Error("the simulated phone has no answer for this address"));
       },
     },
-    scripts: {
-      load(url) {
-        phone.record("script", { url });
-        return run.failLater(new Error("the simulated phone loads no remote scripts"));
-      },
-    },
+    scripts: simScripts(phone, doc),
     log: (line) => console.info(line),
     now,
   };

@@ -23,19 +23,30 @@ const LETTERS: Record<string, string> = {
   ſ: "s",
 };
 const LETTER_RE = /[ßæœøłđðþıħŀŧŋĸſ]/g;
-const MARK_RE = /\p{M}+/gu;
-const SPLIT_RE = /[^\p{L}\p{N}]+/u;
+/**
+ * The accents: marks common to every script (acute, diaeresis, caron...),
+ * but for the Japanese voicing marks. The marks of one script, such as the
+ * vowel signs of Devanagari or Thai, are letters' parts and stay.
+ */
+const MARK_RE = /(?:(?![\u3099\u309a])(?=\p{sc=Inherited})\p{M})+/gu;
+/** Blanks, punctuation, and the apostrophes that count as letters ("Hawaiʻi"); a script's own marks are part of its words. */
+const SPLIT_RE = /(?:[^\p{L}\p{M}\p{N}]|[\u02b9-\u02bf])+/u;
 
-/** Lower case without accents: "Zürich" gives "zurich", "Łódź" gives "lodz". */
+/**
+ * Lower case without accents: "Zürich" gives "zurich", "Łódź" gives "lodz",
+ * "Москва́" gives "москва"; other letters keep their composed form ("パリ",
+ * "서울").
+ */
 export function foldText(text: string): string {
   return text
     .normalize("NFKD")
     .toLowerCase()
     .replace(MARK_RE, "")
-    .replace(LETTER_RE, (c) => LETTERS[c] ?? c);
+    .replace(LETTER_RE, (c) => LETTERS[c] ?? c)
+    .normalize("NFC");
 }
 
-/** The folded words of a text, split on blanks and punctuation. */
+/** The folded words of a text, split on blanks, punctuation and apostrophes. */
 export function tokenize(text: string): string[] {
   return foldText(text)
     .split(SPLIT_RE)

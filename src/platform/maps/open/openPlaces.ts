@@ -23,6 +23,12 @@ export interface OpenPlaces extends PlacesService {
    * step that fails ends it, and requests load what is missing.
    */
   prefetch(): void;
+  /**
+   * The search's answer when the data loaded so far (the first part at
+   * least) has a first place that matches the query word for word
+   * ("Paris", "Londra", "JFK"), else null, without waiting for the rest.
+   */
+  exactSearch(request: TextSearchRequest): Promise<PlacesPage | null>;
 }
 
 export interface OpenPlacesOptions {
@@ -43,12 +49,20 @@ export function createOpenPlaces(channel: PlacesChannel, options: OpenPlacesOpti
 
   return {
     textSearch(request: TextSearchRequest): Promise<PlacesPage> {
-      const query = typeof request?.query === "string" ? request.query.trim() : "";
+      const query = queryOf(request);
       if (!query) return Promise.resolve({ results: [], status: "INVALID_REQUEST" });
-      const { lat, lng } = request.location ?? { lat: Number.NaN, lng: Number.NaN };
       return channel
-        .request({ kind: "search", query, location: { lat, lng }, radius: Number(request.radius) })
+        .request({ kind: "search", query, location: locationOf(request), radius: Number(request.radius) })
         .then(toPage, unknownError);
+    },
+
+    exactSearch(request: TextSearchRequest): Promise<PlacesPage | null> {
+      const query = queryOf(request);
+      if (!query) return Promise.resolve(null);
+      return channel.request({ kind: "exact", query, location: locationOf(request) }).then(
+        (reply) => (reply.status === "OK" ? toPage(reply) : null),
+        () => null,
+      );
     },
 
     details(request: { placeId: string }): Promise<DetailsAnswer> {
@@ -72,6 +86,15 @@ export function createOpenPlaces(channel: PlacesChannel, options: OpenPlacesOpti
       });
     },
   };
+}
+
+function queryOf(request: TextSearchRequest): string {
+  return typeof request?.query === "string" ? request.query.trim() : "";
+}
+
+function locationOf(request: TextSearchRequest): { lat: number; lng: number } {
+  const { lat, lng } = request.location ?? { lat: Number.NaN, lng: Number.NaN };
+  return { lat, lng };
 }
 
 function unknownError(): PlacesPage {

@@ -8,12 +8,14 @@
  * The data ships as one file or split in parts (the places asked for most,
  * then the rest), each part a file of this layout over its own places, with
  * its own tables; the order section tells where each of its places stands
- * in the whole data.
+ * in the whole data. A place may stand in two parts under the same number
+ * (a big town in the first by its own name, in the rest with all its
+ * names): searched together, the parts count it once.
  *
  * Layout (all numbers little endian):
  *
  *   offset 0   u32 magic 0x4c504d51 ("QMPL")
- *          4   u16 version (2)
+ *          4   u16 version (3)
  *          6   u16 reserved (0)
  *          8   u32 place count P
  *         12   u32 town count T: places [0, T) are towns, [T, P) airports
@@ -34,9 +36,12 @@
  *                    48 + the length shared with the previous word, then the
  *                    rest of the word; every 16th word (0, 16, 32...) shares
  *                    nothing, so that a word is read from at most 16 lines
- *   name names       UTF-8 lines, one per place: its name, or an empty line
- *                    when the name is its own words each with a capital
- *                    first letter, joined by spaces ("El Tarter")
+ *   name names       UTF-8 lines, one per place: its name as nameLine gives
+ *                    it beside the words of its first sequence (an empty
+ *                    line for "El Tarter", a pattern for "les Escaldes")
+ *   onam other names UTF-8 lines, one per sequence of kind 4 (below), in
+ *                    the order of the places and of their sequences: the
+ *                    name as nameLine gives it beside the sequence's words
  *   airp airports    UTF-8 lines, one per airport: ident <tab> IATA code
  *                    <tab> municipality (either of the last two may be empty)
  *   ctry country     P bytes: country index
@@ -49,10 +54,13 @@
  *                    difference from the previous place's (the first from 0)
  *   long longitude   P signed varints, likewise
  *   shap shape       for each place: a varint, its number of word sequences,
- *                    then for each sequence a varint 4 × length + kind, where
- *                    kind 0 is the name (always first), 1 another form of
- *                    the name or a code (IATA, ICAO), 2 words about the place
- *                    (municipality, keywords)
+ *                    then for each sequence a varint 8 × length + kind, where
+ *                    kind 0 is the name (always first), 1 a code (IATA,
+ *                    ICAO), 2 words about the place (municipality,
+ *                    keywords), 3 the name as it is also written or said
+ *                    ("saint louis" for St. Louis, "ohare" for O'Hare),
+ *                    4 another name of the place, in another language or
+ *                    script ("Londra", "ロンドン" for London)
  *   wids word ids    the sequences' word ids, one after the other, as 24-bit
  *                    numbers stored in three planes: all low bytes, then all
  *                    middle bytes, then all high bytes
@@ -66,7 +74,7 @@
 
 const PLACES_MAGIC = 0x4c504d51; // "QMPL" read as a little-endian u32
 /** Bumped whenever the layout changes. */
-const PLACES_VERSION = 2;
+const PLACES_VERSION = 3;
 const HEADER_SIZE = 24;
 
 /** The sections by name, each with its tag in the file. */
@@ -75,6 +83,7 @@ const SECTION_TAGS = {
   regions: "rnam",
   words: "word",
   names: "name",
+  otherNames: "onam",
   airports: "airp",
   country: "ctry",
   region: "regn",
@@ -121,8 +130,26 @@ export const WORD_BLOCK = 16;
 
 /** Kinds of a place's word sequences. */
 export const SEQ_NAME = 0; // the place's own name
-export const SEQ_ALIAS = 1; // another form of the name or a code (IATA, ICAO)
+export const SEQ_CODE = 1; // a code (IATA, ICAO)
 export const SEQ_HINT = 2; // words about the place: municipality, keywords
+export const SEQ_FORM = 3; // the name as it is also written or said
+export const SEQ_OTHER = 4; // another name, in another language or script
+
+/** A sequence's header in the shape section: its length and kind. */
+const KIND_BITS = 3;
+const KIND_MASK = (1 << KIND_BITS) - 1;
+
+export function sequenceHeader(kind: number, length: number): number {
+  return length * (KIND_MASK + 1) + kind;
+}
+
+export function sequenceLength(header: number): number {
+  return header >>> KIND_BITS;
+}
+
+export function sequenceKind(header: number): number {
+  return header & KIND_MASK;
+}
 
 /** Airport sizes, stored as the airport's importance. */
 export const AIRPORT_SIZE = { small_airport: 1, medium_airport: 2, large_airport: 3 } as const;
@@ -142,7 +169,56 @@ export function populationCode(population: number): number {
  * not stored as text.
  */
 export function wordsAsName(words: string[]): string {
-  return words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(" ");
+  return words.map(capitalized).join(" ");
+}
+
+function capitalized(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+/** Starts a name line that is a pattern (a tab is never part of a name). */
+const PATTERN = "\t";
+const CAPITAL = "u";
+const AS_FOLDED = "l";
+const BETWEEN = " -'’";
+
+/**
+ * How a name is stored beside its words: an empty line when it reads as
+ * wordsAsName gives it; a pattern when it reads as its words each in
+ * capitals or not, with one blank, hyphen or apostrophe between two
+ * ("Сант-Жулия-де-Лория": a tab, then "u-u-l-u"); else the name itself
+ * ("Zürich", "ロンドン・シティ").
+ */
+export function nameLine(name: string, words: string[]): string {
+  if (wordsAsName(words) === name) return "";
+  let pattern = PATTERN;
+  let at = 0;
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i]!;
+    if (name.startsWith(capitalized(word), at)) pattern += CAPITAL;
+    else if (name.startsWith(word, at)) pattern += AS_FOLDED;
+    else return name;
+    at += word.length;
+    if (i < words.length - 1) {
+      const between = name.charAt(at++);
+      if (!BETWEEN.includes(between) || between === "") return name;
+      pattern += between;
+    }
+  }
+  return at === name.length && nameFromLine(pattern, words) === name ? pattern : name;
+}
+
+/** The name that a line of nameLine stands for, beside its words. */
+export function nameFromLine(line: string, words: string[]): string {
+  if (line === "") return wordsAsName(words);
+  if (!line.startsWith(PATTERN)) return line;
+  let name = "";
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i]!;
+    name += line.charAt(1 + 2 * i) === CAPITAL ? capitalized(word) : word;
+    if (i < words.length - 1) name += line.charAt(2 + 2 * i);
+  }
+  return name;
 }
 
 const pad = (n: number): number => (n + 3) & ~3;

@@ -7,7 +7,7 @@
 
 import type { LatLng, PlaceResult } from "../../places";
 import { foldText } from "./fold";
-import { COORDINATE_SCALE, wordsAsName } from "./placeFormat";
+import { COORDINATE_SCALE, SEQ_OTHER, nameFromLine, sequenceKind, sequenceLength } from "./placeFormat";
 import { decodePlaces, type PlaceColumns } from "./placeColumns";
 import { matchesElsewhere, parseQuery, type QueryWord } from "./placeQuery";
 import { Ranker, type Ranking } from "./ranking";
@@ -20,7 +20,8 @@ const AIRPORT_ICON = "domain/airport.png";
 /** The places that a search found, best first, from one index or several (placeParts.ts). */
 export class RankedPlaces {
   /**
-   * Place i of the answer is place `places[i]` of index `parts[part[i]]`;
+   * Place i of the answer is place `places[i]` of index `parts[part[i]]`,
+   * matched by its other name `names[i]` of that index (-1: its own name);
    * `exact` tells whether the first one matches the query word for word
    * (Ranker.matchesExactly).
    */
@@ -28,6 +29,7 @@ export class RankedPlaces {
     private readonly parts: readonly PlaceIndex[],
     private readonly part: Uint8Array,
     private readonly places: Uint32Array,
+    private readonly names: Int32Array,
     readonly exact: boolean,
   ) {}
 
@@ -35,11 +37,11 @@ export class RankedPlaces {
     return this.places.length;
   }
 
-  /** The places from start to end (not included), best first. */
+  /** The places from start to end (not included), best first, each named by the name it matched. */
   slice(start = 0, end = this.places.length): PlaceResult[] {
     const out: PlaceResult[] = [];
     for (let i = Math.max(0, start); i < Math.min(end, this.places.length); i++) {
-      out.push(this.parts[this.part[i]!]!.place(this.places[i]!));
+      out.push(this.parts[this.part[i]!]!.place(this.places[i]!, this.names[i]!));
     }
     return out;
   }
@@ -91,7 +93,7 @@ export class PlaceIndex {
       last.fill(-1);
       for (let p = 0; p < placeCount; p++) {
         for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
-          const length = seqData[i]! >>> 2;
+          const length = sequenceLength(seqData[i]!);
           for (let k = i + 1; k <= i + length; k++) {
             const w = seqData[k]!;
             if (last[w] !== p) {
@@ -208,8 +210,12 @@ export class PlaceIndex {
       : `oa:${this.places.airportIdent[p - this.townCount]}`;
   }
 
-  /** Place p in the form the app reads. */
-  place(p: number): PlaceResult {
+  /**
+   * Place p in the form the app reads, under the other name of line
+   * `otherName` when it was found by that one (its own name stays first in
+   * the address).
+   */
+  place(p: number, otherName = -1): PlaceResult {
     const places = this.places;
     const name = this.name(p);
     const region = places.regionNames[places.region[p]!] || undefined;
@@ -220,7 +226,7 @@ export class PlaceIndex {
     const around = parts.slice(1);
     return {
       place_id: this.placeId(p),
-      name,
+      name: otherName >= 0 ? this.otherName(p, otherName) : name,
       formatted_address: parts.join(", "),
       vicinity: around.length > 0 ? around.join(", ") : name,
       geometry: {
@@ -231,20 +237,35 @@ export class PlaceIndex {
     };
   }
 
+  /** Other name `line`, one of place p's. */
+  private otherName(p: number, line: number): string {
+    const { otherBytes, otherStart, otherOf, seqStart, seqData } = this.places;
+    const text = this.decoder.decode(otherBytes.subarray(otherStart[line]!, otherStart[line + 1]! - 1));
+    // Its words: those of the sequence of kind SEQ_OTHER that the line stands for.
+    let other = otherOf[p]!;
+    for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; i += 1 + sequenceLength(seqData[i]!)) {
+      if (sequenceKind(seqData[i]!) === SEQ_OTHER && other++ === line) return nameFromLine(text, this.wordsAt(i));
+    }
+    return this.name(p);
+  }
+
+  /** Place p's own name. */
   private name(p: number): string {
-    const { nameBytes, nameStart, seqStart, seqData, words } = this.places;
-    const from = nameStart[p]!;
-    const to = nameStart[p + 1]! - 1;
-    if (to > from) return this.decoder.decode(nameBytes.subarray(from, to));
-    const start = seqStart[p]!;
-    const length = seqData[start]! >>> 2;
-    const nameWords: string[] = [];
-    for (let k = 1; k <= length; k++) nameWords.push(words.word(seqData[start + k]!));
-    return wordsAsName(nameWords);
+    const { nameBytes, nameStart, seqStart } = this.places;
+    const text = this.decoder.decode(nameBytes.subarray(nameStart[p]!, nameStart[p + 1]! - 1));
+    return nameFromLine(text, this.wordsAt(seqStart[p]!));
+  }
+
+  /** The words of the sequence at `at` in the sequences' data. */
+  private wordsAt(at: number): string[] {
+    const { seqData, words } = this.places;
+    const out: string[] = [];
+    for (let k = 1; k <= sequenceLength(seqData[at]!); k++) out.push(words.word(seqData[at + k]!));
+    return out;
   }
 
   private ranked(ranking: IndexRanking): RankedPlaces {
-    return new RankedPlaces([this], new Uint8Array(ranking.places.length), ranking.places, ranking.exact);
+    return new RankedPlaces([this], new Uint8Array(ranking.places.length), ranking.places, ranking.names, ranking.exact);
   }
 
   private withExact(ranking: Ranking, words: QueryWord[]): IndexRanking {
@@ -282,7 +303,7 @@ export class PlaceIndex {
 }
 
 function noRanking(): IndexRanking {
-  return { places: new Uint32Array(0), keys: new Float64Array(0), exact: false };
+  return { places: new Uint32Array(0), keys: new Float64Array(0), names: new Int32Array(0), exact: false };
 }
 
 /** The parts of an address that are present, each once. */

@@ -2,19 +2,43 @@
  * The shipped places searched as one when they come in several parts (the
  * places asked for most, then the rest): each part's index ranks its own
  * places, and the rankings merge by rank key, then by the places' numbers in
- * the whole data, which gives the order of one index over every place.
+ * the whole data, which gives the order of one index over every place. A
+ * place may stand in two parts (a big town in the first by its own name,
+ * in the rest again with all its names): it counts once, where it ranks best.
  */
 
 import type { LatLng, PlaceResult } from "../../places";
 import { RankedPlaces, type IndexRanking, type PlaceIndex } from "./placeIndex";
 
 export class PlaceParts {
+  /** The number of different places. */
+  readonly placeCount: number;
+  /** By part and place: whether the place stands in another part too. */
+  private readonly shared: Uint8Array[];
+
   constructor(readonly parts: readonly PlaceIndex[]) {
     if (parts.length === 0 || parts.length > 255) throw new RangeError("places: 1 to 255 parts");
-  }
-
-  get placeCount(): number {
-    return this.parts.reduce((sum, part) => sum + part.placeCount, 0);
+    this.shared = parts.map((part) => new Uint8Array(part.placeCount));
+    let twice = 0;
+    // Each part's numbers rise: any two parts are walked side by side.
+    for (let a = 0; a < parts.length; a++) {
+      for (let b = a + 1; b < parts.length; b++) {
+        const pa = parts[a]!;
+        const pb = parts[b]!;
+        for (let i = 0, j = 0; i < pa.placeCount && j < pb.placeCount; ) {
+          const na = pa.number(i);
+          const nb = pb.number(j);
+          if (na < nb) i++;
+          else if (nb < na) j++;
+          else {
+            if (!this.shared[a]![i] && !this.shared[b]![j]) twice++;
+            this.shared[a]![i++] = 1;
+            this.shared[b]![j++] = 1;
+          }
+        }
+      }
+    }
+    this.placeCount = parts.reduce((sum, part) => sum + part.placeCount, 0) - twice;
   }
 
   /** Every place of every part matching the query, best first, ranked around `near`. */
@@ -45,13 +69,16 @@ export class PlaceParts {
     return best ? best.part.place(best.place) : null;
   }
 
-  /** The parts' rankings as one, by key, then by number in the whole data. */
+  /** The parts' rankings as one, by key, then by number in the whole data; a place of two parts once, at its best. */
   private merge(rankings: IndexRanking[]): RankedPlaces {
     const total = rankings.reduce((sum, r) => sum + r.places.length, 0);
     const part = new Uint8Array(total);
     const places = new Uint32Array(total);
+    const names = new Int32Array(total);
     const next = new Uint32Array(rankings.length);
-    for (let i = 0; i < total; i++) {
+    const given = new Set<number>();
+    let count = 0;
+    for (let taken = 0; taken < total; taken++) {
       let best = -1;
       let bestKey = 0;
       let bestNumber = 0;
@@ -68,10 +95,23 @@ export class PlaceParts {
           bestNumber = number;
         }
       }
-      part[i] = best;
-      places[i] = rankings[best]!.places[next[best]!++]!;
+      const at = next[best]!++;
+      const place = rankings[best]!.places[at]!;
+      if (this.shared[best]![place]) {
+        if (given.has(bestNumber)) continue;
+        given.add(bestNumber);
+      }
+      part[count] = best;
+      places[count] = place;
+      names[count++] = rankings[best]!.names[at]!;
     }
-    const exact = total > 0 && rankings[part[0]!]!.exact;
-    return new RankedPlaces(this.parts, part, places, exact);
+    const exact = count > 0 && rankings[part[0]!]!.exact;
+    return new RankedPlaces(
+      this.parts,
+      part.subarray(0, count),
+      places.subarray(0, count),
+      names.subarray(0, count),
+      exact,
+    );
   }
 }

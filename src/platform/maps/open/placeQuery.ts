@@ -4,23 +4,52 @@
  * word also matches the start of a word ("lond" finds London) unless the
  * query ends with a blank. Every word must be found among the place's words,
  * except that:
- * - a few small words ("the", "in", "near"...) may be missing;
+ * - a few small words ("the", "in", "near", "de"...) may be missing, and so
+ *   may a last "city" ("quebec city" finds Québec, "new york city" New York
+ *   City) and an airport's "international";
  * - a word may instead name the place's region or country ("paris texas");
- * - "airport" (and a few words like it) is found in every airport;
+ * - "airport", or its word in another of the app's languages ("aeropuerto",
+ *   "flughafen", "空港"...), is found in every airport;
  * and at least one word must be found among the place's own words or be
- * "airport" found in an airport.
+ * such an airport word found in an airport. Scripts written without blanks
+ * have their airport and city word split off the name before it ("成田空港"
+ * is "成田" "空港", "서울시" is "서울" "시") when the whole is no word of a place.
  */
 
 import { foldText, tokenize } from "./fold";
 import type { PlaceColumns } from "./placeColumns";
+import type { WordTable } from "./wordTable";
 
 /** Words that a query may hold without the place's words holding them. */
-const SMALL_WORDS = new Set(["the", "a", "an", "in", "near", "at", "to", "of", "by", "me", "take", "please", "go", "for"]);
+const SMALL_WORDS = new Set([
+  ...["the", "a", "an", "in", "near", "at", "to", "of", "by", "me", "take", "please", "go", "for"],
+  // Between the parts of a name in the Romance languages: "aeropuerto de barajas".
+  ...["de", "di", "da", "du", "del", "della", "des", "do", "dos", "das"],
+  // Said of an airport that its name may not hold: "heathrow international airport".
+  ...["international", "intl", "internacional", "internazionale", "internationale", "internasional"],
+]);
 
-/** Words that ask for an airport. */
-const AIRPORT_WORDS = new Set(["airport", "airports", "airfield", "aerodrome"]);
+/** Text of the scripts written without blanks between words. */
+const NO_BLANKS_RE = /^[\p{sc=Han}\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Hangul}ー]+$/u;
 
-const ENDS_WITH_BLANK_RE = /[^\p{L}\p{N}]$/u;
+/** The word for a town ("new york city"), and its forms that end a word written without blanks ("纽约市"). */
+const CITY_WORD = "city";
+const CITY_SUFFIXES = ["市", "시"].map(foldText);
+
+/** Words and phrases that ask for an airport, in the app's languages. */
+const AIRPORT_TEXTS = [
+  ...["airport", "airports", "airfield", "aerodrome", "aeroporto", "aeroportos", "aeropuerto", "aeropuertos"],
+  ...["aéroport", "aéroports", "flughafen", "luchthaven", "lotnisko", "port lotniczy", "havalimanı", "havaalanı"],
+  ...["flygplats", "lufthavn", "lentokenttä", "lentoasema", "repülőtér", "bandara", "bandar udara", "sân bay"],
+  ...["аэропорт", "空港", "机场", "機場", "飛行場", "공항", "हवाई अड्डा", "สนามบิน", "ท่าอากาศยาน", "বিমানবন্দর"],
+];
+const AIRPORT_WORD = "airport";
+const AIRPORT_WORDS = new Set(AIRPORT_TEXTS.map((t) => tokenize(t)).filter((w) => w.length === 1).map((w) => w[0]!));
+/** Airport phrases of several words, read as the one word "airport". */
+const AIRPORT_PHRASES = AIRPORT_TEXTS.map((t) => tokenize(t)).filter((w) => w.length > 1);
+const AIRPORT_SUFFIXES = [...AIRPORT_WORDS].filter((w) => NO_BLANKS_RE.test(w));
+
+const ENDS_WITH_BLANK_RE = /[^\p{L}\p{M}\p{N}]$/u;
 
 export interface QueryWord {
   /** Word ids [lo, hi) that this word matches. */
@@ -38,13 +67,14 @@ export interface QueryWord {
 
 /** The words of a query, or null when it has none. */
 export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | null {
-  const texts = tokenize(query);
-  if (texts.length === 0) return null;
   const { words } = places;
+  const texts = queryWords(tokenize(query), words);
+  if (texts.length === 0) return null;
   const open = !ENDS_WITH_BLANK_RE.test(foldText(query));
-  const allSmall = texts.every((t) => SMALL_WORDS.has(t));
-  return texts.map((text, i) => {
-    const prefix = open && i === texts.length - 1;
+  const allSmall = texts.every((t) => SMALL_WORDS.has(t.text));
+  const last = texts.length - 1;
+  return texts.map(({ text, optional }, i) => {
+    const prefix = open && i === last;
     const at = words.lowerBound(text);
     const exact = at < words.count && words.word(at) === text ? at : -1;
     let lo: number;
@@ -57,16 +87,70 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       hi = exact < 0 ? 0 : exact + 1;
     }
     const matches = (word: string): boolean => word === text || (prefix && word.startsWith(text));
+    const trailingCity = text === CITY_WORD && i === last && i > 0;
     return {
       lo,
       hi,
       exact,
-      optional: !allSmall && SMALL_WORDS.has(text),
+      optional: optional || trailingCity || (!allSmall && SMALL_WORDS.has(text)),
       airport: AIRPORT_WORDS.has(text),
       regions: flags(places.regionWords, matches),
       countries: flags(places.countryWords, matches),
     };
   });
+}
+
+interface Word {
+  text: string;
+  /** May be missing from the place: a city word split off a name. */
+  optional: boolean;
+}
+
+/**
+ * The query's words as they are searched: airport phrases as the one word
+ * "airport", and the airport or city word split off a word written without
+ * blanks when the whole is no word of a place.
+ */
+function queryWords(tokens: string[], words: WordTable): Word[] {
+  const out: Word[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const phrase = AIRPORT_PHRASES.find((p) => p.every((w, k) => tokens[i + k] === w));
+    if (phrase) {
+      out.push({ text: AIRPORT_WORD, optional: false });
+      i += phrase.length - 1;
+      continue;
+    }
+    const text = tokens[i]!;
+    out.push(...splitSuffix(text, words));
+  }
+  return out;
+}
+
+function splitSuffix(text: string, words: WordTable): Word[] {
+  const whole = [{ text, optional: false }];
+  if (!NO_BLANKS_RE.test(text) || isWord(text, words)) return whole;
+  for (const suffix of AIRPORT_SUFFIXES) {
+    if (text.length > suffix.length && text.endsWith(suffix)) {
+      return [
+        { text: text.slice(0, -suffix.length), optional: false },
+        { text: suffix, optional: false },
+      ];
+    }
+  }
+  for (const suffix of CITY_SUFFIXES) {
+    if (text.length > suffix.length && text.endsWith(suffix)) {
+      return [
+        { text: text.slice(0, -suffix.length), optional: false },
+        { text: suffix, optional: true },
+      ];
+    }
+  }
+  return whole;
+}
+
+function isWord(text: string, words: WordTable): boolean {
+  const at = words.lowerBound(text);
+  return at < words.count && words.word(at) === text;
 }
 
 /** Which of the entries (regions or countries) have a word that matches, or null for none. */

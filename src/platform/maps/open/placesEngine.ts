@@ -15,6 +15,12 @@
  * every search once the rest is in, is answered from the whole data, as one
  * file of every place would answer it. Details answer from the first part
  * when it has the place, else from the whole data.
+ *
+ * An exact search answers only when the data loaded so far (the first part
+ * at least) has a first place that matches the query word for word, and
+ * otherwise at once with "ZERO_RESULTS", without waiting for the rest: so
+ * that the places service can ask the shipped data first and another
+ * source when it has no sure answer.
  */
 
 import type { LatLng } from "../../places";
@@ -75,7 +81,8 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
     return ranked;
   }
 
-  async function search(query: string, location: LatLng): Promise<PageReply> {
+  /** The search's first page; with `exactOnly`, from the data loaded so far, and only when it matches word for word. */
+  async function search(query: string, location: LatLng, exactOnly: boolean): Promise<PageReply> {
     if (!whole) {
       const firstPart = await first();
       if (!whole) {
@@ -85,9 +92,12 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
           const skip = ranked.ids(0, PAGE_SIZE);
           return { kind: "page", status: "OK", results, next: { query, location, start: 0, skip } };
         }
+        if (exactOnly) return notExact();
       }
     }
-    return page(await wholeData(), { query, location, start: 0, skip: [] });
+    const data = await wholeData();
+    if (exactOnly && !wholeAnswer(data, query, location).exact) return notExact();
+    return page(data, { query, location, start: 0, skip: [] });
   }
 
   /** The page of the whole data's answer that the token names. */
@@ -131,7 +141,9 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
   async function answer(request: PlacesRequest): Promise<PlacesReply> {
     switch (request.kind) {
       case "search":
-        return search(request.query, request.location);
+        return search(request.query, request.location, false);
+      case "exact":
+        return search(request.query, request.location, true);
       case "page":
         return page(await wholeData(), request.token);
       case "details":
@@ -151,10 +163,15 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
   };
 }
 
+function notExact(): PageReply {
+  return { kind: "page", status: "ZERO_RESULTS", results: [], next: null };
+}
+
 /** The answer to a request whose data did not load or decode. */
 function failed(request: PlacesRequest): PlacesReply {
   switch (request.kind) {
     case "search":
+    case "exact":
     case "page":
       return { kind: "page", status: "UNKNOWN_ERROR", results: [], next: null };
     case "details":

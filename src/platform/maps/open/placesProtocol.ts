@@ -24,6 +24,7 @@ export interface PageToken {
 
 export type PlacesRequest =
   | { kind: "search"; query: string; location: LatLng; radius: number }
+  | { kind: "exact"; query: string; location: LatLng }
   | { kind: "page"; token: PageToken }
   | { kind: "details"; placeId: string }
   | { kind: "load"; part: PlacePart };
@@ -49,7 +50,7 @@ export interface LoadReply {
 export type PlacesReply = PageReply | DetailsReply | LoadReply;
 
 /** The reply to each kind of request. */
-export type ReplyTo<R extends PlacesRequest> = R extends { kind: "search" | "page" }
+export type ReplyTo<R extends PlacesRequest> = R extends { kind: "search" | "exact" | "page" }
   ? PageReply
   : R extends { kind: "details" }
     ? DetailsReply

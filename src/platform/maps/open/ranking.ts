@@ -1,24 +1,42 @@
 /**
  * The order of the places that match a query. Matches rank by how well the
  * name matches, in tiers:
- *   0 the query is the name; or the query asks for an airport ("airport",
- *     "london airport", "heathrow airport") and this is one whose words hold
- *     the others: then its size and distance alone rank it
- *   1 the query is another form of the name or a code ("jfk", "ohare")
- *   2 the name (or another form) begins with the query ("san fran")
- *   3 every word is in the name, its other forms or codes
- *   4 every word is in the place's words, the municipality and keywords
+ *   0 the query is the name, the name as it is also written or said ("saint
+ *     louis" for St. Louis) or another name of the place ("Londra" for
+ *     London); or the query asks for an airport ("airport", "london
+ *     airport", "heathrow airport") and this is one whose words hold the
+ *     others: then its size and distance alone rank it
+ *   1 the query is a code ("jfk", "egll")
+ *   2 the name, or a form of it, begins with the query ("san fran")
+ *   3 another name of the place begins with the query ("san fran" finds
+ *     Quito, San Francisco de Quito, after San Francisco)
+ *   4 every word is in the names or codes
+ *   5 every word is in the place's words, the municipality and keywords
  *     included ("manhattan" finds the airports of New York)
  * each tier again, after them all, when a word only named the region or
- * country. Within a tier, places rank by log10(importance) minus half of
+ * country. Within a tier, places rank by log10(importance) minus 0.6 ×
  * log10(1 + distance / 10 km): importance counts in orders of size, so a
- * town 45 times bigger beats one next door ("Paris" is Paris, France from
+ * town 50 times bigger beats one next door ("Paris" is Paris, France from
  * anywhere), but between towns of about the same size the nearer comes
- * first ("Springfield" from Boston is Springfield, Massachusetts).
+ * first ("Springfield" from Boston is Springfield, Massachusetts), and a
+ * town near by beats one 20 times bigger across the world ("saint
+ * petersburg" from Tampa is St. Petersburg, Florida).
+ *
+ * Each match also tells the name it matched by: another name of the place
+ * when that is what the query said (the place is announced by it), else
+ * the place's own name.
  */
 
 import type { LatLng } from "../../places";
-import { COORDINATE_SCALE, POPULATION_STEPS, SEQ_HINT, SEQ_NAME } from "./placeFormat";
+import {
+  COORDINATE_SCALE,
+  POPULATION_STEPS,
+  SEQ_CODE,
+  SEQ_HINT,
+  SEQ_OTHER,
+  sequenceKind,
+  sequenceLength,
+} from "./placeFormat";
 import type { PlaceColumns } from "./placeColumns";
 import type { QueryWord } from "./placeQuery";
 
@@ -26,20 +44,28 @@ import type { QueryWord } from "./placeQuery";
 const AIRPORT_WEIGHT = [3, 3.48, 4.48, 5.48];
 /** Towns of unknown or small population rank as 1000 inhabitants. */
 const MIN_TOWN_WEIGHT = 3;
-const DISTANCE_WEIGHT = 0.5;
+const DISTANCE_WEIGHT = 0.6;
 const DISTANCE_SCALE_KM = 10;
-const CONTEXT_TIER = 5;
+const CONTEXT_TIER = 6;
 const EARTH_KM = 6371.0088;
+
+/** How strongly a word found in a sequence of each kind names the place: 0 most. */
+const STRENGTH = [0, 1, 2, 0, 0];
+const NOT_FOUND = 3;
+const STRENGTH_OF_HINT = STRENGTH[SEQ_HINT]!;
 
 /**
  * Places that match, best first, and their rank keys (whole numbers, lower
  * first). Between places of two files that rank the same, the one with the
  * lower number in the whole data comes first: so the places of several
  * parts, merged by key and number, come in the order of one file of them all.
+ * `names` tells, for each, the line of the other name that it matched by
+ * (placeColumns' other names), or -1 for its own name.
  */
 export interface Ranking {
   places: Uint32Array;
   keys: Float64Array;
+  names: Int32Array;
 }
 
 /** Ranks the places of one file, with what it needs of each place worked out at load. */
@@ -55,6 +81,9 @@ export class Ranker {
   private readonly lng: Int32Array;
   private readonly seqStart: Uint32Array;
   private readonly seqData: Uint32Array;
+  private readonly otherOf: Uint32Array;
+  /** The other name that the last tier() matched by, or -1. */
+  private matchedName = -1;
 
   constructor(places: PlaceColumns) {
     const { placeCount, townCount, importance, lat } = places;
@@ -65,6 +94,7 @@ export class Ranker {
     this.lng = places.lng;
     this.seqStart = places.seqStart;
     this.seqData = places.seqData;
+    this.otherOf = places.otherOf;
     this.weight = new Float32Array(placeCount);
     for (let i = 0; i < placeCount; i++) {
       const code = importance[i]!;
@@ -91,13 +121,15 @@ export class Ranker {
     const kinds = new Int32Array(words.length);
     const matches: number[] = [];
     const tiers: number[] = [];
+    const names: number[] = [];
     for (const p of candidates) {
       const tier = this.tier(p, words, kinds);
       if (tier < 0) continue;
       matches.push(p);
       tiers.push(tier);
+      names.push(this.matchedName);
     }
-    return this.order(matches, near, tiers);
+    return this.order(matches, near, tiers, names);
   }
 
   /**
@@ -113,23 +145,24 @@ export class Ranker {
 
   /**
    * The tier of place p for the query (see the top of this file), or -1 when
-   * it does not match.
+   * it does not match; the name it matched by is left in matchedName.
    */
-  private tier(p: number, words: QueryWord[], kinds: Int32Array): number {
+  private tier(p: number, words: QueryWord[], strengths: Int32Array): number {
     const data = this.seqData;
     const start = this.seqStart[p]!;
     const end = this.seqStart[p + 1]!;
     const n = words.length;
-    kinds.fill(3, 0, n);
+    this.matchedName = -1;
+    strengths.fill(NOT_FOUND, 0, n);
     for (let i = start; i < end; ) {
       const header = data[i]!;
-      const length = header >>> 2;
-      const kind = header & 3;
+      const length = sequenceLength(header);
+      const strength = STRENGTH[sequenceKind(header)]!;
       for (let k = i + 1; k <= i + length; k++) {
         const id = data[k]!;
         for (let q = 0; q < n; q++) {
           const w = words[q]!;
-          if (id >= w.lo && id < w.hi && kind < kinds[q]!) kinds[q] = kind;
+          if (id >= w.lo && id < w.hi && strength < strengths[q]!) strengths[q] = strength;
         }
       }
       i += 1 + length;
@@ -139,19 +172,19 @@ export class Ranker {
     let named = false;
     let askedForAirport = false;
     let matched = 0;
-    let strongest = 0;
+    let weakest = 0;
     for (let q = 0; q < n; q++) {
       const w = words[q]!;
       if (airport && w.airport) {
-        kinds[q] = 3;
+        strengths[q] = NOT_FOUND;
         askedForAirport = true;
         named = true;
         continue;
       }
-      const kind = kinds[q]!;
-      if (kind < 3) {
+      const strength = strengths[q]!;
+      if (strength < NOT_FOUND) {
         matched++;
-        if (kind > strongest) strongest = kind;
+        if (strength > weakest) weakest = strength;
         if (!w.optional) named = true;
         continue;
       }
@@ -166,28 +199,33 @@ export class Ranker {
     let tier: number;
     if (askedForAirport) {
       tier = 0;
-    } else if (strongest === SEQ_HINT) {
-      tier = 4;
+    } else if (weakest === STRENGTH_OF_HINT) {
+      tier = 5;
     } else {
-      tier = 3;
+      tier = 4;
+      let other = this.otherOf[p]!;
       for (let i = start; i < end && tier > 0; ) {
         const header = data[i]!;
-        const length = header >>> 2;
-        const kind = header & 3;
+        const length = sequenceLength(header);
+        const kind = sequenceKind(header);
         if (kind !== SEQ_HINT && length >= matched) {
           let exact = length === matched;
           let begins = true;
           let k = i + 1;
           for (let q = 0; q < n && begins; q++) {
-            if (kinds[q]! >= 3) continue;
+            if (strengths[q]! >= NOT_FOUND) continue;
             const w = words[q]!;
             const id = data[k++]!;
             if (id !== w.exact) exact = false;
             if (id < w.lo || id >= w.hi) begins = false;
           }
-          if (begins && exact) tier = Math.min(tier, kind === SEQ_NAME ? 0 : 1);
-          else if (begins) tier = Math.min(tier, 2);
+          const found = !begins ? 4 : exact ? (kind === SEQ_CODE ? 1 : 0) : kind === SEQ_OTHER ? 3 : 2;
+          if (found < tier) {
+            tier = found;
+            this.matchedName = kind === SEQ_OTHER ? other : -1;
+          }
         }
+        if (kind === SEQ_OTHER) other++;
         i += 1 + length;
       }
     }
@@ -195,7 +233,7 @@ export class Ranker {
   }
 
   /** Orders places by tier, then by importance and distance from `near`. */
-  private order(places: number[], near: LatLng, tiers: number[]): Ranking {
+  private order(places: number[], near: LatLng, tiers: number[], names: number[]): Ranking {
     const n = places.length;
     const shift = 2 ** Math.ceil(Math.log2(this.placeCount + 1));
     const packed = new Float64Array(n);
@@ -204,6 +242,7 @@ export class Ranker {
     const nearLng = hasNear ? (near.lng * Math.PI) / 180 : 0;
     const nearCos = Math.cos(nearLat);
     const lngRad = Math.PI / 180 / COORDINATE_SCALE;
+    let byOtherName: Map<number, number> | undefined;
     for (let i = 0; i < n; i++) {
       const p = places[i]!;
       let score = this.weight[p]!;
@@ -218,15 +257,18 @@ export class Ranker {
       // breaks ties (within one file it rises with the number in the whole).
       const key = (tiers[i] ?? 0) * 100 + (50 - score);
       packed[i] = Math.round(key * 1e4) * shift + p;
+      if (names[i]! >= 0) (byOtherName ??= new Map()).set(p, names[i]!);
     }
     packed.sort();
     const order = new Uint32Array(n);
     const keys = new Float64Array(n);
+    const matchedNames = new Int32Array(n);
     for (let i = 0; i < n; i++) {
       const p = packed[i]! % shift;
       order[i] = p;
       keys[i] = (packed[i]! - p) / shift;
+      matchedNames[i] = byOtherName?.get(p) ?? -1;
     }
-    return { places: order, keys };
+    return { places: order, keys, names: matchedNames };
   }
 }

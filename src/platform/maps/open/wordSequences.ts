@@ -4,7 +4,7 @@
  * then the words about it, each as a kind and a list of word ids.
  */
 
-import { SEQ_NAME } from "./placeFormat";
+import { SEQ_NAME, SEQ_OTHER, sequenceHeader, sequenceKind, sequenceLength } from "./placeFormat";
 import { VarintReader, VarintWriter } from "./varint";
 
 /** A word sequence of a place: its kind and its word ids. */
@@ -17,7 +17,7 @@ export function sequenceSections(places: Sequence[][]): { shape: Uint8Array; wor
   for (const sequences of places) {
     shape.varint(sequences.length);
     for (const [kind, words] of sequences) {
-      shape.varint(words.length * 4 + kind);
+      shape.varint(sequenceHeader(kind, words.length));
       for (const w of words) {
         if (w > 0xffffff) throw new RangeError("too many words");
         ids.push(w);
@@ -37,7 +37,7 @@ export function sequenceSections(places: Sequence[][]): { shape: Uint8Array; wor
 /**
  * The word sequences of every place, read from the shape and word ids
  * sections: place p's sequences are data[start[p] .. start[p + 1]), each a
- * header (4 × length + kind) followed by its `length` word ids.
+ * header (sequenceHeader: length and kind) followed by its `length` word ids.
  */
 export function readSequences(
   shapeBytes: Uint8Array,
@@ -58,8 +58,10 @@ export function readSequences(
     if (count === 0) throw new Error("places data: place without a name");
     for (let s = 0; s < count; s++) {
       const header = shape.varint();
-      const length = header >>> 2;
-      if (s === 0 && (header & 3) !== SEQ_NAME) throw new Error("places data: name first");
+      const length = sequenceLength(header);
+      const kind = sequenceKind(header);
+      if (s === 0 && kind !== SEQ_NAME) throw new Error("places data: name first");
+      if (kind > SEQ_OTHER) throw new Error("places data: sequence kind");
       if (next + length > idCount) throw new Error("places data: word ids");
       if (at + 1 + length > data.length) {
         const grown = new Uint32Array(Math.max(data.length * 2, at + 1 + length));

@@ -47,6 +47,12 @@ describe("word folding", () => {
     ["Chicago O'Hare", ["chicago", "o", "hare"]],
     ["Aix-en-Provence (Bouches-du-Rhône)", ["aix", "en", "provence", "bouches", "du", "rhone"]],
     ["北京 市", ["北京", "市"]],
+    // Marks that belong to a script stay; Japanese voicing marks and Korean syllables keep their composed form.
+    ["パリ", ["パリ"]],
+    ["서울특별시", ["서울특별시"]],
+    ["नई दिल्ली", ["नई", "दिल्ली"]],
+    ["Москва́", ["москва"]],
+    ["Hawaiʻi", ["hawai", "i"]],
     ["  ", []],
   ])("%s gives %j in the app and in the data", (text, words) => {
     expect(tokenize(text)).toEqual(words);

@@ -1,0 +1,45 @@
+/**
+ * The places of a build without a maps key, on a phone's browser: the
+ * shipped place data (placesWorkerClient.ts) and the open geocoder, asked
+ * over the network by fetch, composed by maps/open/placeSources.ts.
+ */
+import { createPlaceSources, type GeocoderRequest } from "../maps/open/placeSources";
+import { photonLanguages } from "../maps/open/photon";
+import type { PlacesService } from "../places";
+import { createBrowserPlaces } from "./placesWorkerClient";
+
+export interface GeocoderSettings {
+  /** The open geocoder's address; empty: none. */
+  photonUrl: string;
+  /** The languages that it serves, comma-separated ("default,en,de,fr"). */
+  photonLangs: string;
+}
+
+/**
+ * The geocoder's answer at an address, by fetch: with no cookie and no
+ * referrer, so that the request carries nothing but its address.
+ */
+export function fetchGeocoder(win: Window & typeof globalThis): GeocoderRequest {
+  return async (url, signal) => {
+    const response = await win.fetch(url, {
+      signal,
+      credentials: "omit",
+      referrerPolicy: "no-referrer",
+      headers: { Accept: "application/json" },
+    });
+    if (!response.ok) throw new Error(`the geocoder answered ${response.status}`);
+    return response.json();
+  };
+}
+
+export function createBrowserPlaceSources(win: Window & typeof globalThis, settings: GeocoderSettings): PlacesService {
+  const nav = win.navigator;
+  return createPlaceSources({
+    shipped: createBrowserPlaces(win),
+    geocoder: settings.photonUrl ? fetchGeocoder(win) : null,
+    base: settings.photonUrl,
+    languages: photonLanguages(settings.photonLangs),
+    reachable: () => nav.onLine !== false,
+    language: () => nav.language || "",
+  });
+}

@@ -1,0 +1,138 @@
+/**
+ * The places service without a maps key: the place data shipped with the
+ * app, and the open geocoder (photon.ts) for what the data cannot know
+ * (streets, addresses, businesses), tried in this order:
+ *
+ * 1. Offline, or with no geocoder, the shipped data answers alone.
+ * 2. A query is first asked of the shipped data loaded so far; when its
+ *    first place matches the query word for word ("Paris", "Londra", "JFK",
+ *    "Bar Harbor"), that answers at once, with no request sent. Not a query
+ *    that names only a kind of place ("gas station", "police"): a town
+ *    called Police is no answer to it.
+ * 3. Otherwise the geocoder answers ("548 SW 6th Street", "Eiffel Tower"),
+ *    filtered by the tags of the kind of place that the query names, if any
+ *    ("chevron gas station" is "chevron" among the fuel stations).
+ * 4. When the geocoder fails, takes longer than GEOCODER_TIMEOUT_MS or finds
+ *    nothing, the shipped data answers after all (waiting for the rest of it
+ *    if need be).
+ *
+ * A request carries only the query, the position, the language, the limit
+ * and a kind's tags. Details of a place that the geocoder found come from
+ * its answer, kept for the last KEPT_PLACES places; those of the shipped
+ * places from the shipped data.
+ */
+
+import type { DetailsAnswer, PlaceResult, PlacesPage, PlacesService, TextSearchRequest } from "../../places";
+import { categoryOf } from "./categories";
+import { photonLanguage, photonResults, photonSearchUrl } from "./photon";
+
+export const GEOCODER_TIMEOUT_MS = 3000;
+const KEPT_PLACES = 200;
+const GEOCODER_ID = "osm:";
+
+/** Where an answer comes from: the data shipped with the app, the open geocoder, the maps service. */
+export type PlaceSource = "shipped" | "photon" | "google";
+
+/** The shipped data, which may also tell when it has a sure answer (openPlaces.ts). */
+export type ShippedPlaces = PlacesService & { exactSearch?(request: TextSearchRequest): Promise<PlacesPage | null> };
+
+/** Fetches the geocoder's JSON answer at an address; rejects on failure, and when the signal aborts. */
+export type GeocoderRequest = (url: string, signal: AbortSignal) => Promise<unknown>;
+
+export interface PlaceSourcesOptions {
+  shipped: ShippedPlaces;
+  /** The geocoder's request, or null for none. */
+  geocoder: GeocoderRequest | null;
+  /** The geocoder's address ("https://photon.komoot.io"); empty for none. */
+  base: string;
+  /** The languages that the geocoder serves ("default", "en", "de", "fr"). */
+  languages: readonly string[];
+  /** Whether the geocoder can be reached now: the phone is online. */
+  reachable(): boolean;
+  /** The language of the answers when a request names none: the phone's. */
+  language(): string;
+  /** Told of each source that a search asks, once per search. */
+  asked?(source: PlaceSource, request: TextSearchRequest): void;
+}
+
+export function createPlaceSources(options: PlaceSourcesOptions): PlacesService {
+  const { shipped, geocoder, base } = options;
+  const kept = new Map<string, PlaceResult>();
+
+  function keep(results: PlaceResult[]): void {
+    for (const place of results) {
+      if (!place.place_id) continue;
+      kept.delete(place.place_id);
+      kept.set(place.place_id, place);
+      if (kept.size > KEPT_PLACES) kept.delete(kept.keys().next().value!);
+    }
+  }
+
+  /** The geocoder's places for a search, none when it fails or takes too long. */
+  async function geocode(request: TextSearchRequest, query: string, tags: readonly string[]): Promise<PlaceResult[]> {
+    const url = photonSearchUrl(base, {
+      query,
+      location: request.location,
+      language: photonLanguage(request.language || options.language(), options.languages),
+      tags,
+    });
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error("the geocoder took too long"));
+      }, GEOCODER_TIMEOUT_MS);
+    });
+    try {
+      return photonResults(await Promise.race([geocoder!(url, abort.signal), late]));
+    } catch {
+      return [];
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    async textSearch(request: TextSearchRequest): Promise<PlacesPage> {
+      const query = typeof request?.query === "string" ? request.query.trim() : "";
+      const asked = new Set<PlaceSource>();
+      const ask = (source: PlaceSource) => {
+        if (!asked.has(source)) options.asked?.(source, request);
+        asked.add(source);
+      };
+      if (!query || !geocoder || !base || !options.reachable()) {
+        ask("shipped");
+        return shipped.textSearch(request);
+      }
+      const category = categoryOf(query);
+      let first: PlacesPage | null = null;
+      if (!category || category.rest) {
+        ask("shipped");
+        if (shipped.exactSearch) {
+          const sure = await shipped.exactSearch(request);
+          if (sure) return sure;
+        } else {
+          first = await shipped.textSearch(request);
+          if (first.status === "OK" && first.results.length > 0) return first;
+        }
+      }
+      ask("photon");
+      const tags = category?.category.tags ?? [];
+      const results = await geocode(request, category ? category.rest || query : query, tags);
+      if (results.length > 0) {
+        keep(results);
+        return { results, status: "OK" };
+      }
+      ask("shipped");
+      return first ?? shipped.textSearch(request);
+    },
+
+    details(request: { placeId: string }): Promise<DetailsAnswer> {
+      const placeId = typeof request?.placeId === "string" ? request.placeId : "";
+      if (!placeId.startsWith(GEOCODER_ID)) return shipped.details(request);
+      const result = kept.get(placeId) ?? null;
+      return Promise.resolve(result ? { result, status: "OK" } : { result: null, status: "NOT_FOUND" });
+    },
+  };
+}

@@ -1,0 +1,197 @@
+/**
+ * The export and import popup, `popupExportImport`: every saved destination
+ * written into a named text file of the file area and read back from one,
+ * on this phone or another; the file written last handed out of the phone
+ * ("Send file"), and a file the user picks read in ("Choose file").
+ */
+import { slot, type App } from "../appContext";
+import { messages } from "../core/messages";
+import type { FileEntry, FileRoot, ReadableFile } from "../platform/files";
+import { exportItem, exportText, importEntries, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
+import { getExportData, storeReaders, writeLocalStorage, type NoteRow } from "./store";
+
+const FILE_SUFFIX = ".txt";
+
+/** What the popup keeps between its runs. */
+interface FileExchange {
+  /** The export object; its "data" is replaced at every export. */
+  readonly ImportData: ExportData;
+  /** The file system, once obtained in this run. */
+  myFS: FileRoot | null;
+  /** The file opened last: the one the empty-file case removes. */
+  myFileEntry: FileEntry | null;
+  ExportFileName: string;
+  ImportFileName: string;
+  /** The file the last export wrote, to hand out of the phone. */
+  written: { name: string; text: string } | null;
+}
+
+const exchangeSlot = slot<FileExchange>("export and import", () => ({
+  ImportData: { data: [] },
+  myFS: null,
+  myFileEntry: null,
+  ExportFileName: "",
+  ImportFileName: "",
+  written: null,
+}));
+
+function fieldText(app: App, id: string): string {
+  return (app.doc.getElementById(id) as HTMLInputElement | null)?.value ?? "";
+}
+
+/** The status line: a plain part, then a bold one; it keeps its text until the next error. */
+function showStatus(app: App, plain: string, bold: string): void {
+  const line = app.doc.getElementById("file-status");
+  if (!line) return;
+  const strong = app.doc.createElement("b");
+  strong.textContent = bold;
+  line.replaceChildren(plain, strong);
+}
+
+function codeOf(error: unknown): string {
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === "number" ? String(code) : "9";
+}
+
+function showWriteError(app: App, error: unknown): void {
+  showStatus(app, "Create/Write ", "Error: " + codeOf(error));
+}
+
+function fileSystem(app: App): Promise<FileRoot> {
+  const exchange = app.use(exchangeSlot);
+  if (exchange.myFS) return Promise.resolve(exchange.myFS);
+  return app.platform.files.requestFileSystem().then((root) => (exchange.myFS = root));
+}
+
+function showNoLocations(app: App): void {
+  void app.platform.dialogs.toast({ text: messages.alertonreadstorage, duration: "long", position: "center" });
+}
+
+export function getEntriesforExport(app: App, rows: NoteRow[]): void {
+  if (rows.length === 0) {
+    showNoLocations(app);
+    return;
+  }
+  app.use(exchangeSlot).ImportData.data = rows.map(exportItem);
+  writeFile(app);
+}
+
+export function writeFile(app: App): void {
+  const typed = fieldText(app, "Export");
+  if (typed === messages.filenametoexportalert) {
+    void app.platform.dialogs.alert(messages.filenametoexportalert);
+    return;
+  }
+  const exchange = app.use(exchangeSlot);
+  exchange.ExportFileName = typed;
+  void createFile(app, typed + FILE_SUFFIX, exportText(exchange.ImportData));
+}
+
+/** Obtains the file system, opens (or creates) the file and writes the whole text into it. */
+async function createFile(app: App, name: string, text: string): Promise<void> {
+  let root: FileRoot;
+  try {
+    root = await fileSystem(app);
+  } catch {
+    return;
+  }
+  const exchange = app.use(exchangeSlot);
+  try {
+    const entry = await root.getFile(name);
+    exchange.myFileEntry = entry;
+    await entry.write(text);
+  } catch (error) {
+    showWriteError(app, error);
+    return;
+  }
+  exchange.written = { name, text };
+  const send = app.doc.getElementById("sendFile");
+  if (send) send.hidden = false;
+  void app.platform.dialogs.alert(messages.exportedloclabel);
+}
+
+export function getImportData(app: App): void {
+  void readFile(app);
+}
+
+/** Obtains the file system, opens the named file (creating it empty when missing) and imports it. */
+async function readFile(app: App): Promise<void> {
+  const typed = fieldText(app, "Import");
+  if (typed === messages.filenametoimportalert) {
+    void app.platform.dialogs.alert(messages.filenametoimportalert);
+    return;
+  }
+  const exchange = app.use(exchangeSlot);
+  exchange.ImportFileName = typed;
+  let root: FileRoot;
+  try {
+    root = await fileSystem(app);
+  } catch {
+    return;
+  }
+  let entry: FileEntry;
+  try {
+    entry = await root.getFile(typed + FILE_SUFFIX);
+  } catch (error) {
+    showWriteError(app, error);
+    return;
+  }
+  exchange.myFileEntry = entry;
+  // The file this import opened: another export or import may have opened one since.
+  await importFile(app, entry, () => removeFile(app, entry));
+}
+
+/**
+ * Reads a file whole and saves its destinations in file order. An empty
+ * file adds nothing and says so (then `whenEmpty`); a file that cannot be
+ * read, is too large to be ours, is not JSON or has no "data" array adds
+ * nothing and says nothing.
+ */
+async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): Promise<void> {
+  let text: string | null;
+  try {
+    text = await file.read(MAX_IMPORT_BYTES);
+  } catch {
+    return;
+  }
+  if (text === null) return;
+  if (text === "") {
+    void app.platform.dialogs.alert(messages.importloclabelerror);
+    whenEmpty();
+    return;
+  }
+  const entries = importEntries(text);
+  if (!entries) return;
+  // An entry whose name is saved already is refused by the store, without a word.
+  for (const entry of entries) void writeLocalStorage(app, entry.name, entry.slots);
+  void app.platform.dialogs.alert(messages.importedloclabel);
+}
+
+/** Removes the file (the one opened last unless told); a failure shows on the status line. */
+export function removeFile(app: App, file: FileEntry | null = app.use(exchangeSlot).myFileEntry): void {
+  file?.remove().catch((error: unknown) => showStatus(app, "Status: ", "Remove Error: " + codeOf(error)));
+}
+
+/** Hands the file written last out of the phone: shared, or downloaded; a cancelled share does nothing. */
+function sendFile(app: App): void {
+  const written = app.use(exchangeSlot).written;
+  if (!written) return;
+  app.platform.fileTransfer.send({ name: written.name, text: written.text, title: written.name }).catch(() => undefined);
+}
+
+/** Imports a file the user picks, as a named file is imported; a cancelled pick does nothing. */
+function chooseFile(app: App): void {
+  app.platform.fileTransfer.pick().then(
+    (file) => (file ? importFile(app, file, () => undefined) : undefined),
+    () => undefined,
+  );
+}
+
+export function bindExportImport(app: App): void {
+  storeReaders(app).getEntriesforExport = getEntriesforExport;
+  const on = (id: string, action: (app: App) => void) => app.doc.getElementById(id)?.addEventListener("click", () => action(app));
+  on("exportLocations", getExportData);
+  on("importLocations", getImportData);
+  on("sendFile", sendFile);
+  on("chooseFile", chooseFile);
+}

@@ -1,0 +1,106 @@
+/**
+ * Opening a saved destination: a tap reads the entry afresh, makes it the
+ * current destination and the selected place, and offers to navigate to it,
+ * map it or show its details; a long press deletes it after a confirmation.
+ */
+import { slot, type App } from "../appContext";
+import { messages } from "../core/messages";
+import { mapSavedInfo } from "../core/pages";
+import { detailsScreen, selectedPlace } from "../core/selectedPlace";
+import { speakNow } from "../core/speakNow";
+import { DriveToLocation, Setdestin } from "../nav/handoff";
+import { showSavedDetails } from "./savedDetails";
+import { decodeSlots } from "./slots";
+import { getEntriesforDrive, removeItemFromLocal, storeReaders, type NoteRow } from "./store";
+
+/** The name of the entry tapped last. */
+const keySlot = slot<{ key: string }>("saved entry tapped", () => ({ key: "" }));
+
+/** The name as the hand-off, the route preview and the details screen take it: its part before the first "-". */
+export function handedName(name: string): string {
+  return name.split("-", 1)[0]!;
+}
+
+export function openSavedEntry(app: App, name: string): void {
+  app.use(keySlot).key = name;
+  getEntriesforDrive(app);
+}
+
+/** Sets the current destination and the selected place from an entry's name and slots. */
+function selectEntry(app: App, name: string, slots: readonly string[]): void {
+  const part = (index: number) => slots[index] ?? "";
+  const [lat, lng, reference] = [part(0), part(1), part(3)];
+  const value = handedName(name);
+  const state = app.state;
+  state.tempName = value;
+  state.detail_place_name = value;
+  Setdestin(app, lat, lng);
+  const place = selectedPlace(app);
+  place.value = value;
+  place.detailsref = reference;
+  place.alt = "(" + lat + ", " + lng + ")~" + reference;
+  place.detail_place_address = part(5) + "," + part(6) + "," + part(7);
+  place.detailsforsaved = true;
+}
+
+export function renderEntriesforDrive(app: App, rows: NoteRow[]): void {
+  if (rows.length === 0) {
+    void app.platform.dialogs.toast({ text: messages.alertonreadstorage, duration: "long", position: "center" });
+    return;
+  }
+  const key = app.use(keySlot).key;
+  // The entry of that very name first: names that differ only in outer blanks are other entries.
+  const row = rows.find((r) => r.id === key) ?? rows.find((r) => r.id.trim() === key.trim());
+  if (!row) return;
+  selectEntry(app, row.id, decodeSlots(row.body));
+  // Every entry gets the choice, whatever its picture: the app has no picture screen of its own.
+  app.platform.dialogs
+    .confirm({
+      message: messages.navigationprompt,
+      title: messages.navigationpromptlabel,
+      buttons: messages.navigationpromptconfirm.split(","),
+    })
+    .then(
+      (button) => onConfirmation(app, button),
+      () => undefined,
+    );
+}
+
+export function onConfirmation(app: App, button: number): void {
+  switch (button) {
+    case 1:
+      app.state.navigate_from_search = false;
+      DriveToLocation(app);
+      break;
+    case 2:
+      mapSavedInfo(app);
+      for (const id of ["mapped-footer", "navigate-progress"]) {
+        const element = app.doc.getElementById(id);
+        if (element) element.hidden = true;
+      }
+      break;
+    case 3:
+      app.state.navigate_from_search = false;
+      gotoDetailsfromSaved(app);
+      break;
+  }
+}
+
+/** The details screen for the entry, its Save made unavailable: a saved destination is saved already. */
+export function gotoDetailsfromSaved(app: App): void {
+  const save = app.doc.getElementById("getdeatailssave") as HTMLButtonElement | null;
+  if (save) save.disabled = true;
+  const open = detailsScreen(app).getDetailsInfo;
+  if (open) open(app);
+  else showSavedDetails(app);
+}
+
+/** A long press: asks, then deletes the entry of exactly that name; the list reloads when it is gone. */
+export function deleteSavedEntry(app: App, name: string): void {
+  if (app.state.prompts) speakNow(app, messages.speakdeletemsg);
+  if (app.platform.dialogs.confirmBlocking(messages.promptdltmsg)) removeItemFromLocal(app, name);
+}
+
+export function bindEntryOpening(app: App): void {
+  storeReaders(app).renderEntriesforDrive = renderEntriesforDrive;
+}

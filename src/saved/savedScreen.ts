@@ -1,0 +1,145 @@
+/**
+ * The saved destinations screen, page `star`: the list of the store's
+ * entries (a thumbnail, the name as plain text, the drive icon), "Delete
+ * All", "Refresh", the hint line and the export and import popup. A tap
+ * opens an entry, a long press deletes it; the list is rebuilt from the
+ * table at every showing, after every delete and on "Refresh".
+ */
+import { slot, type App } from "../appContext";
+import { getCurrentLocation } from "../core/currentLocation";
+import { messages } from "../core/messages";
+import { speakNow } from "../core/speakNow";
+import { ListView } from "../platform/screens/widgets";
+import { bindExportImport } from "./exportImport";
+import { bindEntryOpening, deleteSavedEntry, openSavedEntry } from "./openEntry";
+import { decodeSlots } from "./slots";
+import { Clearlocalstorage, getEntries, storeReaders, type NoteRow } from "./store";
+
+const POSITION_REFRESH_MS = 1000;
+const HINT_MS = 2000;
+const DRIVE_ICON = "images/Scout/drive.png";
+/** What a thumbnail shows when the entry's picture is no address the app loads. */
+const DEFAULT_PICTURE = "images/loc.png";
+
+export interface SavedItem {
+  name: string;
+  picture: string;
+}
+
+interface SavedScreen {
+  list: ListView<SavedItem> | null;
+  /** The hint has been spoken in this run. */
+  savedspoken: boolean;
+  /** Taps on entries so far: a position that arrives after one leaves the map destination to the entry. */
+  taps: number;
+}
+
+const screenSlot = slot<SavedScreen>("saved destinations screen", () => ({ list: null, savedspoken: false, taps: 0 }));
+
+/**
+ * The picture address a thumbnail loads: an http(s) address, or one inside
+ * the app (no scheme, no host of its own); anything else (a script or data
+ * address an imported file brought, say) shows the default picture.
+ */
+export function thumbnailAddress(picture: string): string {
+  const address = picture.trim();
+  if (/^https?:\/\/[^/\\]/i.test(address)) return address;
+  const appRelative = address !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^[/\\]{2}/.test(address);
+  return appRelative ? address : DEFAULT_PICTURE;
+}
+
+/** A picture that the app carries, drawn as a background: far cheaper than a picture element in a long list. */
+function shippedPicture(doc: Document, className: string, address: string): HTMLSpanElement {
+  const picture = doc.createElement("span");
+  picture.className = className;
+  picture.style.backgroundImage = `url("${address}")`;
+  return picture;
+}
+
+function renderItem(item: SavedItem, li: HTMLLIElement): void {
+  const doc = li.ownerDocument;
+  li.className = "saved-item";
+  const address = thumbnailAddress(item.picture);
+  let thumb: HTMLElement;
+  if (address === DEFAULT_PICTURE) {
+    thumb = shippedPicture(doc, "saved-thumb", DEFAULT_PICTURE);
+  } else {
+    // An address from outside goes into an attribute, never into a style.
+    const picture = doc.createElement("img");
+    picture.className = "saved-thumb";
+    picture.width = 85;
+    picture.height = 85;
+    picture.alt = "";
+    picture.loading = "lazy";
+    picture.decoding = "async";
+    picture.referrerPolicy = "no-referrer";
+    picture.src = address;
+    thumb = picture;
+  }
+  const heading = doc.createElement("h2");
+  heading.className = "saved-name";
+  heading.textContent = item.name;
+  li.append(thumb, heading, shippedPicture(doc, "saved-drive", DRIVE_ICON));
+}
+
+function listView(app: App): ListView<SavedItem> | null {
+  const screen = app.use(screenSlot);
+  if (!screen.list) {
+    const element = app.doc.getElementById("contributionList");
+    if (!element) return null;
+    screen.list = new ListView<SavedItem>(element, renderItem, {
+      tap: (item) => {
+        screen.taps++;
+        openSavedEntry(app, item.name);
+      },
+      hold: (item) => deleteSavedEntry(app, item.name),
+    });
+  }
+  return screen.list;
+}
+
+export function ClearList(app: App): void {
+  listView(app)?.clear();
+}
+
+/** Appends one item; an entry without a name gets none. */
+export function NewListItem(app: App, name: string, picture: string): void {
+  if (name === "") return;
+  listView(app)?.append({ name, picture });
+}
+
+export function renderEntries(app: App, rows: NoteRow[]): void {
+  if (rows.length === 0) {
+    void app.platform.dialogs.toast({ text: messages.alertonreadstorage, duration: "long", position: "center" });
+    return;
+  }
+  for (const row of rows) NewListItem(app, row.id, decodeSlots(row.body)[2] ?? "");
+}
+
+function onShowRefreshPosition(app: App): void {
+  const screen = app.use(screenSlot);
+  const tapsAtShow = screen.taps;
+  app.life.timeout(() => getCurrentLocation(app, undefined, () => screen.taps !== tapsAtShow), POSITION_REFRESH_MS);
+}
+
+function onShowHintAndList(app: App): void {
+  const screen = app.use(screenSlot);
+  if (app.state.prompts && !screen.savedspoken) {
+    screen.savedspoken = true;
+    app.life.timeout(() => speakNow(app, messages.speakonstar), HINT_MS);
+  }
+  getEntries(app);
+}
+
+/** Binds the page `star`, its entries and its export and import popup. */
+export function bindSavedScreen(app: App): void {
+  const readers = storeReaders(app);
+  readers.ClearList = ClearList;
+  readers.renderEntries = renderEntries;
+  app.screens.on("star", "show", () => onShowRefreshPosition(app));
+  app.screens.on("star", "show", () => onShowHintAndList(app));
+  app.doc.getElementById("deleteAllLocations")?.addEventListener("click", () => Clearlocalstorage(app));
+  app.doc.getElementById("refreshLocations")?.addEventListener("click", () => getEntries(app));
+  bindEntryOpening(app);
+  bindExportImport(app);
+}

@@ -1,0 +1,121 @@
+import { describe, expect, it, vi } from "vitest";
+import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
+import { GEOCODER_TIMEOUT_MS, createPlaceSources, type PlaceSource } from "../../../../src/platform/maps/open/placeSources";
+import { createPlacesEngine } from "../../../../src/platform/maps/open/placesEngine";
+import { inProcessChannel } from "../../../../src/platform/maps/open/placesProtocol";
+import type { TextSearchRequest } from "../../../../src/platform/places";
+import { ADDRESS, CHEVRON, NOTHING } from "./photonAnswers";
+import { spokenParts } from "./spokenFixture";
+
+const ROME = { lat: 41.9, lng: 12.5 };
+const BASE = "https://photon.example.org";
+
+type Answer = object | "fail" | "timeout";
+
+/** The service over the fixture's shipped data and a geocoder that answers as told; `online` false: out of reach. */
+function sources(answer: Answer, options: { online?: boolean; language?: string } = {}) {
+  const parts = spokenParts();
+  const shipped = createOpenPlaces(
+    inProcessChannel(createPlacesEngine({ first: async () => parts.first, rest: async () => parts.rest })),
+  );
+  const urls: string[] = [];
+  const asked: PlaceSource[] = [];
+  const places = createPlaceSources({
+    shipped,
+    geocoder: (url, signal) => {
+      urls.push(url);
+      if (answer === "fail") return Promise.reject(new TypeError("Failed to fetch"));
+      if (answer === "timeout") return new Promise((_, reject) => signal.addEventListener("abort", () => reject(signal.reason)));
+      return Promise.resolve(structuredClone(answer));
+    },
+    base: BASE,
+    languages: ["default", "en", "de", "fr"],
+    reachable: () => options.online ?? true,
+    language: () => options.language ?? "en-US",
+    asked: (source) => asked.push(source),
+  });
+  const search = (query: string, more: Partial<TextSearchRequest> = {}) =>
+    places.textSearch({ query, location: ROME, radius: 100, ...more });
+  return { places, search, urls, asked, shipped };
+}
+
+describe("the places without a maps key", () => {
+  it("answers a town that the shipped data knows by that very name at once, with no request", async () => {
+    const s = sources(ADDRESS);
+    const page = await s.search("Londra");
+    expect(page.results.map((p) => [p.place_id, p.name])[0]).toEqual(["gn:2643743", "Londra"]);
+    expect(s.urls).toEqual([]);
+    expect(s.asked).toEqual(["shipped"]);
+  });
+
+  it("asks the geocoder for an address, with the position and the phone's language", async () => {
+    const s = sources(ADDRESS);
+    const page = await s.search("548 SW 6th Street");
+    expect(page).toEqual({ status: "OK", results: [expect.objectContaining({ name: "548 Southwest 6th Avenue" })] });
+    expect(s.urls).toEqual([`${BASE}/api?q=548+SW+6th+Street&lat=41.9&lon=12.5&limit=20&lang=en`]);
+    expect(s.asked).toEqual(["shipped", "photon"]);
+  });
+
+  it.each([
+    ["the request's own language", { language: "fr" }, "&lang=fr"],
+    ["no language the geocoder lacks", { language: "it" }, ""],
+  ])("asks with %s", async (_, more, lang) => {
+    const s = sources(ADDRESS, { language: "it-IT" });
+    await s.search("548 SW 6th Street", more);
+    expect(s.urls).toEqual([`${BASE}/api?q=548+SW+6th+Street&lat=41.9&lon=12.5&limit=20${lang}`]);
+  });
+
+  it("asks the geocoder for one of a kind of place, filtered by the kind's tags", async () => {
+    const s = sources(CHEVRON);
+    const page = await s.search("chevron gas station");
+    expect(page.results.map((p) => p.name)).toEqual(["Chevron", "Chevron"]);
+    expect(s.urls).toEqual([`${BASE}/api?q=chevron&lat=41.9&lon=12.5&limit=20&lang=en&osm_tag=amenity%3Afuel`]);
+    expect(s.asked).toEqual(["shipped", "photon"]);
+  });
+
+  it.each([
+    // Only a kind of place: the geocoder first, even where a town has its name.
+    ["hospital", "shipped data second", ["photon"]],
+    // A town that the shipped data has by this very name, though it holds a kind's word.
+    ["Bar Harbor", "no request", ["shipped"]],
+  ])("answers %s with %s", async (query, _, asked) => {
+    const s = sources(CHEVRON);
+    // The whole of the shipped data in, as after the prefetch.
+    await s.shipped.textSearch({ query: "Bar Harbor", location: ROME, radius: 100 });
+    await s.search(query);
+    expect(s.asked).toEqual(asked);
+  });
+
+  it.each([
+    ["fails", "fail" as Answer, {}, 1],
+    ["finds nothing", NOTHING as Answer, {}, 1],
+    ["takes too long", "timeout" as Answer, {}, 1],
+    ["cannot be reached", ADDRESS as Answer, { online: false }, 0],
+  ])("answers from the shipped data when the geocoder %s", async (_, answer, options, requests) => {
+    const s = sources(answer, options);
+    const pending = s.search("lond");
+    if (answer === "timeout") {
+      await vi.advanceTimersByTimeAsync(GEOCODER_TIMEOUT_MS - 1);
+      expect(s.asked).toEqual(["shipped", "photon"]);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    const page = await pending;
+    expect(page.results[0]?.place_id).toBe("gn:2643743");
+    expect(s.urls).toHaveLength(requests);
+    expect(s.asked).toEqual(requests ? ["shipped", "photon"] : ["shipped"]);
+  });
+
+  it("says that nothing was found when neither finds anything", async () => {
+    const s = sources("fail");
+    expect(await s.search("chevron gas station")).toEqual({ results: [], status: "ZERO_RESULTS", next: undefined });
+    expect(s.asked).toEqual(["shipped", "photon"]);
+  });
+
+  it("gives the details of a place the geocoder found from its answer, and of the shipped places from the data", async () => {
+    const s = sources(CHEVRON);
+    await s.search("chevron gas station");
+    expect(await s.places.details({ placeId: "osm:W55120" })).toMatchObject({ status: "OK", result: { name: "Chevron" } });
+    expect(await s.places.details({ placeId: "osm:N1" })).toEqual({ status: "NOT_FOUND", result: null });
+    expect(await s.places.details({ placeId: "gn:2643743" })).toMatchObject({ status: "OK", result: { name: "London" } });
+  });
+});

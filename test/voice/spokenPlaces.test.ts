@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
+import { createPlacesEngine } from "../../src/platform/maps/open/placesEngine";
+import { inProcessChannel } from "../../src/platform/maps/open/placesProtocol";
+import { CHEVRON } from "../platform/maps/open/photonAnswers";
+import { spokenParts } from "../platform/maps/open/spokenFixture";
+import { bootPhone, type TestPhone } from "../support/phone";
+
+beforeEach(() => {
+  vi.spyOn(Math, "random").mockReturnValue(0);
+});
+
+const NOT_FOUND = "Sorry I could not find anything, please view hints to learn how to use Quillmap";
+
+/** A phone at a place, with the shipped data of the fixture, that announces what it finds. */
+async function phoneAt(lat: number, lng: number): Promise<TestPhone> {
+  const parts = spokenParts();
+  const places = createOpenPlaces(
+    inProcessChannel(createPlacesEngine({ first: async () => parts.first, rest: async () => parts.rest })),
+  );
+  const t = await bootPhone({ places });
+  t.phone.setPreference("skipLastConfirm", false);
+  t.phone.setPosition(lat, lng);
+  return t;
+}
+
+/** One pass of the voice dialogue: the destination said, then yes. */
+async function goTo(t: TestPhone, destination: string): Promise<void> {
+  t.tap("speaker");
+  await t.advance(100);
+  t.phone.say(destination);
+  await t.advance(100);
+  t.phone.say("yes");
+  await t.advance(500);
+}
+
+function announced(t: TestPhone): string | undefined {
+  return t.spoken().find((text) => text.startsWith("have a nice trip to"));
+}
+
+describe("a destination said as people say it", () => {
+  it.each([
+    ["Londra", 41.9, 12.5, "Londra", "London, England, United Kingdom"],
+    ["巴黎", 45.76, 4.84, "巴黎", "Paris, Île-de-France, France"],
+  ])("%s said at %f, %f is announced by that name and handed over by the place's address", async (said, lat, lng, name, address) => {
+    const t = await phoneAt(lat, lng);
+    await goTo(t, said);
+    expect(t.requests("search")).toEqual([
+      { kind: "search", query: said, location: { lat, lng }, radius: 100, source: "shipped" },
+    ]);
+    expect(announced(t)).toMatch(new RegExp(`^have a nice trip to${name}, your destination is about [\\d.]+ miles from here$`));
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual([address]);
+  });
+
+  it("finds no gas station offline", async () => {
+    const t = await phoneAt(36.74, -119.79);
+    t.phone.setGeocoder(CHEVRON);
+    t.phone.setOnline(false);
+    await goTo(t, "chevron gas station");
+    expect(t.requests("geocode")).toEqual([]);
+    expect(t.requests("search").map((r) => r.source)).toEqual(["shipped"]);
+    expect(t.spoken().at(-1)).toBe(NOT_FOUND);
+  });
+
+  it("finds the gas station online through the open geocoder", async () => {
+    const t = await phoneAt(36.74, -119.79);
+    t.phone.setGeocoder(CHEVRON);
+    await goTo(t, "chevron gas station");
+    expect(t.requests("search").map((r) => r.source)).toEqual(["shipped", "photon"]);
+    expect(t.requests("geocode")).toEqual([
+      {
+        kind: "geocode",
+        url: "https://photon.komoot.io/api?q=chevron&lat=36.74&lon=-119.79&limit=20&lang=en&osm_tag=amenity%3Afuel",
+      },
+    ]);
+    expect(announced(t)).toMatch(/^have a nice trip toChevron, /);
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual([
+      "1200 Van Ness Avenue, 93721 Fresno, California, United States",
+    ]);
+  });
+
+  it.each([["fail"], ["timeout"]] as const)(
+    "falls back on the shipped data when the geocoder answers %s",
+    async (answer) => {
+      const t = await phoneAt(36.74, -119.79);
+      t.phone.setGeocoder(answer);
+      await goTo(t, "chevron gas station");
+      await t.advance(3000);
+      expect(t.requests("search").map((r) => r.source)).toEqual(["shipped", "photon"]);
+      expect(t.requests("geocode")).toHaveLength(1);
+      expect(t.spoken().at(-1)).toBe(NOT_FOUND);
+    },
+  );
+
+  it("keeps the answer set on the phone as the maps service's, for every source", async () => {
+    const t = await phoneAt(41.9, 12.5);
+    t.phone.setGeocoder(CHEVRON);
+    t.phone.setPlaces({ results: [], status: "REQUEST_DENIED" });
+    await goTo(t, "Londra");
+    expect(t.requests("search").map((r) => r.source)).toEqual(["google"]);
+    expect(t.requests("geocode")).toEqual([]);
+    expect(t.spoken().at(-1)).toBe("We are very busy please try later");
+  });
+});

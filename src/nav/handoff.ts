@@ -46,7 +46,7 @@ export function directionsUrl(app: App, destination: Destination): string {
     daddr: to,
     mode: "transit",
   });
-  return `https://maps.google.com/maps?${query.toString()}`;
+  return `${app.config.mapsWebUrl.replace(/\/+$/, "")}/maps?${query.toString()}`;
 }
 
 /** The fallback map link, its parameters encoded. */

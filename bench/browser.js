@@ -100,10 +100,9 @@ function scriptedRecognizer(transcripts) {
     return open(...args);
   };
   document.addEventListener("DOMContentLoaded", () => {
-    new MutationObserver(() => {
-      const shown = Boolean(document.getElementById("handoff-link"));
-      if (shown && !window.__linkSeen) window.__handOffAt.push(performance.now());
-      window.__linkSeen = shown;
+    new MutationObserver((mutations) => {
+      const added = mutations.some((m) => [...m.addedNodes].some((node) => node.id === "handoff-link"));
+      if (added) window.__handOffAt.push(performance.now());
     }).observe(document.body, { childList: true });
   });
 }

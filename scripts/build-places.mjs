@@ -57,7 +57,7 @@ const FIRST_TOWN_POPULATION = 30_000;
  * "ロンドン") only for the towns of this many inhabitants and more: the rest
  * has the others again with all their names.
  */
-const FIRST_NAMES_POPULATION = 1_000_000;
+const FIRST_NAMES_POPULATION = 2_000_000;
 const firstPart = {
   town: (t) => t.population >= FIRST_TOWN_POPULATION,
   airport: (a) => a.type === "large_airport",

@@ -30,6 +30,7 @@ import { deltaSection, varintSection } from "../src/platform/maps/open/varint";
 import { sequenceSections, type Sequence } from "../src/platform/maps/open/wordSequences";
 import { wordsSection } from "../src/platform/maps/open/wordTable";
 import { nameForms } from "./places-forms";
+import { municipalityNames, townsByName, type TownsByName } from "./places-municipality";
 import { otherNames } from "./places-names";
 
 type AirportType = keyof typeof AIRPORT_SIZE;
@@ -153,53 +154,6 @@ function town(t: TownInput): Town | null {
   };
 }
 
-/** Letters of the scripts whose names come with no Latin spelling that people say instead. */
-const NOT_LATIN_RE = /[^\p{sc=Latin}\p{sc=Common}\p{sc=Inherited}]/u;
-
-/**
- * The names of an airport's town in the scripts other than Latin
- * ("成田" for Narita): the first MUNICIPALITY_NAMES other names of the town
- * of its municipality's name in its country, the nearest within
- * MUNICIPALITY_KM, when there is one.
- */
-type TownsByName = Map<string, Town[]>;
-const MUNICIPALITY_KM = 60;
-const MUNICIPALITY_NAMES = 8;
-
-function townsByName(towns: Town[]): TownsByName {
-  const byName: TownsByName = new Map();
-  for (const t of towns) {
-    const key = `${t.country} ${t.seqs[0]![1].join(" ")}`;
-    const list = byName.get(key);
-    if (list) list.push(t);
-    else byName.set(key, [t]);
-  }
-  return byName;
-}
-
-function municipalityNames(a: AirportInput, byName: TownsByName): string[][] {
-  const key = `${cleanText(a.country).toUpperCase()} ${tokenize(cleanText(a.municipality)).join(" ")}`;
-  const lat = fixed(a.lat);
-  const lng = fixed(a.lng);
-  // Degrees (in file steps) as kilometres, near enough for "within so many km".
-  const kmPerStep = 111.2 / COORDINATE_SCALE;
-  const cos = Math.cos((a.lat * Math.PI) / 180);
-  let best: Town | null = null;
-  let bestKm = MUNICIPALITY_KM;
-  for (const t of byName.get(key) ?? []) {
-    const km = Math.hypot((t.lat - lat) * kmPerStep, (t.lng - lng) * kmPerStep * cos);
-    if (km <= bestKm) {
-      best = t;
-      bestKm = km;
-    }
-  }
-  if (!best) return [];
-  return best.seqs
-    .filter(([kind, words]) => kind === SEQ_OTHER && NOT_LATIN_RE.test(words.join("")))
-    .slice(0, MUNICIPALITY_NAMES)
-    .map(([, w]) => w);
-}
-
 function airport(a: AirportInput, byName: TownsByName): Airport | null {
   const size = AIRPORT_SIZE[a.type];
   if (!size) throw new RangeError(`unknown airport type: ${a.type}`);
@@ -216,7 +170,10 @@ function airport(a: AirportInput, byName: TownsByName): Airport | null {
     if (w.length > 0) seqs.push([SEQ_CODE, w]);
   }
   const hints = [municipality, ...(a.keywords ?? []).map(cleanText)].map(tokenize);
-  if (size > AIRPORT_SIZE.small_airport) hints.push(...municipalityNames(a, byName));
+  if (size > AIRPORT_SIZE.small_airport) {
+    const where = { country: cleanText(a.country).toUpperCase(), municipality, lat: fixed(a.lat), lng: fixed(a.lng) };
+    hints.push(...municipalityNames(where, byName));
+  }
   const seenHints = new Set<string>();
   for (const w of hints) {
     const key = w.join(" ");

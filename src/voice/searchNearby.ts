@@ -15,6 +15,12 @@ export function searchFromFix(app: App, destination: string, position: Position)
   app.state.currentLong = position.lng;
   if (destination === "") return;
   app.platform.places
-    .textSearch({ query: destination, location: { lat: position.lat, lng: position.lng }, radius: SEARCH_RADIUS_M })
+    .textSearch({
+      query: destination,
+      location: { lat: position.lat, lng: position.lng },
+      radius: SEARCH_RADIUS_M,
+      // Names come back in the language the user speaks, where the service can choose.
+      language: app.state.speakLang,
+    })
     .then((page) => resultForEnav(app, page.results, page.status));
 }

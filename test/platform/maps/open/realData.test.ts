@@ -46,7 +46,7 @@ describe("the shipped place data", () => {
   });
 
   it("answers the big towns and airports from a first part of a few hundred kB, with the whole data's first place", () => {
-    expect(first.wire).toBeLessThan(350_000);
+    expect(first.wire).toBeLessThan(300_000);
     const firstOnly = new PlaceParts([first.index]);
     const cases = [
       ["Paris", { lat: 40.71, lng: -74.0 }],

@@ -105,7 +105,11 @@ const DESCRIBE: Record<string, (r: LogRecord) => string> = {
   notify: (r) => words(`${quote(r.title)}:`, quote(r.text)),
   email: (r) => words(quote(r.subject), typeof r.body === "string" && `(${r.body.length} characters)`),
   invite: (r) => words(plain(r.link), isSet(r.picture) && group(`picture ${plain(r.picture)}`)),
-  search: (r) => words(quote(r.query), near(r.location), isSet(r.radius) && `within ${plain(r.radius)} m`),
+  search: (r) =>
+    words(quote(r.query), near(r.location), isSet(r.radius) && `within ${plain(r.radius)} m`, isSet(r.source) && `from ${plain(r.source)}`),
+  geocode: urlOnly,
+  caption: (r) => quote(r.text),
+  handoffLink: urlOnly,
   details: (r) => plain(r.placeId),
   volume: (r) => plain(r.value),
   speechRate: (r) => plain(r.value),

@@ -23,6 +23,8 @@ describe("log lines", () => {
     [{ kind: "clearWatch" }, "clearWatch"],
     [{ kind: "navigate", destination: "Paris", mode: "driving", app: "" }, 'navigate "Paris" (driving)'],
     [{ kind: "search", query: "gas", location: { lat: 1.5, lng: -2 }, radius: 5000 }, 'search "gas" near 1.5, -2 within 5000 m'],
+    [{ kind: "search", query: "Londra", location: { lat: 1.5, lng: -2 }, radius: 100, source: "shipped" }, 'search "Londra" near 1.5, -2 within 100 m from shipped'],
+    [{ kind: "caption", text: "Where are you going" }, 'caption "Where are you going"'],
     [{ kind: "notify", title: "Quillmap", text: "Arrived" }, 'notify "Quillmap": "Arrived"'],
     [{ kind: "volume", value: 40 }, "volume 40"],
     [{ kind: "somethingNew", id: 3, text: "a" }, 'somethingNew id=3 text="a"'],

@@ -4,7 +4,7 @@
  * restart, and offers the scripting API that tests and people use.
  */
 import { createApp, startApp, type App } from "../app";
-import type { Config } from "../config";
+import { config as buildConfig, type Config } from "../config";
 import type { MapsKit } from "../platform/maps";
 import type { PlacesService } from "../platform/places";
 import { defaultSetup, SimPhone, type LogRecord, type PhoneSetup, type PlacesAnswer } from "../platform/sim/phone";
@@ -16,6 +16,14 @@ import type { SqlPersistence } from "../platform/sql/persistence";
 import type { SqlJsStatic } from "sql.js";
 import { readCookies } from "../prefs/cookieStorage";
 
+/** The simulated phone's stand-in weather key: the weather request is made and answered by the phone. */
+export const SIM_WEATHER_KEY = "sim-weather-key";
+
+/** The build settings of the simulated app: the build's own, with the stand-in weather key in place of any real one. */
+export function simConfig(overrides: Partial<Config> = {}): Config {
+  return { ...buildConfig, weatherKey: SIM_WEATHER_KEY, ...overrides };
+}
+
 export interface HostParts {
   backing: SimBacking;
   persistence: SqlPersistence;
@@ -26,6 +34,7 @@ export interface HostParts {
   maps: MapsKit;
   /** Gives the document of a new run of the app: a reloaded frame, or a fresh test document. */
   newDocument: () => Promise<FrameRun>;
+  /** The app's build settings; `simConfig()` when none is given. */
   config?: Config;
 }
 
@@ -66,7 +75,7 @@ export class PhoneHost {
       shippedPlaces: this.parts.shippedPlaces,
       maps,
     });
-    this.app = createApp(platform, this.parts.config ? { config: this.parts.config } : {});
+    this.app = createApp(platform, { config: this.parts.config ?? simConfig() });
     startApp(this.app);
     this.phone.record("start", { os: this.phone.setup.os });
     return this.app;
@@ -196,6 +205,8 @@ export class PhoneHost {
       setPlaces: (answer: PlacesAnswer | null) => phone.setPlaces(answer),
       /** The open geocoder answers this GeoJSON, fails ("fail"), never answers ("timeout"), or is out of reach (null, the default). */
       setGeocoder: (answer: GeocoderAnswer) => phone.setGeocoder(answer),
+      /** The weather service answers with this JSON object, or fails (null, the default). */
+      setWeather: (answer: object | null) => phone.setWeather(answer),
       failView: (count = 1) => phone.failView(count),
       /** The next hand-off finds the user's tap too old: it shows the "Start navigation" link and waits for its tap. */
       expireActivation: () => phone.expireActivation(),

@@ -12,7 +12,8 @@ import { defaultSetup, type LogRecord } from "../../src/platform/sim/phone";
 import { loadNodeSqlEngine } from "../../src/platform/sim/sql";
 import { memoryBacking } from "../../src/platform/sim/store";
 import { memoryPersistence } from "../../src/platform/sql/persistence";
-import { PhoneHost, type RestartOptions } from "../../src/simulator/host";
+import type { Config } from "../../src/config";
+import { PhoneHost, simConfig, type RestartOptions } from "../../src/simulator/host";
 
 const appBody = (() => {
   const html = readFileSync(resolve(process.cwd(), "index.html"), "utf8");
@@ -44,11 +45,13 @@ export interface BootOptions extends RestartOptions {
   places?: PlacesService;
   /** Run time on until the app is ready for a tap (the default). */
   untilReady?: boolean;
+  /** Build settings that differ from the simulated app's (`weatherKey: ""`, say). */
+  config?: Partial<Config>;
 }
 
 /** Starts the app on a new simulated phone; resolves when it is ready for a tap (time moves only by `advance`). */
 export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
-  const { places = noPlaces, untilReady = true, fresh: _fresh, ...setup } = options;
+  const { places = noPlaces, untilReady = true, fresh: _fresh, config, ...setup } = options;
   const persistence = memoryPersistence();
   const host: PhoneHost = new PhoneHost({
     backing: memoryBacking(),
@@ -58,6 +61,7 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
     },
     loadSqlEngine: loadNodeSqlEngine,
     shippedPlaces: places,
+    config: simConfig(config),
     // The kit records on the host's phone, which exists once the host does.
     maps: createSimMaps({ record: (kind, fields) => host.phone.record(kind, fields) }, document),
     newDocument: async () => {

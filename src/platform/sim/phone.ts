@@ -122,6 +122,8 @@ export class SimPhone {
   placesAnswer: PlacesAnswer | null = null;
   /** What the open geocoder answers; null: it cannot be reached. */
   geocoderAnswer: GeocoderAnswer = null;
+  /** What the weather service answers; null: the request fails. */
+  weatherAnswer: object | null = null;
 
   /** Asks a person to answer a blocking confirmation when no answer was given ahead. */
   askPerson: (message: string) => boolean = () => false;
@@ -379,6 +381,11 @@ export class SimPhone {
   /** The open geocoder's answer from now on: GeoJSON, "fail", "timeout", or null (out of reach). */
   setGeocoder(answer: GeocoderAnswer): void {
     this.geocoderAnswer = answer;
+  }
+
+  /** The weather service's answer from now on: this JSON object, or a failure (null). */
+  setWeather(answer: object | null): void {
+    this.weatherAnswer = answer;
   }
 
   /** A copy of the log with only the records of the kinds named; all of it when none is named. */

@@ -15,6 +15,7 @@ import { simIosRecognizer, simRecognizer } from "./recognizer";
 import { simScripts } from "./scripts";
 import { simSpeech } from "./speech";
 import { cookieJar, section, simStorage, type SimBacking } from "./store";
+import { simWeb } from "./web";
 
 interface SimWorld {
   /** What the phone keeps across restarts. */
@@ -100,12 +101,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     social: simSocial(phone),
     places: simPlaces(phone, world.shippedPlaces),
     maps: world.maps,
-    web: {
-      getJson(url) {
-        phone.record("web", { url });
-        return run.failLater(new Error("the simulated phone has no answer for this address"));
-      },
-    },
+    web: simWeb(phone),
     scripts: simScripts(phone, doc),
     log: (line) => console.info(line),
     now,

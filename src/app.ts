@@ -11,6 +11,7 @@ import type { Platform } from "./platform";
 import { Screens } from "./platform/screens/screens";
 import { LocalStorage } from "./prefs/localStorage";
 import { bindSavedScreen } from "./saved/savedScreen";
+import { bindPlaceSearch } from "./search/searchScreen";
 import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
 import { bindSettingsScreen } from "./shell/settingsScreen";
@@ -58,6 +59,7 @@ export function startApp(app: App): App {
   bindNavigationButtons(app);
   bindRoutePreview(app);
   bindSavedScreen(app);
+  bindPlaceSearch(app);
   app.screens.start();
   initialize(app);
   // Last: the translation widget's script comes after everything of the app's own.

@@ -1,0 +1,23 @@
+/** The rating pictures: a rating from 0 to 5 in half steps, each step inclusive above. */
+
+const PICTURES = [
+  "half",
+  "one",
+  "oneandhalf",
+  "two",
+  "twoandhalf",
+  "three",
+  "threeandhalf",
+  "four",
+  "fourandhalf",
+  "fivestar",
+] as const;
+
+export const NO_RATING_PICTURE = "img/rater/none.png";
+
+/** The picture of a rating r with 0 < r ≤ 5; no value for anything else. */
+export function setRating(rating: unknown): string | undefined {
+  if (typeof rating !== "number" || !(rating > 0 && rating <= 5)) return undefined;
+  const step = Math.ceil(rating * 2) - 1;
+  return "img/rater/" + PICTURES[step] + ".png";
+}

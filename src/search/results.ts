@@ -1,0 +1,285 @@
+/**
+ * The results screen, page `searchresults`: the places of the current
+ * search, one row each (thumbnail, name with its open marker, address,
+ * rating picture, distance), and "More Places" for its next page. A tap on
+ * a row makes the place the selected place and the destination, and offers
+ * to navigate to it, map it or show its details.
+ */
+import { slot, type App } from "../appContext";
+import { messages } from "../core/messages";
+import { mapSavedInfo } from "../core/pages";
+import { detailsScreen, selectedPlace } from "../core/selectedPlace";
+import { DriveToLocation, SetdestinforMap } from "../nav/handoff";
+import { distance, formatDistance } from "../nav/units";
+import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
+import { ListView } from "../platform/screens/widgets";
+import { NO_RATING_PICTURE, setRating } from "./rating";
+
+export const RESULTS_PAGE = "searchresults";
+const ROWS_DELAY_MS = 1000;
+/** Metres around the search position. */
+export const SEARCH_RADIUS = 10000;
+
+export const searchAlerts: Readonly<Record<PlacesStatus, string>> = Object.freeze({
+  OK: "",
+  ERROR: "There was and error please try again",
+  INVALID_REQUEST: "There was and error please try again",
+  OVER_QUERY_LIMIT: "We are very busy please try later",
+  NOT_FOUND: "We don't have that information",
+  REQUEST_DENIED: "We are very busy please try later",
+  UNKNOWN_ERROR: "Oops something happened try again",
+  ZERO_RESULTS: "Sorry I coundn't find anything",
+});
+
+/** The alert of a failed search status; an unknown status gets the general one. */
+export function searchAlert(status: string): string {
+  return (Object.hasOwn(searchAlerts, status) && searchAlerts[status as PlacesStatus]) || searchAlerts.ERROR;
+}
+
+export interface ResultRow {
+  name: string;
+  heading: string;
+  address: string;
+  icon: string;
+  rating: string;
+  distance: string;
+  location: LatLng | undefined;
+  placeId: string;
+}
+
+interface SearchRun {
+  list: ListView<ResultRow> | null;
+  /** Counts the searches sent: a page of an earlier one is dropped. */
+  search: number;
+  /** The next page of the current search, when its last page reported one. */
+  next: (() => Promise<PlacesPage>) | null;
+  /** Where the rows of the page that arrived last measure from. */
+  origin: LatLng | undefined;
+  /** The results screen's hint has been spoken in this run. */
+  resultspoken: boolean;
+}
+
+export const searchRun = slot<SearchRun>("place search", () => ({
+  list: null,
+  search: 0,
+  next: null,
+  origin: undefined,
+  resultspoken: false,
+}));
+
+/** "- OPEN", "- CLOSED", or a single space for a place that tells no opening hours. */
+export function openMarker(place: PlaceResult): string {
+  if (!place.opening_hours) return " ";
+  return place.opening_hours.open_now === true ? "- OPEN" : "- CLOSED";
+}
+
+function searchPosition(app: App): LatLng | undefined {
+  const { tempLat, tempLong } = app.state;
+  if (tempLat === undefined || tempLong === undefined) return undefined;
+  const position = { lat: Number(tempLat), lng: Number(tempLong) };
+  return Number.isFinite(position.lat) && Number.isFinite(position.lng) ? position : undefined;
+}
+
+function validLocation(place: PlaceResult): LatLng | undefined {
+  const location = place.geometry?.location;
+  if (!location || !Number.isFinite(location.lat) || !Number.isFinite(location.lng)) return undefined;
+  return { lat: location.lat, lng: location.lng };
+}
+
+export function resultRow(app: App, place: PlaceResult, origin: LatLng | undefined): ResultRow {
+  const name = place.name ?? "";
+  const location = validLocation(place);
+  const miles = origin && location ? distance(origin.lat, origin.lng, location.lat, location.lng, app.state.unit) : NaN;
+  return {
+    name,
+    heading: name + "  " + openMarker(place),
+    address: place.formatted_address ?? "",
+    icon: place.icon ?? "",
+    // A rating outside 0 < r ≤ 5 shows as no rating.
+    rating: setRating(place.rating) ?? NO_RATING_PICTURE,
+    distance: Number.isFinite(miles) ? formatDistance(app, miles) : "",
+    location,
+    placeId: place.place_id ?? "",
+  };
+}
+
+function picture(doc: Document, className: string, width: number, height: number): HTMLImageElement {
+  const image = doc.createElement("img");
+  image.className = className;
+  image.width = width;
+  image.height = height;
+  image.alt = "";
+  image.loading = "lazy";
+  image.decoding = "async";
+  return image;
+}
+
+function renderRow(row: ResultRow, li: HTMLLIElement): void {
+  const doc = li.ownerDocument;
+  li.className = "result-item";
+  const thumb = picture(doc, "result-thumb", 90, 85);
+  thumb.referrerPolicy = "no-referrer";
+  // A web address, or a picture of the app's own (no scheme, no host); nothing else is loaded.
+  const own = row.icon !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(row.icon) && !/^[/\\]{2}/.test(row.icon);
+  if (own || /^https?:\/\/[^/\\]/i.test(row.icon)) thumb.src = row.icon;
+  const text = doc.createElement("div");
+  text.className = "result-text";
+  const heading = doc.createElement("h2");
+  heading.className = "result-name";
+  heading.textContent = row.heading;
+  const address = doc.createElement("p");
+  address.className = "result-address";
+  address.textContent = row.address;
+  text.append(heading, address);
+  const rating = picture(doc, "result-rating", 72, 15);
+  rating.src = row.rating;
+  const bubble = doc.createElement("span");
+  bubble.className = "count-bubble";
+  bubble.textContent = row.distance;
+  li.append(thumb, text, doc.createElement("hr"), rating, bubble);
+}
+
+function listView(app: App): ListView<ResultRow> | null {
+  const run = app.use(searchRun);
+  if (!run.list) {
+    const element = app.doc.getElementById("contribution_List");
+    if (!element) return null;
+    run.list = new ListView<ResultRow>(element, renderRow, { tap: (row) => onRowTap(app, row) });
+  }
+  return run.list;
+}
+
+/** Sends a text search for the query around the search position; an empty query sends nothing. */
+export function textSearch(app: App, query: string): void {
+  if (query === "") return;
+  const origin = searchPosition(app);
+  if (!origin) return;
+  app.screens.loading.show(messages.loadingmsg);
+  const run = app.use(searchRun);
+  const search = ++run.search;
+  const answer = app.platform.places.textSearch({ query, location: origin, radius: SEARCH_RADIUS });
+  listView(app)?.clear();
+  run.next = null;
+  answer.then(
+    (page) => callback(app, page, search),
+    () => callback(app, { results: [], status: "UNKNOWN_ERROR" }, search),
+  );
+}
+
+/** Receives every page of the current search. */
+export function callback(app: App, page: PlacesPage, search: number): void {
+  const run = app.use(searchRun);
+  if (app.life.ended || search !== run.search) return;
+  const origin = searchPosition(app);
+  run.origin = origin;
+  run.next = page.status === "OK" && page.next ? page.next : null;
+  if (page.status !== "OK") {
+    app.screens.loading.hide();
+    void app.platform.dialogs.alert(searchAlert(page.status));
+    return;
+  }
+  if (app.screens.current !== RESULTS_PAGE) app.screens.change(RESULTS_PAGE, "none");
+  app.screens.loading.show(messages.loadingmsg);
+  app.life.timeout(() => {
+    if (search === run.search) {
+      const list = listView(app);
+      for (const place of page.results) list?.append(resultRow(app, place, origin));
+    }
+    app.screens.loading.hide();
+  }, ROWS_DELAY_MS);
+}
+
+/** "More Places": the next page of the current search, when there is one. */
+export function morePlaces(app: App): void {
+  const run = app.use(searchRun);
+  const next = run.next;
+  if (!next) return;
+  run.next = null;
+  const search = run.search;
+  next().then(
+    (page) => callback(app, page, search),
+    () => callback(app, { results: [], status: "UNKNOWN_ERROR" }, search),
+  );
+}
+
+/** A tap on a row: the place becomes the selected place and the destination; then the choice. */
+export function onRowTap(app: App, row: ResultRow): void {
+  const lat = row.location?.lat ?? "";
+  const lng = row.location?.lng ?? "";
+  const place = selectedPlace(app);
+  place.value = row.name;
+  place.alt = "(" + lat + ", " + lng + ")~" + row.placeId;
+  place.detailsref = row.placeId;
+  place.detail_place_address = row.address;
+  place.detailsforsaved = false;
+  app.state.detail_place_name = row.name;
+  const save = app.doc.getElementById("getdeatailssave") as HTMLButtonElement | null;
+  if (save) save.disabled = false;
+  SetdestinforMap(app, lat, lng, row.name);
+  app.platform.dialogs
+    .confirm({
+      message: messages.navigationprompt,
+      title: messages.navigationpromptlabel,
+      buttons: messages.navigationpromptconfirm.split(","),
+    })
+    .then(
+      (button) => onConfirm(app, button),
+      () => undefined,
+    );
+}
+
+export function onConfirm(app: App, button: number): void {
+  switch (button) {
+    case 1:
+      app.state.navigate_from_search = true;
+      DriveToLocation(app);
+      break;
+    case 2:
+      mapSavedInfo(app);
+      for (const id of ["mapped-footer", "navigate-progress"]) {
+        const element = app.doc.getElementById(id);
+        if (element) element.hidden = true;
+      }
+      break;
+    case 3:
+      app.state.navigate_from_search = true;
+      getDetailsInfo(app);
+      break;
+  }
+}
+
+function line(doc: Document, tag: "h2" | "p", id: string, text: string): HTMLElement {
+  const element = doc.createElement(tag);
+  element.id = id;
+  element.textContent = text;
+  return element;
+}
+
+/** The details of the selected place: the details screen's own opener, else what the result knows. */
+function getDetailsInfo(app: App): void {
+  const open = detailsScreen(app).getDetailsInfo;
+  if (open) {
+    open(app);
+    return;
+  }
+  const doc = app.doc;
+  const host = doc.getElementById("placeDetails");
+  if (host) {
+    const run = app.use(searchRun);
+    const place = selectedPlace(app);
+    const state = app.state;
+    const at = { lat: Number(state.navLat), lng: Number(state.navLong) };
+    const miles = run.origin ? distance(run.origin.lat, run.origin.lng, at.lat, at.lng, state.unit) : NaN;
+    const image = doc.createElement("img");
+    image.className = "details-picture";
+    image.alt = "";
+    image.src = "images/default.jpg";
+    host.replaceChildren(
+      image,
+      line(doc, "h2", "detailplacename", place.value),
+      line(doc, "p", "detailplaceaddress", place.detail_place_address),
+      line(doc, "p", "detailplacedistance", Number.isFinite(miles) ? messages.distancelabel + formatDistance(app, miles) : ""),
+    );
+  }
+  app.screens.change("PlaceDetailsPage", "none");
+}

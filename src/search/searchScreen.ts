@@ -1,0 +1,197 @@
+/**
+ * The places search screen, page `googleplacesearch`: a typed or dictated
+ * text, or one of the category icons, searched around a fresh position fix;
+ * and the results screen's bindings at every showing.
+ */
+import type { App } from "../appContext";
+import { reportPositionFailure } from "../core/currentLocation";
+import { messages } from "../core/messages";
+import { speakNow } from "../core/speakNow";
+import { Setdestin } from "../nav/handoff";
+import type { Position, PositionError } from "../platform/position";
+import { hideLoading } from "../voice/dialogueIOS";
+import { categoryIcons, type CategoryIcon } from "./categories";
+import { morePlaces, RESULTS_PAGE, searchRun, textSearch } from "./results";
+
+export const SEARCH_PAGE = "googleplacesearch";
+export const SEARCH_FIELD = "placenamefornewlocation";
+const WATCH_OPTIONS = { highAccuracy: true, maximumAge: 3000, timeout: 10000 } as const;
+const ICON_BACK_MS = 500;
+const POSITION_REFRESH_MS = 1000;
+const HINT_MS = 2000;
+const DICTATION_PROMPT = "Speak Now";
+
+function field(app: App): HTMLInputElement | null {
+  return app.doc.getElementById(SEARCH_FIELD) as HTMLInputElement | null;
+}
+
+/**
+ * Watches the position until its first fix, which it hands on; failures are
+ * reported and the watch goes on, so that a fix that still comes counts.
+ */
+function watchFirstFix(app: App, onFix: (position: Position) => void, onFailure: () => void = () => undefined): void {
+  let done = false;
+  const watch = app.platform.position.watch(
+    WATCH_OPTIONS,
+    (position) => {
+      if (done || app.life.ended) return;
+      done = true;
+      end();
+      onFix(position);
+    },
+    (error: PositionError) => {
+      if (done || app.life.ended) return;
+      reportPositionFailure(app, Number(error.code));
+      onFailure();
+    },
+  );
+  const forget = app.life.own(() => watch.clear());
+  const end = () => {
+    forget();
+    watch.clear();
+  };
+}
+
+/** Takes a fresh fix for a search: it becomes the current position, the search position and the destination. */
+function fixForSearch(app: App, search: () => void, onFailure?: () => void): void {
+  app.screens.loading.show(messages.loadmsgsearch);
+  hideLoading(app);
+  watchFirstFix(
+    app,
+    (position) => {
+      app.state.currentLat = position.lat;
+      app.state.currentLong = position.lng;
+      Setdestin(app, position.lat, position.lng);
+      search();
+    },
+    onFailure,
+  );
+}
+
+/** The "Search" button. */
+export function getCurrentPositionforSearch(app: App): void {
+  fixForSearch(app, () => {
+    app.screens.loading.hide();
+    getSearchResultsforNewLocation(app);
+  });
+}
+
+export function getSearchResultsforNewLocation(app: App): void {
+  textSearch(app, field(app)?.value ?? "");
+}
+
+export function getSearchResultsfromDomain(app: App, term: string): void {
+  textSearch(app, term);
+}
+
+/** Plays an icon's entry animation afresh. */
+function enter(icon: HTMLElement, entry: CategoryIcon["entry"]): void {
+  icon.classList.remove("vanish", "enter-" + entry);
+  void icon.offsetWidth;
+  icon.classList.add("enter-" + entry);
+}
+
+function onCategoryTap(app: App, element: HTMLElement, category: CategoryIcon): void {
+  element.classList.remove("enter-" + category.entry);
+  element.classList.add("vanish");
+  const back = () => app.life.timeout(() => enter(element, category.entry), ICON_BACK_MS);
+  fixForSearch(
+    app,
+    () => {
+      back();
+      app.screens.loading.hide();
+      getSearchResultsfromDomain(app, category.term);
+    },
+    back,
+  );
+}
+
+function buildGrid(app: App): HTMLElement[] {
+  const grid = app.doc.getElementById("categoryGrid");
+  if (!grid) return [];
+  const icons = categoryIcons.map((category) => {
+    const image = app.doc.createElement("img");
+    image.id = category.id;
+    image.className = "category-icon";
+    image.src = category.picture;
+    image.alt = category.term;
+    image.setAttribute("role", "button");
+    image.addEventListener("click", () => onCategoryTap(app, image, category));
+    return image;
+  });
+  grid.replaceChildren(...icons);
+  return icons;
+}
+
+/** Dictation into the search field: the best candidate, or nothing; it never searches. */
+export function recognizeSpeech(app: App): void {
+  commenceSpeehRecognize(app, SEARCH_FIELD);
+}
+
+export function commenceSpeehRecognize(app: App, fieldId: string): void {
+  const input = app.doc.getElementById(fieldId) as HTMLInputElement | null;
+  if (!input) return;
+  input.value = "";
+  if (app.platform.device.os === "ios") commenceSpeehRecognizeForIOS(app, input);
+  else commenceSpeehRecognizeForAndroid(app, input);
+}
+
+function commenceSpeehRecognizeForAndroid(app: App, input: HTMLInputElement): void {
+  app.platform.recognizer
+    .listen({ matches: 5, prompt: DICTATION_PROMPT, lang: app.state.enLang, signal: app.life.signal })
+    .then(
+      (candidates) => {
+        if (!app.life.ended && typeof candidates[0] === "string") input.value = candidates[0];
+      },
+      () => undefined,
+    );
+}
+
+function commenceSpeehRecognizeForIOS(app: App, input: HTMLInputElement): void {
+  const recognition = app.platform.iosRecognizer.start(
+    app.state.speakLang,
+    (results) => {
+      const transcript = results.find((result) => typeof result.alternatives[0]?.transcript === "string")?.alternatives[0]?.transcript;
+      if (transcript === undefined) return;
+      end();
+      input.value = transcript;
+    },
+    () => end(),
+  );
+  const forget = app.life.own(() => recognition.stop());
+  const end = () => {
+    forget();
+    recognition.stop();
+  };
+}
+
+/** The results screen's position refresh: the fix becomes the search position only. */
+export function getCurrentPositionforDetails(app: App): void {
+  watchFirstFix(app, (position) => {
+    app.state.tempLat = position.lat;
+    app.state.tempLong = position.lng;
+  });
+}
+
+function onResultsShown(app: App): void {
+  const run = app.use(searchRun);
+  if (app.state.prompts && !run.resultspoken) {
+    run.resultspoken = true;
+    app.life.timeout(() => speakNow(app, messages.speakonlistitem), HINT_MS);
+  }
+}
+
+/** Binds the search page, its category grid and the results page. */
+export function bindPlaceSearch(app: App): void {
+  const icons = buildGrid(app);
+  app.screens.on(SEARCH_PAGE, "show", () => {
+    icons.forEach((icon, index) => enter(icon, categoryIcons[index]!.entry));
+  });
+  app.doc.getElementById("searchPlaces")?.addEventListener("click", () => getCurrentPositionforSearch(app));
+  app.doc.getElementById("dictateSearch")?.addEventListener("click", () => recognizeSpeech(app));
+  app.doc.getElementById("more_results")?.addEventListener("click", () => morePlaces(app));
+  app.screens.on(RESULTS_PAGE, "show", () => {
+    app.life.timeout(() => getCurrentPositionforDetails(app), POSITION_REFRESH_MS);
+  });
+  app.screens.on(RESULTS_PAGE, "show", () => onResultsShown(app));
+}

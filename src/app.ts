@@ -11,6 +11,7 @@ import type { Platform } from "./platform";
 import { Screens } from "./platform/screens/screens";
 import { LocalStorage } from "./prefs/localStorage";
 import { bindSavedScreen } from "./saved/savedScreen";
+import { bindPlaceDetails } from "./search/details";
 import { bindPlaceSearch } from "./search/searchScreen";
 import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
@@ -60,6 +61,7 @@ export function startApp(app: App): App {
   bindRoutePreview(app);
   bindSavedScreen(app);
   bindPlaceSearch(app);
+  bindPlaceDetails(app);
   app.screens.start();
   initialize(app);
   // Last: the translation widget's script comes after everything of the app's own.

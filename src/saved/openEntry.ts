@@ -9,7 +9,6 @@ import { mapSavedInfo } from "../core/pages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
 import { DriveToLocation, Setdestin } from "../nav/handoff";
-import { showSavedDetails } from "./savedDetails";
 import { decodeSlots } from "./slots";
 import { getEntriesforDrive, removeItemFromLocal, storeReaders, type NoteRow } from "./store";
 
@@ -90,9 +89,7 @@ export function onConfirmation(app: App, button: number): void {
 export function gotoDetailsfromSaved(app: App): void {
   const save = app.doc.getElementById("getdeatailssave") as HTMLButtonElement | null;
   if (save) save.disabled = true;
-  const open = detailsScreen(app).getDetailsInfo;
-  if (open) open(app);
-  else showSavedDetails(app);
+  detailsScreen(app).getDetailsInfo?.(app);
 }
 
 /** A long press: asks, then deletes the entry of exactly that name; the list reloads when it is gone. */

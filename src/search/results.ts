@@ -248,38 +248,7 @@ export function onConfirm(app: App, button: number): void {
   }
 }
 
-function line(doc: Document, tag: "h2" | "p", id: string, text: string): HTMLElement {
-  const element = doc.createElement(tag);
-  element.id = id;
-  element.textContent = text;
-  return element;
-}
-
-/** The details of the selected place: the details screen's own opener, else what the result knows. */
+/** The details of the selected place, on the screen the details screen registered. */
 function getDetailsInfo(app: App): void {
-  const open = detailsScreen(app).getDetailsInfo;
-  if (open) {
-    open(app);
-    return;
-  }
-  const doc = app.doc;
-  const host = doc.getElementById("placeDetails");
-  if (host) {
-    const run = app.use(searchRun);
-    const place = selectedPlace(app);
-    const state = app.state;
-    const at = { lat: Number(state.navLat), lng: Number(state.navLong) };
-    const miles = run.origin ? distance(run.origin.lat, run.origin.lng, at.lat, at.lng, state.unit) : NaN;
-    const image = doc.createElement("img");
-    image.className = "details-picture";
-    image.alt = "";
-    image.src = "images/default.jpg";
-    host.replaceChildren(
-      image,
-      line(doc, "h2", "detailplacename", place.value),
-      line(doc, "p", "detailplaceaddress", place.detail_place_address),
-      line(doc, "p", "detailplacedistance", Number.isFinite(miles) ? messages.distancelabel + formatDistance(app, miles) : ""),
-    );
-  }
-  app.screens.change("PlaceDetailsPage", "none");
+  detailsScreen(app).getDetailsInfo?.(app);
 }

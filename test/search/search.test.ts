@@ -296,9 +296,16 @@ describe("a tap on a row", () => {
     expect([t.byId("mapped-footer").hidden, t.byId("navigate-progress").hidden]).toEqual([true, true]);
   });
 
-  it("More Details opens the details page with the place's name and address", async () => {
-    const t = await bootPhone();
+  it("More Details asks for the place's details and opens the details page with its name and address", async () => {
+    const found = place("Saint-Jean - Gare");
+    const t = await bootPhone({
+      places: {
+        textSearch: () => Promise.resolve({ results: [], status: "ZERO_RESULTS" }),
+        details: () => Promise.resolve({ result: found, status: "OK" }),
+      },
+    });
     await tapRow(t, 3);
+    expect(t.requests("details").map((r) => r.placeId)).toEqual(["id-Saint-Jean - Gare"]);
     expect(t.app.screens.current).toBe("PlaceDetailsPage");
     expect([t.byId("detailplacename").textContent, t.byId("detailplaceaddress").textContent]).toEqual([
       "Saint-Jean - Gare",

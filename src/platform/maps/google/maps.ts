@@ -144,7 +144,7 @@ export function createGoogleMaps(load: () => Promise<Maps>): MapsKit {
       try {
         // Only where a panorama stands near the position: otherwise the host keeps what it shows.
         const { data } = await new ns.StreetViewService().getPanorama({ location: position, radius: 50 });
-        new ns.StreetViewPanorama(host, { pano: data.location?.pano, visible: true });
+        new ns.StreetViewPanorama(host, { pano: data.location?.pano, pov: { heading: 34, pitch: 10 }, visible: true });
         return true;
       } catch {
         return false;

@@ -34,6 +34,7 @@ export function restartCard({ doc, phone, sim, tell }: CardContext): Card {
     ],
     setup.recognizer,
   );
+  const widget = select<"ok" | "fail">(doc, "panel-translate", [["ok", "ok"], ["fail", "fails to load"]], setup.translateWidget);
   const database = select<"ok" | "failing">(doc, "panel-database", [["ok", "ok"], ["failing", "failing"]], setup.sql);
   const fresh = make(doc, "input", { id: "panel-fresh" });
   fresh.type = "checkbox";
@@ -45,6 +46,7 @@ export function restartCard({ doc, phone, sim, tell }: CardContext): Card {
       sql: database.value === "failing" ? "failing" : "ok",
       voices: voices.value === "yes",
       recognizer: recognizer.value as SimRecognizerMode,
+      translateWidget: widget.value === "fail" ? "fail" : "ok",
       fresh: fresh.checked,
     };
     restartButton.disabled = true;
@@ -66,6 +68,7 @@ export function restartCard({ doc, phone, sim, tell }: CardContext): Card {
       labelled(doc, "Storage", storage),
       labelled(doc, "Speech", voices),
       labelled(doc, "Recognizer", recognizer),
+      labelled(doc, "Translate widget", widget),
       labelled(doc, "Database", database),
     ),
     row(doc, make(doc, "label", { class: "check" }, fresh, make(doc, "span", { text: "Fresh start" })), restartButton),

@@ -20,7 +20,7 @@ import type {
   StatusBar,
 } from "./phone";
 import type { ListPicker } from "./picker";
-import type { PlacesService } from "./places";
+import type { PlacePredictions, PlacesService } from "./places";
 import type { LocationSettings, Positioning } from "./position";
 import type { IosSpeechRecognizer, SpeechRecognizer } from "./recognizer";
 import type { ScreenObserver } from "./screens/screens";
@@ -63,6 +63,8 @@ export interface Platform {
   readonly email: EmailComposer;
   readonly social: SocialInvite;
   readonly places: PlacesService;
+  /** Names of places for what is typed in the search field; none without a way to ask for them. */
+  readonly predictions?: PlacePredictions;
   readonly maps: MapsKit;
   readonly web: WebRequests;
   readonly scripts: RemoteScripts;

@@ -78,3 +78,12 @@ export interface PlacesService {
   textSearch(request: TextSearchRequest): Promise<PlacesPage>;
   details(request: { placeId: string }): Promise<DetailsAnswer>;
 }
+
+/** Names of places for what is being typed into a search field, best first. */
+export interface PlacePredictions {
+  /**
+   * Up to five names for `text`, near `location` when it is known; none
+   * when there are none, when the request fails, or once `signal` aborts.
+   */
+  predict(text: string, location: LatLng | null, signal: AbortSignal): Promise<string[]>;
+}

@@ -11,6 +11,7 @@ import { Setdestin } from "../nav/handoff";
 import type { Position, PositionError } from "../platform/position";
 import { hideLoading } from "../voice/dialogueIOS";
 import { categoryIcons, type CategoryIcon } from "./categories";
+import { bindPlacePredictions } from "./predictions";
 import { morePlaces, RESULTS_PAGE, searchRun, textSearch } from "./results";
 
 export const SEARCH_PAGE = "googleplacesearch";
@@ -184,6 +185,7 @@ function onResultsShown(app: App): void {
 /** Binds the search page, its category grid and the results page. */
 export function bindPlaceSearch(app: App): void {
   const icons = buildGrid(app);
+  bindPlacePredictions(app, SEARCH_FIELD);
   app.screens.on(SEARCH_PAGE, "show", () => {
     icons.forEach((icon, index) => enter(icon, categoryIcons[index]!.entry));
   });

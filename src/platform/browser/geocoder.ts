@@ -3,9 +3,10 @@
  * shipped place data (placesWorkerClient.ts) and the open geocoder, asked
  * over the network by fetch, composed by maps/open/placeSources.ts.
  */
+import { createOpenPredictions } from "../maps/open/placePredictions";
 import { createPlaceSources, type GeocoderRequest } from "../maps/open/placeSources";
 import { photonLanguages } from "../maps/open/photon";
-import type { PlacesService } from "../places";
+import type { PlacePredictions, PlacesService } from "../places";
 import { createBrowserPlaces } from "./placesWorkerClient";
 
 export interface GeocoderSettings {
@@ -37,6 +38,22 @@ export function createBrowserPlaceSources(win: Window & typeof globalThis, setti
   return createPlaceSources({
     shipped: createBrowserPlaces(win),
     geocoder: settings.photonUrl ? fetchGeocoder(win) : null,
+    base: settings.photonUrl,
+    languages: photonLanguages(settings.photonLangs),
+    reachable: () => nav.onLine !== false,
+    language: () => nav.language || "",
+  });
+}
+
+/** The place predictions from the open geocoder, by fetch; null when there is no geocoder. */
+export function createBrowserPredictions(
+  win: Window & typeof globalThis,
+  settings: GeocoderSettings,
+): PlacePredictions | null {
+  if (!settings.photonUrl) return null;
+  const nav = win.navigator;
+  return createOpenPredictions({
+    geocoder: fetchGeocoder(win),
     base: settings.photonUrl,
     languages: photonLanguages(settings.photonLangs),
     reachable: () => nav.onLine !== false,

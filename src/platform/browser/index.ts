@@ -8,7 +8,7 @@ import { opfsFiles } from "./files";
 import { createGoogleServices } from "./google";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserEmail, createBrowserNotifications, createBrowserOutside, createBrowserSocial } from "./outside";
-import { createBrowserPlaceSources, type GeocoderSettings } from "./geocoder";
+import { createBrowserPlaceSources, createBrowserPredictions, type GeocoderSettings } from "./geocoder";
 import { browserLocationSettings, createBrowserPositioning } from "./position";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
@@ -60,6 +60,8 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     email: createBrowserEmail(win),
     social: createBrowserSocial(win),
     places: google?.places ?? createBrowserPlaceSources(win, settings),
+    // The maps kit offers no autocomplete, so with a maps key the field has no predictions.
+    ...(google ? {} : { predictions: createBrowserPredictions(win, settings) ?? undefined }),
     maps: google?.maps ?? createLeafletMaps(),
     web: createBrowserWeb(win),
     scripts: createBrowserScripts(doc),

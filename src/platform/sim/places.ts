@@ -5,8 +5,9 @@
  * they do on a phone without a maps key (maps/open/placeSources.ts). Each
  * source asked is logged as `search {query, location, radius, source}`.
  */
+import { createOpenPredictions } from "../maps/open/placePredictions";
 import { createPlaceSources, type PlaceSource, type ShippedPlaces } from "../maps/open/placeSources";
-import type { PlacesPage, PlacesService, TextSearchRequest } from "../places";
+import type { PlacePredictions, PlacesPage, PlacesService, TextSearchRequest } from "../places";
 import { SIM_PHOTON_LANGS, SIM_PHOTON_URL, simGeocoder } from "./geocoder";
 import type { AppRun } from "./run";
 import type { PlacesAnswer, SimPhone } from "./phone";
@@ -30,6 +31,7 @@ export function simPlaces(phone: SimPhone, shipped: ShippedPlaces): PlacesServic
     languages: SIM_PHOTON_LANGS,
     reachable: () => phone.online && phone.geocoderAnswer !== null,
     language: () => phone.setup.language ?? "",
+    now: () => Date.now(),
     asked: searched,
   });
   return {
@@ -46,4 +48,15 @@ export function simPlaces(phone: SimPhone, shipped: ShippedPlaces): PlacesServic
       return sources.details(request);
     },
   };
+}
+
+/** The place predictions of the simulated phone: from its open geocoder (`setGeocoder`), each request logged as a search's. */
+export function simPredictions(phone: SimPhone): PlacePredictions {
+  return createOpenPredictions({
+    geocoder: simGeocoder(phone),
+    base: SIM_PHOTON_URL,
+    languages: SIM_PHOTON_LANGS,
+    reachable: () => phone.online && phone.geocoderAnswer !== null,
+    language: () => phone.setup.language ?? "",
+  });
 }

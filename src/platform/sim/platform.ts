@@ -10,7 +10,7 @@ import { simFiles } from "./files";
 import { simFileTransfer } from "./fileTransfer";
 import { simEmail, simLauncher, simNotifications, simOutside, simSocial } from "./outside";
 import type { SimPhone } from "./phone";
-import { simPlaces } from "./places";
+import { simPlaces, simPredictions } from "./places";
 import { simIosRecognizer, simRecognizer } from "./recognizer";
 import { simScripts } from "./scripts";
 import { simSpeech } from "./speech";
@@ -100,6 +100,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     email: simEmail(phone),
     social: simSocial(phone),
     places: simPlaces(phone, world.shippedPlaces),
+    predictions: simPredictions(phone),
     maps: world.maps,
     web: simWeb(phone),
     scripts: simScripts(phone, doc),

@@ -14,10 +14,18 @@
  * `housenumber`, `street`, `postcode`, `city`, `state`, `country`,
  * `osm_type`, `osm_id`, `osm_key`, `osm_value`. A feature without a position
  * is left out; any property may be missing.
+ *
+ * An instance whose index keeps further OpenStreetMap tags gives them as an
+ * object in `properties.extra` ({"opening_hours": "Mo-Fr 08:00-18:00",
+ * "phone": "+1 503 555 0100", "website": "https://..."}): the hours become
+ * the place's `opening_hours` when they are in the common form
+ * (openingHours.ts), read for the time of the request; the phone number
+ * and the website are taken as they are.
  */
 
 import type { LatLng, PlaceResult } from "../../places";
 import { categoryIcon } from "./categories";
+import { placeHours } from "./openingHours";
 
 export const PHOTON_LIMIT = 20;
 
@@ -30,6 +38,8 @@ export interface PhotonSearch {
   language: string | null;
   /** OpenStreetMap tags that the places must have, as "key:value" or "key". */
   tags?: readonly string[];
+  /** At most this many places; PHOTON_LIMIT by default. */
+  limit?: number;
 }
 
 /** The address of a search on the instance at `base` ("https://photon.example.org", with or without a path). */
@@ -41,7 +51,7 @@ export function photonSearchUrl(base: string, search: PhotonSearch): string {
     params.set("lat", String(lat));
     params.set("lon", String(lng));
   }
-  params.set("limit", String(PHOTON_LIMIT));
+  params.set("limit", String(search.limit ?? PHOTON_LIMIT));
   if (search.language) params.set("lang", search.language);
   for (const tag of search.tags ?? []) params.append("osm_tag", tag);
   const root = base.endsWith("/") ? base : `${base}/`;
@@ -88,8 +98,23 @@ function distinct(parts: string[]): string[] {
   });
 }
 
+/** The OpenStreetMap tags that the details read: its hours at `now`, its phone number and website. */
+function extraFields(properties: Properties, now: Date): Partial<PlaceResult> {
+  const raw = properties.extra;
+  if (!raw || typeof raw !== "object" || Array.isArray(raw)) return {};
+  const extra = raw as Properties;
+  const hours = placeHours(text(extra, "opening_hours"), now);
+  const phone = typeof extra.phone === "string" ? extra.phone.split(";")[0]!.trim() : "";
+  const website = text(extra, "website");
+  return {
+    ...(hours ? { opening_hours: hours } : {}),
+    ...(phone ? { formatted_phone_number: phone } : {}),
+    ...(website ? { website } : {}),
+  };
+}
+
 /** One feature as a place, or null when it has no position. */
-function photonPlace(feature: unknown): PlaceResult | null {
+function photonPlace(feature: unknown, now: Date): PlaceResult | null {
   if (!feature || typeof feature !== "object") return null;
   const { geometry, properties: raw } = feature as { geometry?: { coordinates?: unknown }; properties?: unknown };
   const coordinates = geometry?.coordinates;
@@ -117,12 +142,13 @@ function photonPlace(feature: unknown): PlaceResult | null {
     geometry: { location: { lat: lat!, lng: lng! } },
     types: key ? [value ? `${key}:${value}` : key] : [],
     icon: categoryIcon(key, value) ?? PLACE_ICON,
+    ...extraFields(p, now),
   };
 }
 
-/** The places of an answer, in its order; none when it is not a FeatureCollection. */
-export function photonResults(answer: unknown): PlaceResult[] {
+/** The places of an answer, in its order, their hours read for `now`; none when it is not a FeatureCollection. */
+export function photonResults(answer: unknown, now: Date = new Date()): PlaceResult[] {
   const features = (answer as { features?: unknown } | null)?.features;
   if (!Array.isArray(features)) return [];
-  return features.map(photonPlace).filter((p): p is PlaceResult => p !== null);
+  return features.map((feature) => photonPlace(feature, now)).filter((p): p is PlaceResult => p !== null);
 }

@@ -51,6 +51,8 @@ export interface PlaceSourcesOptions {
   reachable(): boolean;
   /** The language of the answers when a request names none: the phone's. */
   language(): string;
+  /** The time now, in milliseconds since 1970: the opening hours of a place are read for the time of its search. */
+  now?(): number;
   /** Told of each source that a search asks, once per search. */
   asked?(source: PlaceSource, request: TextSearchRequest): void;
 }
@@ -76,6 +78,7 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
       language: photonLanguage(request.language || options.language(), options.languages),
       tags,
     });
+    const asked = new Date(options.now?.() ?? Date.now());
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
@@ -85,7 +88,7 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
       }, GEOCODER_TIMEOUT_MS);
     });
     try {
-      return photonResults(await Promise.race([geocoder!(url, abort.signal), late]));
+      return photonResults(await Promise.race([geocoder!(url, abort.signal), late]), asked);
     } catch {
       return [];
     } finally {

@@ -110,6 +110,52 @@ describe("the geocoder's answer", () => {
     ]);
   });
 
+  describe("the OpenStreetMap tags kept with a place", () => {
+    const cafe = (extra: unknown) => ({
+      type: "FeatureCollection",
+      features: [
+        {
+          type: "Feature",
+          geometry: { type: "Point", coordinates: [-122.68, 45.52] },
+          properties: { osm_type: "N", osm_id: 7, osm_key: "amenity", osm_value: "cafe", name: "Bean There", extra },
+        },
+      ],
+    });
+    /** Monday 5 January 2026, 9:30 and 19:00. */
+    const morning = new Date(2026, 0, 5, 9, 30);
+    const evening = new Date(2026, 0, 5, 19, 0);
+
+    it("gives the hours, open or closed at the time asked, the first phone number and the website", () => {
+      const extra = {
+        opening_hours: "Mo-Fr 08:00-18:00; Sa 09:00-13:00",
+        phone: "+1 503 555 0100; +1 503 555 0101",
+        website: "https://bean.example.org",
+      };
+      const [open] = photonResults(cafe(extra), morning);
+      expect(open).toMatchObject({
+        opening_hours: { open_now: true },
+        formatted_phone_number: "+1 503 555 0100",
+        website: "https://bean.example.org",
+      });
+      expect(open?.opening_hours?.weekday_text).toHaveLength(7);
+      expect(open?.opening_hours?.weekday_text?.[6]).toBe("Sunday: Closed");
+      expect(photonResults(cafe(extra), evening)[0]?.opening_hours?.open_now).toBe(false);
+    });
+
+    it.each([
+      ["no tags", undefined],
+      ["tags that are not an object", "opening_hours=Mo-Fr 08:00-18:00"],
+      ["a list", ["Mo-Fr 08:00-18:00"]],
+      ["hours in another form, and blank or odd values", { opening_hours: "24/7", phone: "  ", website: { url: "x" } }],
+    ])("gives no hours, phone number or website for %s", (_name, extra) => {
+      const [place] = photonResults(cafe(extra), morning);
+      expect(place?.name).toBe("Bean There");
+      expect(place).not.toHaveProperty("opening_hours");
+      expect(place).not.toHaveProperty("formatted_phone_number");
+      expect(place).not.toHaveProperty("website");
+    });
+  });
+
   it.each([[NOTHING], [null], ["<html>busy</html>"], [{ features: "none" }], [{ type: "FeatureCollection" }]])(
     "finds no place in %j",
     (answer) => {

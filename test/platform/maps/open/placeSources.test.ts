@@ -13,7 +13,7 @@ const BASE = "https://photon.example.org";
 type Answer = object | "fail" | "timeout";
 
 /** The service over the fixture's shipped data and a geocoder that answers as told; `online` false: out of reach. */
-function sources(answer: Answer, options: { online?: boolean; language?: string } = {}) {
+function sources(answer: Answer, options: { online?: boolean; language?: string; now?: () => number } = {}) {
   const parts = spokenParts();
   const shipped = createOpenPlaces(
     inProcessChannel(createPlacesEngine({ first: async () => parts.first, rest: async () => parts.rest })),
@@ -32,6 +32,7 @@ function sources(answer: Answer, options: { online?: boolean; language?: string 
     languages: ["default", "en", "de", "fr"],
     reachable: () => options.online ?? true,
     language: () => options.language ?? "en-US",
+    ...(options.now ? { now: options.now } : {}),
     asked: (source) => asked.push(source),
   });
   const search = (query: string, more: Partial<TextSearchRequest> = {}) =>
@@ -117,5 +118,20 @@ describe("the places without a maps key", () => {
     expect(await s.places.details({ placeId: "osm:W55120" })).toMatchObject({ status: "OK", result: { name: "Chevron" } });
     expect(await s.places.details({ placeId: "osm:N1" })).toEqual({ status: "NOT_FOUND", result: null });
     expect(await s.places.details({ placeId: "gn:2643743" })).toMatchObject({ status: "OK", result: { name: "London" } });
+  });
+
+  it("reads a found place's hours for the time of its search", async () => {
+    const answer = structuredClone(CHEVRON);
+    const feature = answer.features[0] as { properties: Record<string, unknown> };
+    feature.properties.extra = { opening_hours: "Mo-Fr 06:00-22:00", phone: "+1 559 555 0199" };
+    const id = `osm:${String(feature.properties.osm_type)}${String(feature.properties.osm_id)}`;
+    let now = new Date(2026, 0, 5, 21, 30).getTime();
+    const s = sources(answer, { now: () => now });
+    await s.search("chevron gas station");
+    now = new Date(2026, 0, 5, 23, 0).getTime();
+    expect(await s.places.details({ placeId: id })).toMatchObject({
+      status: "OK",
+      result: { opening_hours: { open_now: true }, formatted_phone_number: "+1 559 555 0199" },
+    });
   });
 });

@@ -5,10 +5,10 @@
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
-import { mapSavedInfo } from "../core/pages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
-import { DriveToLocation, Setdestin } from "../nav/handoff";
+import { Setdestin } from "../nav/handoff";
+import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { decodeSlots } from "./slots";
 import { getEntriesforDrive, removeItemFromLocal, storeReaders, type NoteRow } from "./store";
 
@@ -53,36 +53,11 @@ export function renderEntriesforDrive(app: App, rows: NoteRow[]): void {
   if (!row) return;
   selectEntry(app, row.id, decodeSlots(row.body));
   // Every entry gets the choice, whatever its picture: the app has no picture screen of its own.
-  app.platform.dialogs
-    .confirm({
-      message: messages.navigationprompt,
-      title: messages.navigationpromptlabel,
-      buttons: messages.navigationpromptconfirm.split(","),
-    })
-    .then(
-      (button) => onConfirmation(app, button),
-      () => undefined,
-    );
+  askPlaceChoice(app, (button) => onConfirmation(app, button));
 }
 
 export function onConfirmation(app: App, button: number): void {
-  switch (button) {
-    case 1:
-      app.state.navigate_from_search = false;
-      DriveToLocation(app);
-      break;
-    case 2:
-      mapSavedInfo(app);
-      for (const id of ["mapped-footer", "navigate-progress"]) {
-        const element = app.doc.getElementById(id);
-        if (element) element.hidden = true;
-      }
-      break;
-    case 3:
-      app.state.navigate_from_search = false;
-      gotoDetailsfromSaved(app);
-      break;
-  }
+  takePlaceChoice(app, button, { fromSearch: false, details: gotoDetailsfromSaved });
 }
 
 /** The details screen for the entry, its Save made unavailable: a saved destination is saved already. */

@@ -7,9 +7,9 @@
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
-import { mapSavedInfo } from "../core/pages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
-import { DriveToLocation, SetdestinforMap } from "../nav/handoff";
+import { SetdestinforMap } from "../nav/handoff";
+import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { distance, formatDistance } from "../nav/units";
 import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
@@ -216,36 +216,11 @@ export function onRowTap(app: App, row: ResultRow): void {
   const save = app.doc.getElementById("getdeatailssave") as HTMLButtonElement | null;
   if (save) save.disabled = false;
   SetdestinforMap(app, lat, lng, row.name);
-  app.platform.dialogs
-    .confirm({
-      message: messages.navigationprompt,
-      title: messages.navigationpromptlabel,
-      buttons: messages.navigationpromptconfirm.split(","),
-    })
-    .then(
-      (button) => onConfirm(app, button),
-      () => undefined,
-    );
+  askPlaceChoice(app, (button) => onConfirm(app, button));
 }
 
 export function onConfirm(app: App, button: number): void {
-  switch (button) {
-    case 1:
-      app.state.navigate_from_search = true;
-      DriveToLocation(app);
-      break;
-    case 2:
-      mapSavedInfo(app);
-      for (const id of ["mapped-footer", "navigate-progress"]) {
-        const element = app.doc.getElementById(id);
-        if (element) element.hidden = true;
-      }
-      break;
-    case 3:
-      app.state.navigate_from_search = true;
-      getDetailsInfo(app);
-      break;
-  }
+  takePlaceChoice(app, button, { fromSearch: true, details: getDetailsInfo });
 }
 
 /** The details of the selected place, on the screen the details screen registered. */

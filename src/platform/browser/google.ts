@@ -2,12 +2,16 @@
 import type { MapsKit } from "../maps";
 import { createGoogleMaps } from "../maps/google/maps";
 import { createGooglePlaces, type PlaceApi } from "../maps/google/places";
-import type { PlacesService } from "../places";
+import { createGooglePredictions, type SuggestionApi } from "../maps/google/predictions";
+import type { PlacePredictions, PlacesService } from "../places";
 
 type LibraryName = "places" | "maps" | "marker" | "streetView";
 
-/** The maps kit and places of one key; the loader is set up once, and a failed load is tried again next time. */
-export function createGoogleServices(win: Window, key: string): { maps: MapsKit; places: PlacesService } {
+/** The maps kit, places and predictions of one key; the loader is set up once, and a failed load is tried again next time. */
+export function createGoogleServices(
+  win: Window,
+  key: string,
+): { maps: MapsKit; places: PlacesService; predictions: PlacePredictions } {
   let loader: Promise<typeof import("@googlemaps/js-api-loader")> | null = null;
   const importLibraries = (names: LibraryName[]) => {
     loader ??= import("@googlemaps/js-api-loader").then((module) => {
@@ -27,5 +31,10 @@ export function createGoogleServices(win: Window, key: string): { maps: MapsKit;
       importLibraries(["places"]).then(([library]) => (library as google.maps.PlacesLibrary).Place as unknown as PlaceApi),
     ),
     maps: createGoogleMaps(() => importLibraries(["maps", "marker", "streetView"]).then(namespace)),
+    predictions: createGooglePredictions(() =>
+      importLibraries(["places"]).then(
+        ([library]) => (library as google.maps.PlacesLibrary).AutocompleteSuggestion as unknown as SuggestionApi,
+      ),
+    ),
   };
 }

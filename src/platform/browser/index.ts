@@ -60,8 +60,8 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     email: createBrowserEmail(win),
     social: createBrowserSocial(win),
     places: google?.places ?? createBrowserPlaceSources(win, settings),
-    // The maps kit offers no autocomplete, so with a maps key the field has no predictions.
-    ...(google ? {} : { predictions: createBrowserPredictions(win, settings) ?? undefined }),
+    // With a maps key its autocomplete suggestions; without, the open geocoder's names.
+    predictions: google?.predictions ?? createBrowserPredictions(win, settings) ?? undefined,
     maps: google?.maps ?? createLeafletMaps(),
     web: createBrowserWeb(win),
     scripts: createBrowserScripts(doc),

@@ -29,7 +29,7 @@ import { execFileSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
-import { createServer } from "vite";
+import { moduleLoader } from "./modules.js";
 import { SPOKEN_QUERIES } from "./placeQueries.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -173,14 +173,7 @@ async function main() {
     stdio: "inherit",
   });
 
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: "error",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await moduleLoader(root);
   try {
     const { PlaceIndex } = await server.ssrLoadModule("/src/platform/maps/open/placeIndex.ts");
     const { PlaceParts } = await server.ssrLoadModule("/src/platform/maps/open/placeParts.ts");

@@ -24,6 +24,7 @@ import { Window } from "happy-dom";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium.js";
+import { moduleLoader } from "./modules.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -72,14 +73,7 @@ async function until(test) {
 }
 
 async function main() {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: "error",
-    appType: "custom",
-    server: { middlewareMode: true, hmr: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
+  const server = await moduleLoader(root);
   try {
     const { PhoneHost } = await server.ssrLoadModule("/src/simulator/host.ts");
     const { createSimMaps } = await server.ssrLoadModule("/src/platform/sim/maps.ts");

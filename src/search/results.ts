@@ -10,6 +10,7 @@ import { messages } from "../core/messages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
 import { SetdestinforMap } from "../nav/handoff";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
+import { statusMessages } from "../nav/resolution";
 import { distance, formatDistance } from "../nav/units";
 import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
@@ -20,14 +21,15 @@ const ROWS_DELAY_MS = 1000;
 /** Metres around the search position. */
 export const SEARCH_RADIUS = 10000;
 
+/** The search screens' alerts: the voice path's messages, but for an empty answer. */
 export const searchAlerts: Readonly<Record<PlacesStatus, string>> = Object.freeze({
   OK: "",
-  ERROR: "There was and error please try again",
-  INVALID_REQUEST: "There was and error please try again",
-  OVER_QUERY_LIMIT: "We are very busy please try later",
-  NOT_FOUND: "We don't have that information",
-  REQUEST_DENIED: "We are very busy please try later",
-  UNKNOWN_ERROR: "Oops something happened try again",
+  ERROR: statusMessages.ERROR!,
+  INVALID_REQUEST: statusMessages.INVALID_REQUEST!,
+  OVER_QUERY_LIMIT: statusMessages.OVER_QUERY_LIMIT!,
+  NOT_FOUND: statusMessages.NOT_FOUND!,
+  REQUEST_DENIED: statusMessages.REQUEST_DENIED!,
+  UNKNOWN_ERROR: statusMessages.UNKNOWN_ERROR!,
   ZERO_RESULTS: "Sorry I coundn't find anything",
 });
 

@@ -1,7 +1,7 @@
 /** Entry of the app document: picks the platform, creates the app, starts it. */
 import { createApp, startApp } from "./app";
 import { config } from "./config";
-import { createBrowserPlatform, createLeafletMaps, simulatorHost } from "./platform/browser/boot";
+import { createBrowserPlatform, createLeafletMaps, nextTask, simulatorHost } from "./platform/browser/boot";
 
 const host = simulatorHost();
 if (host) {
@@ -10,9 +10,9 @@ if (host) {
 } else {
   // The platform, then the app, each in a task of its own, so that the page stays responsive on a slow phone.
   const platform = createBrowserPlatform(window, { mapsKey: config.mapsKey, photonUrl: config.photonUrl, photonLangs: config.photonLangs });
-  setTimeout(() => {
+  nextTask(window, () => {
     const app = startApp(createApp(platform, { config }));
     // When a tap on the speaker is first taken, for the page's own performance timeline.
     void app.ready.promise.then(() => performance.mark("quillmap:ready"));
-  }, 0);
+  });
 }

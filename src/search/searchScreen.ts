@@ -114,6 +114,8 @@ function buildGrid(app: App): HTMLElement[] {
     const image = app.doc.createElement("img");
     image.id = category.id;
     image.className = "category-icon";
+    // Fetched when the search screen first shows, not with the home page.
+    image.loading = "lazy";
     image.src = category.picture;
     image.alt = category.term;
     image.setAttribute("role", "button");

@@ -2,6 +2,7 @@
 import type { MapsKit } from "../maps";
 
 export { createBrowserPlatform } from "./index";
+export { nextTask } from "./nextTask";
 export { createLeafletMaps } from "../maps/open/leafletMaps";
 
 export interface FrameHost {

@@ -1,5 +1,6 @@
 /** The browser's device events, and what the app may ask about the device. */
 import type { DeviceEventName, DeviceEvents, PhoneOs } from "../device";
+import { nextTask } from "./nextTask";
 
 /** The phone's operating system, told by the web view's user agent text. */
 export function osOf(userAgent: string): PhoneOs {
@@ -16,7 +17,7 @@ export function createBrowserDevice(win: Window & typeof globalThis): DeviceEven
       switch (event) {
         case "deviceready":
           // A browser is ready once the document is; handlers run on the next turn, as on a phone.
-          setTimeout(handler, 0);
+          nextTask(win, handler);
           break;
         case "offline":
           win.addEventListener("offline", handler);

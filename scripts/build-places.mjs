@@ -51,7 +51,7 @@ const formerOutput = `${dataDir}places.bin`;
  * airports; a few hundred kB gzipped, read first so that the searches asked
  * most ("Paris", "JFK") need not wait for the rest.
  */
-const FIRST_TOWN_POPULATION = 30_000;
+const FIRST_TOWN_POPULATION = 100_000;
 /**
  * The first part names its towns in other languages and scripts ("Londra",
  * "ロンドン") only for the towns of this many inhabitants and more: the rest

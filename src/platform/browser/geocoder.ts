@@ -33,10 +33,15 @@ export function fetchGeocoder(win: Window & typeof globalThis): GeocoderRequest 
   };
 }
 
-export function createBrowserPlaceSources(win: Window & typeof globalThis, settings: GeocoderSettings): PlacesService {
+/** `firstPart`: the first part of the shipped data as the page fetches it (see placesWorkerClient.ts). */
+export function createBrowserPlaceSources(
+  win: Window & typeof globalThis,
+  settings: GeocoderSettings,
+  firstPart: Promise<ArrayBuffer | null> | null = null,
+): PlacesService {
   const nav = win.navigator;
   return createPlaceSources({
-    shipped: createBrowserPlaces(win),
+    shipped: createBrowserPlaces(win, undefined, firstPart),
     geocoder: settings.photonUrl ? fetchGeocoder(win) : null,
     base: settings.photonUrl,
     languages: photonLanguages(settings.photonLangs),

@@ -9,6 +9,7 @@ import { createGoogleServices } from "./google";
 import { createBrowserLauncher } from "./launcher";
 import { createBrowserEmail, createBrowserNotifications, createBrowserOutside, createBrowserSocial } from "./outside";
 import { createBrowserPlaceSources, createBrowserPredictions, type GeocoderSettings } from "./geocoder";
+import { fetchFirstPlacePart } from "./placesWorkerClient";
 import { browserLocationSettings, createBrowserPositioning } from "./position";
 import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
@@ -28,6 +29,9 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
   const recognizer = createBrowserRecognizer(win);
   // With a maps key, the maps service's own maps and places; without, the open map and the shipped places.
   const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
+  // The shipped places' first part comes first on the network: the first search waits on it, a save
+  // comes only at the end of a pass, so the SQL engine loads after it.
+  const firstPlaces = google ? null : fetchFirstPlacePart(win);
 
   return {
     document: doc,
@@ -51,7 +55,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
       preferredLanguage: () =>
         nav.language ? Promise.resolve(nav.language) : Promise.reject(new Error("no preferred language")),
     },
-    sql: createBrowserSql(),
+    sql: createBrowserSql(win, {}, { after: firstPlaces }),
     files: opfsFiles(win),
     fileTransfer: createBrowserFileTransfer(win),
     launcher: createBrowserLauncher(win),
@@ -59,7 +63,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     notifications: createBrowserNotifications(win),
     email: createBrowserEmail(win),
     social: createBrowserSocial(win),
-    places: google?.places ?? createBrowserPlaceSources(win, settings),
+    places: google?.places ?? createBrowserPlaceSources(win, settings, firstPlaces),
     // With a maps key its autocomplete suggestions; without, the open geocoder's names.
     predictions: google?.predictions ?? createBrowserPredictions(win, settings) ?? undefined,
     maps: google?.maps ?? createLeafletMaps(),

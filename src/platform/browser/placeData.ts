@@ -7,6 +7,7 @@
  */
 import type { PlaceLoaders } from "../maps/open/placesEngine";
 import type { PlacePart } from "../maps/open/placesProtocol";
+import { placePartUrl } from "./placeFiles";
 
 /** What the loader needs of the page's window or the worker's scope. */
 export interface FetchScope {
@@ -24,11 +25,13 @@ export function placeDataLoaders(scope: FetchScope, base: string): PlaceLoaders 
 }
 
 export async function fetchPlacePart(scope: FetchScope, base: string, part: PlacePart): Promise<Uint8Array> {
-  const file = `data/places-${part}.bin`;
-  if (!scope.DecompressionStream) return fetchBytes(scope, new URL(file, base).href);
-  const bytes = await fetchBytes(scope, new URL(`${file}.gz`, base).href);
+  return inflatePlacePart(scope, await fetchBytes(scope, placePartUrl(scope, base, part)));
+}
+
+/** A part's bytes as fetched from `placePartUrl`, inflated where they are gzipped. */
+export async function inflatePlacePart(scope: FetchScope, bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
   // A server may have sent the file inflated already, as for a gzip encoding.
-  if (bytes[0] !== 0x1f || bytes[1] !== 0x8b) return bytes;
+  if (!scope.DecompressionStream || bytes[0] !== 0x1f || bytes[1] !== 0x8b) return bytes;
   const inflated = new scope.Response(bytes).body!.pipeThrough(new scope.DecompressionStream("gzip"));
   return new Uint8Array(await new scope.Response(inflated).arrayBuffer());
 }

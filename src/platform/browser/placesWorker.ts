@@ -6,7 +6,7 @@
  */
 import { createPlacesEngine } from "../maps/open/placesEngine";
 import type { FromPlacesWorker, ToPlacesWorker } from "../maps/open/placesProtocol";
-import { placeDataLoaders, type FetchScope } from "./placeData";
+import { inflatePlacePart, placeDataLoaders, type FetchScope } from "./placeData";
 
 /** What the engine needs of the worker's own scope. */
 interface WorkerScope extends FetchScope {
@@ -18,14 +18,28 @@ function serve(scope: WorkerScope): void {
   let named: (base: string) => void = () => undefined;
   const base = new Promise<string>((resolve) => (named = resolve));
   const loaders = base.then((b) => placeDataLoaders(scope, b));
+  // The first part's bytes, when the page fetches them (it can start before this worker has loaded).
+  let fromPage: Promise<ArrayBuffer | null> | null = null;
+  let handOver: (bytes: ArrayBuffer | null) => void = () => undefined;
   const handle = createPlacesEngine({
-    first: () => loaders.then((l) => l.first()),
+    first: async () => {
+      // Used once: a part that fails to load is fetched anew on the next try.
+      const pending = fromPage;
+      fromPage = null;
+      const given = pending && (await pending);
+      return given ? inflatePlacePart(scope, new Uint8Array(given)) : (await loaders).first();
+    },
     rest: () => loaders.then((l) => l.rest()),
   });
   scope.addEventListener("message", (event) => {
     const message = event.data;
     if ("base" in message) {
+      if (message.firstFromPage) fromPage = new Promise((resolve) => (handOver = resolve));
       named(message.base);
+      return;
+    }
+    if ("firstPart" in message) {
+      handOver(message.firstPart);
       return;
     }
     const { id, request } = message;

@@ -8,6 +8,7 @@
  * worker starts, and the data loads, on the first request.
  */
 import { createOpenPlaces, type OpenPlaces } from "../maps/open/openPlaces";
+import { placePartUrl } from "./placeFiles";
 import type {
   FromPlacesWorker,
   PlacesChannel,
@@ -18,7 +19,7 @@ import type {
 
 /** What the channel needs of a worker. */
 export interface PlacesWorkerPort {
-  postMessage(message: ToPlacesWorker): void;
+  postMessage(message: ToPlacesWorker, transfer?: Transferable[]): void;
   addEventListener(type: "message", listener: (event: MessageEvent<FromPlacesWorker>) => void): void;
   addEventListener(type: "error", listener: (event: Event) => void): void;
   terminate(): void;
@@ -31,11 +32,17 @@ const NO_IDLE_DELAY_MS = 1_000;
 /**
  * A channel to a worker that `start` makes on the first request, or on
  * `open`. The worker is told the page's address (`base`), where the data
- * lies. When it fails, its open requests reject and the next request starts
- * a new one.
+ * lies, and, when the page fetches the first part itself (`firstPart`), is
+ * handed its bytes: the first worker only, since they cross over once. When
+ * it fails, its open requests reject and the next request starts a new one.
  */
-export function workerChannel(start: () => PlacesWorkerPort, base: string): PlacesChannel & { open(): void } {
+export function workerChannel(
+  start: () => PlacesWorkerPort,
+  base: string,
+  firstPart: Promise<ArrayBuffer | null> | null = null,
+): PlacesChannel & { open(): void } {
   let worker: PlacesWorkerPort | null = null;
+  let handOver = firstPart;
   let lastId = 0;
   const waiting = new Map<number, { resolve: (reply: never) => void; reject: (error: Error) => void }>();
 
@@ -56,7 +63,13 @@ export function workerChannel(start: () => PlacesWorkerPort, base: string): Plac
       waiting.clear();
       for (const call of calls) call.reject(new Error("places worker failed"));
     });
-    started.postMessage({ base });
+    const given = handOver;
+    handOver = null;
+    started.postMessage(given ? { base, firstFromPage: true } : { base });
+    given?.then(
+      (bytes) => started.postMessage({ firstPart: bytes }, bytes ? [bytes] : []),
+      () => started.postMessage({ firstPart: null }),
+    );
     worker = started;
     return started;
   }
@@ -103,11 +116,27 @@ function whenLoadedAndOnline(win: Window & typeof globalThis, run: () => void): 
   else win.addEventListener("load", online, { once: true });
 }
 
+/**
+ * Starts fetching the first part of the place data from the page, at once,
+ * when the phone is online and does not ask to save data: the page is there
+ * before the worker's own script, so the bytes arrive a round trip sooner on
+ * a slow network. Null when it does not; the promise answers null when the
+ * fetch fails, and the worker fetches the part itself.
+ */
+export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<ArrayBuffer | null> | null {
+  if (savesData(win.navigator) || win.navigator.onLine === false || typeof win.fetch !== "function") return null;
+  return win
+    .fetch(placePartUrl(win, win.document.baseURI, "first"))
+    .then((response) => (response.ok ? response.arrayBuffer() : null))
+    .catch(() => null);
+}
+
 export function createBrowserPlaces(
   win: Window & typeof globalThis,
   start: () => PlacesWorkerPort = () => new Worker(new URL("./placesWorker.ts", import.meta.url), { type: "module" }),
+  firstPart: Promise<ArrayBuffer | null> | null = null,
 ): OpenPlaces {
-  const channel = workerChannel(start, win.document.baseURI);
+  const channel = workerChannel(start, win.document.baseURI, firstPart);
   const places = createOpenPlaces(channel, { idle: idleRunner(win) });
   if (!savesData(win.navigator)) {
     // The worker's own script loads with the page's, so that it is there by the time the data loads.

@@ -6,9 +6,10 @@
  *
  * Nothing of the engine is part of the start-up: it starts loading once the
  * page is interactive, in idle time after the load event (or a short while
- * after it where the browser cannot tell idle time), or at once for a
- * transaction issued after the load, whichever comes first. Transactions
- * issued before (the start-up's own) wait for it, in order.
+ * after it where the browser cannot tell idle time) and after the downloads
+ * the app needs sooner (`after`, waited for a few seconds at most), or at
+ * once for a transaction issued after both, whichever comes first.
+ * Transactions issued before (the start-up's own) wait for it, in order.
  *
  * The service has two forms. Where the browser has workers and Web Locks,
  * the engine runs in a worker (`sqlWorker.ts`), so that neither its compile
@@ -32,6 +33,8 @@ import { createRemoteSqlService } from "../sql/remote";
 const IDLE_TIMEOUT_MS = 2_000;
 /** Where the browser cannot tell idle time, the engine starts this long after the load event. */
 const NO_IDLE_DELAY_MS = 100;
+/** The downloads that come first are waited for at most this long after the load event. */
+const AFTER_WAIT_MS = 5_000;
 
 /** What the service needs of the engine's worker. */
 export interface SqlWorkerPort {
@@ -53,9 +56,15 @@ export interface BrowserSqlParts {
   loadEngine: () => Promise<SqlJsStatic>;
 }
 
+export interface BrowserSqlTiming {
+  /** The engine loads once this has settled too (or after `AFTER_WAIT_MS` at most): downloads that come first. */
+  after?: Promise<unknown> | null;
+}
+
 export function createBrowserSql(
   win: Window & typeof globalThis = window,
   parts: Partial<BrowserSqlParts> = {},
+  timing: BrowserSqlTiming = {},
 ): SqlEngineService {
   const {
     startWorker = () => new Worker(new URL("./sqlWorker.ts", import.meta.url), { type: "module", name: "sql" }),
@@ -63,7 +72,7 @@ export function createBrowserSql(
   } = parts;
   return deferredSqlService(
     () => chooseService(win, { startWorker, loadEngine }),
-    (start) => afterInteractive(win, start),
+    (start) => afterInteractive(win, start, timing.after ?? null),
   );
 }
 
@@ -101,25 +110,31 @@ function workerLink(worker: SqlWorkerPort): EngineLink {
  * Calls `start` once the page is interactive (see above); answers what to
  * call on each transaction issued.
  */
-function afterInteractive(win: Window & typeof globalThis, start: () => void): () => void {
-  let loaded = false;
+function afterInteractive(win: Window & typeof globalThis, start: () => void, after: Promise<unknown> | null): () => void {
+  let ready = false;
   let started = false;
   const startOnce = (): void => {
     if (started) return;
     started = true;
     start();
   };
-  const onLoad = (): void => {
-    loaded = true;
+  const onReady = (): void => {
+    if (ready) return;
+    ready = true;
     if (typeof win.requestIdleCallback === "function") {
       win.requestIdleCallback(startOnce, { timeout: IDLE_TIMEOUT_MS });
     } else {
       win.setTimeout(startOnce, NO_IDLE_DELAY_MS);
     }
   };
+  const onLoad = (): void => {
+    if (!after) return onReady();
+    after.then(onReady, onReady);
+    win.setTimeout(onReady, AFTER_WAIT_MS);
+  };
   if (win.document.readyState === "complete") onLoad();
   else win.addEventListener("load", onLoad, { once: true });
   return () => {
-    if (loaded) startOnce();
+    if (ready) startOnce();
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createBrowserPlaces, type PlacesWorkerPort } from "../../../src/platform/browser/placesWorkerClient";
+import { createBrowserPlaces, fetchFirstPlacePart, type PlacesWorkerPort } from "../../../src/platform/browser/placesWorkerClient";
 import { createPlacesEngine } from "../../../src/platform/maps/open/placesEngine";
 import type { FromPlacesWorker, PlacesHandler, ToPlacesWorker } from "../../../src/platform/maps/open/placesProtocol";
 import { FRANCE_PARIS, fixtureParts } from "../maps/open/fixture";
@@ -15,8 +15,8 @@ class FakeWorker implements PlacesWorkerPort {
 
   constructor(private readonly handle: PlacesHandler | null) {}
 
-  postMessage(message: ToPlacesWorker): void {
-    this.sent.push(structuredClone(message));
+  postMessage(message: ToPlacesWorker, transfer: Transferable[] = []): void {
+    this.sent.push(structuredClone(message, { transfer }));
     if (!("id" in message) || !this.handle) return;
     void this.handle(structuredClone(message.request)).then((reply) => {
       const data: FromPlacesWorker = structuredClone({ id: message.id, reply });
@@ -125,6 +125,32 @@ describe("loading ahead of the first search", () => {
     expect(worker.loads()).toEqual(["first", "rest"]);
   });
 
+  it("hands the first part that the page fetched to the first worker only", async () => {
+    const bytes = new Uint8Array([1, 2, 3]).buffer;
+    const dead = new FakeWorker(null);
+    const alive = new FakeWorker(engine());
+    const start = vi.fn<() => PlacesWorkerPort>().mockReturnValueOnce(dead).mockReturnValue(alive);
+    const places = createBrowserPlaces(fakeWindow({ saveData: true }).win, start, Promise.resolve(bytes));
+    const waiting = places.textSearch({ query: "Paris", location: TOKYO, radius: 100 });
+    await settle();
+    expect(dead.sent.filter((m) => !("id" in m))).toEqual([
+      { base: "https://phone.test/app/index.html", firstFromPage: true },
+      { firstPart: new Uint8Array([1, 2, 3]).buffer },
+    ]);
+    expect(bytes.byteLength).toBe(0);
+    dead.fail();
+    await waiting;
+    await places.textSearch({ query: "Paris", location: TOKYO, radius: 100 });
+    expect(alive.sent[0]).toEqual({ base: "https://phone.test/app/index.html" });
+  });
+
+  it("tells the worker to fetch the first part itself when the page's fetch failed", async () => {
+    const worker = new FakeWorker(engine());
+    createBrowserPlaces(fakeWindow().win, () => worker, Promise.resolve(null));
+    await settle();
+    expect(worker.sent.slice(0, 2)).toEqual([{ base: "https://phone.test/app/index.html", firstFromPage: true }, { firstPart: null }]);
+  });
+
   it("waits a while where the browser has no idle callbacks", async () => {
     const worker = new FakeWorker(engine());
     createBrowserPlaces(fakeWindow({ idleCallbacks: false }).win, () => worker);
@@ -155,5 +181,31 @@ describe("loading ahead of the first search", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(idle.length).toBe(0);
     expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe("the first part fetched by the page", () => {
+  const answer = new Uint8Array([0x1f, 0x8b]).buffer;
+  it.each([
+    { setup: { saveData: true }, fetched: null, bytes: null },
+    { setup: { onLine: false }, fetched: null, bytes: null },
+    { setup: {}, fetched: "https://phone.test/app/data/places-first.bin.gz", bytes: answer },
+  ])("with $setup fetches $fetched", async ({ setup, fetched, bytes }) => {
+    const { win } = fakeWindow(setup);
+    const fetch = vi.fn(async () => new Response(answer));
+    Object.assign(win, { fetch, DecompressionStream: class {} });
+    const download = fetchFirstPlacePart(win);
+    expect(fetch.mock.calls.map((call) => String((call as unknown[])[0]))).toEqual(fetched ? [fetched] : []);
+    expect(download && new Uint8Array((await download)!)).toEqual(bytes && new Uint8Array(bytes));
+    expect(download === null).toBe(bytes === null);
+  });
+
+  it.each([
+    ["a missing file", async () => new Response("", { status: 404 })],
+    ["a failed fetch", async () => Promise.reject(new TypeError("offline"))],
+  ])("answers null for %s, so that the worker fetches it", async (_, fetch) => {
+    const { win } = fakeWindow();
+    Object.assign(win, { fetch });
+    expect(await fetchFirstPlacePart(win)).toBeNull();
   });
 });

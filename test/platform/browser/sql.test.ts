@@ -45,10 +45,12 @@ interface PageOptions {
   worker?: boolean;
   locks?: boolean;
   startWorker?: () => SqlWorkerPort;
+  /** Downloads that come before the engine's. */
+  after?: Promise<unknown>;
 }
 
 /** A page's window as far as the service looks at it, the service on it, and the page's load and idle time. */
-function page({ idle = true, worker = true, locks = true, startWorker }: PageOptions = {}) {
+function page({ idle = true, worker = true, locks = true, startWorker, after }: PageOptions = {}) {
   const onLoad: (() => void)[] = [];
   const idleCallbacks: (() => void)[] = [];
   const win = {
@@ -71,7 +73,7 @@ function page({ idle = true, worker = true, locks = true, startWorker }: PageOpt
     ),
     loadEngine: vi.fn(loadNodeSqlEngine),
   };
-  const service = createBrowserSql(win as unknown as Window & typeof globalThis, parts);
+  const service = createBrowserSql(win as unknown as Window & typeof globalThis, parts, { after });
   return {
     service,
     ...parts,
@@ -83,6 +85,7 @@ function page({ idle = true, worker = true, locks = true, startWorker }: PageOpt
     idle() {
       for (const callback of idleCallbacks.splice(0)) callback();
     },
+    idleWaiting: () => idleCallbacks.length,
   };
 }
 
@@ -114,6 +117,36 @@ describe("when the browser's SQL engine starts loading", () => {
     expect(await created).toEqual({ ok: true });
     phone.idle();
     expect(phone.startWorker).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the downloads that come first, also for a transaction issued after the load event", async () => {
+    let downloaded = () => undefined as void;
+    const phone = page({ after: new Promise<void>((resolve) => (downloaded = resolve)) });
+    phone.load();
+    const db = openNotes(phone.service);
+    const created = run(db, (tx) => tx.executeSql(CREATE_NOTES));
+    await tick();
+    expect(phone.idleWaiting()).toBe(0);
+    expect(phone.startWorker).not.toHaveBeenCalled();
+    downloaded();
+    await tick();
+    phone.idle();
+    expect(phone.startWorker).toHaveBeenCalledTimes(1);
+    expect(await created).toEqual({ ok: true });
+  });
+
+  it("waits for those downloads five seconds after the load event at most", () => {
+    vi.useFakeTimers();
+    try {
+      const phone = page({ after: new Promise(() => undefined) });
+      phone.load();
+      vi.advanceTimersByTime(4999);
+      expect(phone.idleWaiting()).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(phone.idleWaiting()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("starts a short while after the load event where the browser cannot tell idle time", async () => {

@@ -64,8 +64,16 @@ export interface PlacesChannel {
   request<R extends PlacesRequest>(request: R): Promise<ReplyTo<R>>;
 }
 
-/** The envelopes on a worker's message port: requests numbered by the page, replies under the same number. */
-export type ToPlacesWorker = { base: string } | { id: number; request: PlacesRequest };
+/**
+ * The envelopes on a worker's message port: the data's folder first (with
+ * `firstFromPage`, the page hands over the first part's bytes as fetched, in
+ * a `firstPart` message; null: fetch it yourself), then requests numbered by
+ * the page, replies under the same number.
+ */
+export type ToPlacesWorker =
+  | { base: string; firstFromPage?: boolean }
+  | { firstPart: ArrayBuffer | null }
+  | { id: number; request: PlacesRequest };
 export type FromPlacesWorker = { id: number; reply: PlacesReply } | { id: number; error: string };
 
 /**

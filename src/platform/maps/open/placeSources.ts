@@ -4,9 +4,10 @@
  * (streets, addresses, businesses), tried in this order:
  *
  * 1. Offline, or with no geocoder, the shipped data answers alone.
- * 2. A query is first asked of the shipped data loaded so far; when its
- *    first place matches the query word for word ("Paris", "Londra", "JFK",
- *    "Bar Harbor"), that answers at once, with no request sent. Not a query
+ * 2. A query is first asked of the places asked for most (the shipped
+ *    data's first part); when its first place matches the query word for
+ *    word ("Paris", "Londra", "JFK"), that answers at once, with no request
+ *    sent. Not a query
  *    that names only a kind of place ("gas station", "police"): a town
  *    called Police is no answer to it.
  * 3. Otherwise the geocoder answers ("548 SW 6th Street", "Eiffel Tower"),
@@ -14,7 +15,8 @@
  *    ("chevron gas station" is "chevron" among the fuel stations).
  * 4. When the geocoder fails, takes longer than GEOCODER_TIMEOUT_MS or finds
  *    nothing, the shipped data answers after all (waiting for the rest of it
- *    if need be).
+ *    if need be), but for a query that names only a kind of place other
+ *    than airports, which it does not hold: that finds nothing.
  *
  * A request carries only the query, the position, the language, the limit
  * and a kind's tags. Details of a place that the geocoder found come from
@@ -29,6 +31,8 @@ import { photonLanguage, photonResults, photonSearchUrl } from "./photon";
 export const GEOCODER_TIMEOUT_MS = 3000;
 const KEPT_PLACES = 200;
 const GEOCODER_ID = "osm:";
+/** The one kind of place that the shipped data holds besides towns. */
+const AIRPORTS = "aeroway:aerodrome";
 
 /** Where an answer comes from: the data shipped with the app, the open geocoder, the maps service. */
 export type PlaceSource = "shipped" | "photon" | "google";
@@ -104,11 +108,16 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
         if (!asked.has(source)) options.asked?.(source, request);
         asked.add(source);
       };
+      const category = query ? categoryOf(query) : null;
+      // Only a kind of place that the shipped data does not hold ("police"): a town called Police is no answer.
+      const shippedAnswers = (): Promise<PlacesPage> =>
+        category && !category.rest && !category.category.tags.includes(AIRPORTS)
+          ? Promise.resolve({ results: [], status: "ZERO_RESULTS" })
+          : shipped.textSearch(request);
       if (!query || !geocoder || !base || !options.reachable()) {
         ask("shipped");
-        return shipped.textSearch(request);
+        return shippedAnswers();
       }
-      const category = categoryOf(query);
       let first: PlacesPage | null = null;
       if (!category || category.rest) {
         ask("shipped");
@@ -128,7 +137,7 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
         return { results, status: "OK" };
       }
       ask("shipped");
-      return first ?? shipped.textSearch(request);
+      return first ?? shippedAnswers();
     },
 
     details(request: { placeId: string }): Promise<DetailsAnswer> {

@@ -16,11 +16,13 @@
  * file of every place would answer it. Details answer from the first part
  * when it has the place, else from the whole data.
  *
- * An exact search answers only when the data loaded so far (the first part
- * at least) has a first place that matches the query word for word, and
- * otherwise at once with "ZERO_RESULTS", without waiting for the rest: so
- * that the places service can ask the shipped data first and another
- * source when it has no sure answer.
+ * An exact search answers only when the first part, the places asked for
+ * most, has a first place that matches the query word for word (then from
+ * the whole data once it is in), and otherwise at once with "ZERO_RESULTS",
+ * without waiting for the rest: so that the places service can ask the
+ * shipped data first and another source when it has no sure answer. A small
+ * town of the rest that happens to bear the name ("Central Park",
+ * Washington) is no sure answer: the other source knows the park nearby.
  */
 
 import type { LatLng } from "../../places";
@@ -83,21 +85,17 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
 
   /** The search's first page; with `exactOnly`, from the data loaded so far, and only when it matches word for word. */
   async function search(query: string, location: LatLng, exactOnly: boolean): Promise<PageReply> {
-    if (!whole) {
+    if (!whole || exactOnly) {
       const firstPart = await first();
-      if (!whole) {
-        const ranked = firstPart.search(query, location);
-        if (ranked.exact) {
-          const results = ranked.slice(0, PAGE_SIZE);
-          const skip = ranked.ids(0, PAGE_SIZE);
-          return { kind: "page", status: "OK", results, next: { query, location, start: 0, skip } };
-        }
-        if (exactOnly) return notExact();
+      const ranked = firstPart.search(query, location);
+      if (!whole && ranked.exact) {
+        const results = ranked.slice(0, PAGE_SIZE);
+        const skip = ranked.ids(0, PAGE_SIZE);
+        return { kind: "page", status: "OK", results, next: { query, location, start: 0, skip } };
       }
+      if (exactOnly && !ranked.exact) return notExact();
     }
-    const data = await wholeData();
-    if (exactOnly && !wholeAnswer(data, query, location).exact) return notExact();
-    return page(data, { query, location, start: 0, skip: [] });
+    return page(await wholeData(), { query, location, start: 0, skip: [] });
   }
 
   /** The page of the whole data's answer that the token names. */

@@ -77,8 +77,11 @@ describe("the places without a maps key", () => {
   it.each([
     // Only a kind of place: the geocoder first, even where a town has its name.
     ["hospital", "shipped data second", ["photon"]],
-    // A town that the shipped data has by this very name, though it holds a kind's word.
-    ["Bar Harbor", "no request", ["shipped"]],
+    // A large town by this very name: no request.
+    ["London", "no request", ["shipped"]],
+    // A small town that the shipped data has by this very name (though it holds a kind's word) is no
+    // sure answer: a place near the phone may bear it ("Central Park"). The geocoder is asked too.
+    ["Bar Harbor", "the geocoder asked too", ["shipped", "photon"]],
   ])("answers %s with %s", async (query, _, asked) => {
     const s = sources(CHEVRON);
     // The whole of the shipped data in, as after the prefetch.
@@ -104,6 +107,18 @@ describe("the places without a maps key", () => {
     expect(page.results[0]?.place_id).toBe("gn:2643743");
     expect(s.urls).toHaveLength(requests);
     expect(s.asked).toEqual(requests ? ["shipped", "photon"] : ["shipped"]);
+  });
+
+  it.each([
+    ["offline", "police", ADDRESS as Answer, { online: false }, "ZERO_RESULTS", undefined],
+    ["the geocoder fails", "police", "fail" as Answer, {}, "ZERO_RESULTS", undefined],
+    // Airports are the one kind that the shipped data holds.
+    ["offline", "airport", ADDRESS as Answer, { online: false }, "OK", "Adolfo Suárez Madrid–Barajas Airport"],
+  ])("%s, a query of only a kind of place (%s) finds no town named so", async (_, query, answer, options, status, name) => {
+    const s = sources(answer, options);
+    const page = await s.search(query);
+    expect(page.status).toBe(status);
+    expect(page.results[0]?.name).toBe(name);
   });
 
   it("says that nothing was found when neither finds anything", async () => {

@@ -71,6 +71,7 @@ export const spokenTowns: TownInput[] = [
   },
   { id: 3988214, name: "San Jose", country: "US", region: "California", population: 1026908, lat: 37.3394, lng: -121.895 },
   // A town named with a kind of place's word.
+  { id: 3088848, name: "Police", country: "PL", population: 33000, lat: 53.5521, lng: 14.5718 },
   { id: 4957320, name: "Bar Harbor", country: "US", region: "Maine", population: 5235, lat: 44.3876, lng: -68.2039 },
   { id: 4155966, name: "Fort Lauderdale", country: "US", region: "Florida", population: 178590, lat: 26.1223, lng: -80.1434 },
   {

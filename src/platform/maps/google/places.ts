@@ -10,7 +10,19 @@ export interface PlaceApi {
   new (options: { id: string }): google.maps.places.Place;
 }
 
-export const SEARCH_FIELDS = ["id", "displayName", "formattedAddress", "location", "svgIconMaskURI", "rating", "types", "regularOpeningHours"];
+export const SEARCH_FIELDS = [
+  "id",
+  "displayName",
+  "formattedAddress",
+  "location",
+  "svgIconMaskURI",
+  "rating",
+  "types",
+  "regularOpeningHours",
+  // What the place's open state now is read from, with its hours.
+  "utcOffsetMinutes",
+  "businessStatus",
+];
 export const DETAIL_FIELDS = [
   ...SEARCH_FIELDS,
   "photos",
@@ -64,6 +76,19 @@ export function toResult(place: google.maps.places.Place): PlaceResult {
   };
 }
 
+/** The result with the place's open state now, where it has opening hours that tell it. */
+async function withOpenState(place: google.maps.places.Place): Promise<PlaceResult> {
+  const result = toResult(place);
+  if (!result.opening_hours) return result;
+  try {
+    const open = await place.isOpen();
+    if (typeof open === "boolean") result.opening_hours.open_now = open;
+  } catch {
+    // An open state that cannot be told is absent.
+  }
+  return result;
+}
+
 /** The places service over a Place class, loaded on first use. */
 export function createGooglePlaces(loadPlace: () => Promise<PlaceApi>): PlacesService {
   return {
@@ -77,7 +102,9 @@ export function createGooglePlaces(loadPlace: () => Promise<PlaceApi>): PlacesSe
           locationBias: { center: location, radius },
           maxResultCount: 20,
         });
-        return places.length ? { results: places.map(toResult), status: "OK" } : { results: [], status: "ZERO_RESULTS" };
+        if (!places.length) return { results: [], status: "ZERO_RESULTS" };
+        // The service answers one page of up to 20 places: there is no next page to ask for.
+        return { results: await Promise.all(places.map(withOpenState)), status: "OK" };
       } catch (error) {
         return { results: [], status: statusOf(error) };
       }
@@ -86,7 +113,7 @@ export function createGooglePlaces(loadPlace: () => Promise<PlaceApi>): PlacesSe
       try {
         const Place = await loadPlace();
         const { place } = await new Place({ id: placeId }).fetchFields({ fields: DETAIL_FIELDS });
-        return { result: toResult(place), status: "OK" };
+        return { result: await withOpenState(place), status: "OK" };
       } catch (error) {
         const status = statusOf(error);
         return { result: null, status: status === "UNKNOWN_ERROR" ? "NOT_FOUND" : status };

@@ -18,6 +18,15 @@ function fakePlaceApi(answer: () => Promise<{ places: unknown[] }>, detail?: () 
   return { api: Place as unknown as PlaceApi, requests };
 }
 
+/** A place of the answer whose open state now is `open` (or fails to be told). */
+function placeOpen(open: boolean | undefined | Error, hours = true) {
+  return {
+    ...UNION,
+    regularOpeningHours: hours ? UNION.regularOpeningHours : undefined,
+    isOpen: () => (open instanceof Error ? Promise.reject(open) : Promise.resolve(open)),
+  };
+}
+
 const UNION = {
   id: "ChIJ1",
   displayName: "Union Station",
@@ -66,6 +75,19 @@ describe("places through the Place API", () => {
     const places = createGooglePlaces(() => Promise.reject(new Error("offline")));
     expect((await places.textSearch({ query: "x", location: { lat: 0, lng: 0 }, radius: 1 })).status).toBe("UNKNOWN_ERROR");
     expect((await places.textSearch({ query: "  ", location: { lat: 0, lng: 0 }, radius: 1 })).status).toBe("INVALID_REQUEST");
+  });
+
+  it.each([
+    [true, true, true],
+    [false, true, false],
+    [undefined, true, undefined],
+    [new Error("no hours"), true, undefined],
+    [true, false, undefined],
+  ])("reads the open state now (%s, with hours: %s) as open_now %s", async (open, hours, openNow) => {
+    const { api } = fakePlaceApi(() => Promise.resolve({ places: [placeOpen(open, hours)] }));
+    const page = await createGooglePlaces(() => Promise.resolve(api)).textSearch({ query: "x", location: { lat: 0, lng: 0 }, radius: 100 });
+    expect(page.results[0]!.opening_hours?.open_now).toBe(openNow);
+    expect(page.next).toBeUndefined();
   });
 
   it("fetches details by place id", async () => {

@@ -16,6 +16,13 @@ export type PlacesStatus =
   | "REQUEST_DENIED"
   | "UNKNOWN_ERROR";
 
+/**
+ * The references of places that the open geocoder found ("osm:N123"): their
+ * details come from the search answer that found them, kept for a while in
+ * this run only, so that a later run answers "NOT_FOUND" for them.
+ */
+export const ANSWER_ONLY_REFERENCE = "osm:";
+
 export interface LatLng {
   lat: number;
   lng: number;

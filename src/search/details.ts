@@ -9,14 +9,15 @@
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
+import { wellFormed } from "../core/text";
 import { DriveToLocation, SetdestinforMap } from "../nav/handoff";
 import { distance, formatDistance } from "../nav/units";
-import type { DetailsAnswer, LatLng, PlaceResult, PlaceReview } from "../platform/places";
+import { ANSWER_ONLY_REFERENCE, type DetailsAnswer, type LatLng, type PlaceResult, type PlaceReview } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
 import { saveNotice, writeLocalStorage } from "../saved/store";
 import { shareThisLocation } from "../share/share";
 import { DAY_LABELS, dayRows, pictureAddress, splitAlt, webAddress } from "./detailsFields";
-import { NO_RATING_PICTURE, setRating } from "./rating";
+import { NO_RATING_PICTURE, ratingText, setRating } from "./rating";
 import { searchRun } from "./results";
 import { addSlide, bindSlideShow, clearSlides, rebuildSlides } from "./slideShow";
 import { bindStreetView } from "./streetView";
@@ -84,7 +85,7 @@ function renderReview(review: PlaceReview | null, li: HTMLLIElement): void {
   rating.className = "review-rating";
   rating.width = 72;
   rating.height = 15;
-  rating.alt = "";
+  rating.alt = ratingText(review.rating);
   rating.src = setRating(review.rating) ?? NO_RATING_PICTURE;
   const text = doc.createElement("p");
   text.className = "review-text";
@@ -179,7 +180,7 @@ export function getDetailsInfo(app: App): void {
   values.detail_coordinates = coordinates;
   values.detailsref = reference;
   const request = ++values.request;
-  if (reference === "") {
+  const showStored = (): void => {
     app.screens.change(DETAILS_PAGE, "none");
     values.detail_place_address = place.detail_place_address;
     setText(app, "detailplacename", state.detail_place_name);
@@ -188,11 +189,17 @@ export function getDetailsInfo(app: App): void {
     rebuildSlides(app);
     showDistance(app);
     loading.hide();
+  };
+  if (reference === "") {
+    showStored();
     return;
   }
   app.platform.places.details({ placeId: reference }).then(
     (answer) => {
-      if (!app.life.ended && request === values.request) onDetails(app, answer);
+      if (app.life.ended || request !== values.request) return;
+      // A place of the open geocoder saved in an earlier run: it is known by what the entry holds.
+      if (answer.status === "NOT_FOUND" && reference.startsWith(ANSWER_ONLY_REFERENCE)) showStored();
+      else onDetails(app, answer);
     },
     () => {
       if (!app.life.ended && request === values.request) onDetails(app, { result: null, status: "UNKNOWN_ERROR" });
@@ -248,6 +255,7 @@ export function onDetails(app: App, answer: DetailsAnswer): void {
   if (rating) {
     rating.hidden = false;
     rating.src = setRating(result.rating) ?? NO_RATING_PICTURE;
+    rating.alt = ratingText(result.rating);
   }
   setText(
     app,
@@ -263,11 +271,20 @@ export function onDetails(app: App, answer: DetailsAnswer): void {
   loading.hide();
 }
 
+/**
+ * The dialler's address of a number: "tel:" and the number with every
+ * character encoded but the "+" of an international number, so that a blank,
+ * a "#" or a "?" in what the place service gave stays part of the number.
+ */
+export function telAddress(number: string): string {
+  return "tel:" + encodeURIComponent(wellFormed(number)).replace(/%2B/gi, "+");
+}
+
 /** "Call": the dialler on the place's number, when it has one. */
 export function setContactPhone(app: App): void {
   const number = app.use(detailsSlot).detail_place_phonenumber;
   if (!number || number.trim() === "") return;
-  void app.platform.outside.dial("tel:" + number.trim()).catch(() => undefined);
+  void app.platform.outside.dial(telAddress(number.trim())).catch(() => undefined);
 }
 
 /** "Save": the search result as a destination; then a notice of what the table holds. */

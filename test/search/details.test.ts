@@ -102,7 +102,7 @@ describe("the details of a search result", () => {
     t.tap("detailcall");
     t.tap("detailplacewebsite");
     await t.advance(20);
-    expect(t.requests("dial").map((r) => r.url)).toEqual(["tel:+1 555 0100"]);
+    expect(t.requests("dial").map((r) => r.url)).toEqual(["tel:+1%20555%200100"]);
     expect(t.requests("browser").map((r) => r.url)).toEqual(["https://full.example/"]);
     expect(alerts(t)).toEqual(["Click back button to come back"]);
 
@@ -240,5 +240,21 @@ describe("the details of a saved destination", () => {
     t.tap("getdeatailssave");
     await settle(t);
     expect(t.requests("toast").filter((r) => String(r.text).includes("saved"))).toEqual([]);
+  });
+
+  it("found by the open geocoder in an earlier run, shows what the entry holds instead of a failure", async () => {
+    const t = await bootPhone();
+    await seed(t, [["Chevron-Main", eight("40.78", "-73.96", "images/loc.png", "osm:W55120")]]);
+    t.phone.setPosition(40.758, -73.9855);
+    await openSaved(t);
+    await t.advance(1100);
+    await tapItem(t, "Chevron-Main");
+    t.phone.press(3);
+    await t.advance(50);
+    expect(t.requests("details").map((r) => r.placeId)).toEqual(["osm:W55120"]);
+    expect(t.requests("alert")).toEqual([]);
+    expect(t.app.screens.current).toBe("PlaceDetailsPage");
+    expect(text(t, "detailplacename")).toBe("Chevron");
+    expect(slides(t)).toEqual(["images/default.jpg"]);
   });
 });

@@ -24,13 +24,20 @@
  * places from the shipped data.
  */
 
-import type { DetailsAnswer, PlaceResult, PlacesPage, PlacesService, TextSearchRequest } from "../../places";
+import {
+  ANSWER_ONLY_REFERENCE,
+  type DetailsAnswer,
+  type PlaceResult,
+  type PlacesPage,
+  type PlacesService,
+  type TextSearchRequest,
+} from "../../places";
 import { categoryOf } from "./categories";
 import { photonLanguage, photonResults, photonSearchUrl } from "./photon";
 
 export const GEOCODER_TIMEOUT_MS = 3000;
 const KEPT_PLACES = 200;
-const GEOCODER_ID = "osm:";
+const GEOCODER_ID = ANSWER_ONLY_REFERENCE;
 /** The one kind of place that the shipped data holds besides towns. */
 const AIRPORTS = "aeroway:aerodrome";
 

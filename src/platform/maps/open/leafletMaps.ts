@@ -23,9 +23,8 @@ import type { LatLng } from "../../places";
 type LeafletModule = typeof Leaflet;
 
 export const TILE_URL = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
-/** The credit line under the map, as its text reads. */
-export const MAP_CREDIT = "© OpenStreetMap contributors; places: GeoNames (CC BY 4.0), OurAirports";
 
+/** The credit line under the map: the map's and the shipped places' sources. */
 const link = (href: string, text: string) => `<a href="${href}" target="_blank" rel="noopener">${text}</a>`;
 const CREDIT_HTML =
   `© ${link("https://www.openstreetmap.org/copyright", "OpenStreetMap")} contributors; ` +
@@ -85,7 +84,10 @@ class LeafletMarker implements MapMarker {
     img.draggable = false;
     if (options.animation === "drop-bounce") img.classList.add("quillmap-drop", BOUNCING);
     pin.appendChild(img);
-    this.layer.getElement()?.appendChild(pin);
+    const element = this.layer.getElement();
+    // The marker takes the focus as a button: its name says which place it stands for.
+    if (options.title) element?.setAttribute("aria-label", options.title);
+    element?.appendChild(pin);
     this.picture = img;
   }
 

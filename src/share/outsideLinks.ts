@@ -17,9 +17,13 @@ export function facebookPageLink(app: App): string {
   return `fb://page/${encodeURIComponent(app.config.facebookPageId)}`;
 }
 
-/** Hands the maker's page to the system, which opens it in the social app. */
+/**
+ * Hands the maker's page to the system, which opens it in the social app;
+ * where there is no such app (a phone's browser without it), the same page
+ * on the web, so that the tap still gets somewhere.
+ */
 export function openOnFacebook(app: App): void {
-  app.platform.outside.view(facebookPageLink(app)).catch(ignore);
+  app.platform.outside.view(facebookPageLink(app)).catch(() => openLinkInApp(app, app.config.socialPageUrl, "out"));
 }
 
 /** Opens the store on the maker's apps. */

@@ -140,19 +140,29 @@ describe("the settings buttons", () => {
     expect(t.requests("popup").at(-1)).toEqual({ kind: "popup", id: "voice-control" });
   });
 
+  const facebookApp = { kind: "view", url: "fb://page/" + config.facebookPageId };
   it.each([
-    ["#inviteFriends", { kind: "invite", link: config.inviteUrl, picture: config.invitePictureUrl }],
-    ["#openOnFacebook", { kind: "view", url: "fb://page/" + config.facebookPageId }],
-    ["#moreApps", { kind: "view", url: config.moreAppsUrl }],
-    ["#HelpMenu-0 .more-apps", { kind: "view", url: config.moreAppsUrl }],
-    ["#popupMenu .more-apps", { kind: "view", url: config.moreAppsUrl }],
-  ])("%s opens its outside link, and nothing is said when no app takes it", async (selector, request) => {
+    ["#inviteFriends", [{ kind: "invite", link: config.inviteUrl, picture: config.invitePictureUrl }]],
+    // Without the social app, its page on the web.
+    ["#openOnFacebook", [facebookApp, { kind: "view", url: config.socialPageUrl }]],
+    ["#moreApps", [{ kind: "view", url: config.moreAppsUrl }]],
+    ["#HelpMenu-0 .more-apps", [{ kind: "view", url: config.moreAppsUrl }]],
+    ["#popupMenu .more-apps", [{ kind: "view", url: config.moreAppsUrl }]],
+  ])("%s opens its outside link, and nothing is said when no app takes it", async (selector, requests) => {
     const t = await openSettings();
     t.phone.failView(1);
     const since = t.phone.log.length;
     t.doc.querySelector<HTMLElement>(selector)!.click();
     await t.advance(100);
     const after = t.phone.log.slice(since).filter((r) => ["invite", "view", "browser", "toast", "alert"].includes(r.kind));
-    expect(after).toEqual([request]);
+    expect(after).toEqual(requests);
+  });
+
+  it("#openOnFacebook opens only the social app where it is there", async () => {
+    const t = await openSettings();
+    const since = t.phone.log.length;
+    t.doc.querySelector<HTMLElement>("#openOnFacebook")!.click();
+    await t.advance(100);
+    expect(t.phone.log.slice(since).filter((r) => r.kind === "view")).toEqual([facebookApp]);
   });
 });

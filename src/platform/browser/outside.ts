@@ -1,9 +1,40 @@
 /** Leaving the app from a browser: new windows for links, the page's address for the dialler and e-mail. */
 import type { EmailComposer, EmailMessage, Notifications, OutsideApps, SocialInvite } from "../outside";
 
+/** How long an app's own address (fb:, geo:) may take to take the phone away from the page. */
+export const APP_LINK_WAIT_MS = 2_000;
+
+/**
+ * Hands an app's own address to the system from the page itself: the page is
+ * left when an app takes it; a browser with no such app ignores it, so the
+ * page staying in view means that none did.
+ */
+function handToApp(win: Window, url: string): Promise<void> {
+  const doc = win.document;
+  return new Promise((resolve, reject) => {
+    let timer = 0;
+    const end = (settle: () => void) => {
+      win.clearTimeout(timer);
+      doc.removeEventListener("visibilitychange", left);
+      settle();
+    };
+    const left = () => {
+      if (doc.visibilityState === "hidden") end(resolve);
+    };
+    doc.addEventListener("visibilitychange", left);
+    timer = win.setTimeout(() => end(() => reject(new Error(`no app opened ${url.split(":")[0]}:`))), APP_LINK_WAIT_MS);
+    try {
+      win.location.href = url;
+    } catch (error) {
+      end(() => reject(error instanceof Error ? error : new Error(String(error))));
+    }
+  });
+}
+
 export function createBrowserOutside(win: Window): OutsideApps {
   return {
     view(url) {
+      if (!/^https?:/i.test(url)) return handToApp(win, url);
       win.open(url, "_blank", "noopener");
       return Promise.resolve();
     },

@@ -27,6 +27,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
   const doc = win.document;
   const nav = win.navigator;
   const recognizer = createBrowserRecognizer(win);
+  const device = createBrowserDevice(win);
   // With a maps key, the maps service's own maps and places; without, the open map and the shipped places.
   const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
   // The shipped places' first part comes first on the network: the first search waits on it, a save
@@ -35,7 +36,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
 
   return {
     document: doc,
-    device: createBrowserDevice(win),
+    device,
     storage: usableStorage(win),
     cookies: documentCookies(doc),
     speech: createBrowserSpeech(win),
@@ -58,7 +59,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     sql: createBrowserSql(win, {}, { after: firstPlaces }),
     files: opfsFiles(win),
     fileTransfer: createBrowserFileTransfer(win),
-    launcher: createBrowserLauncher(win),
+    launcher: createBrowserLauncher(win, device.os),
     outside: createBrowserOutside(win),
     notifications: createBrowserNotifications(win),
     email: createBrowserEmail(win),

@@ -7,7 +7,7 @@
 import { navigationUrl } from "../navigationLink";
 import type { NavigationLauncher } from "../outside";
 import { showHandOffLink } from "../ui/handOffLink";
-import { osOf } from "./device";
+import type { PhoneOs } from "../device";
 
 interface UserActivation {
   readonly isActive: boolean;
@@ -38,9 +38,10 @@ function handOff(win: Window, url: string, onTapNeeded?: () => void): Promise<vo
   });
 }
 
-export function createBrowserLauncher(win: Window): NavigationLauncher {
+/** `os`: the phone's, as the device tells it (device.ts), which picks the maps link. */
+export function createBrowserLauncher(win: Window, os: PhoneOs): NavigationLauncher {
   return {
-    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, osOf(win.navigator.userAgent)), onTapNeeded),
+    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, os), onTapNeeded),
     openLink: (url, onTapNeeded) => handOff(win, url, onTapNeeded),
   };
 }

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { contentSecurityPolicy } from "./scripts/csp.ts";
 
 /** Prints where the simulator is, beside the addresses the server prints. */
 function simulatorAddress(): Plugin {
@@ -24,7 +25,7 @@ function simulatorAddress(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [simulatorAddress()],
+  plugins: [simulatorAddress(), contentSecurityPolicy()],
   build: {
     target: "es2022",
     rollupOptions: {

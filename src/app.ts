@@ -15,6 +15,7 @@ import { bindPlaceDetails } from "./search/details";
 import { bindPlaceSearch } from "./search/searchScreen";
 import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
+import { bindKeyboardAccess } from "./shell/keyboard";
 import { bindSettingsScreen } from "./shell/settingsScreen";
 import { initialize } from "./shell/startup";
 import { createState } from "./state";
@@ -62,6 +63,7 @@ export function startApp(app: App): App {
   bindSavedScreen(app);
   bindPlaceSearch(app);
   bindPlaceDetails(app);
+  bindKeyboardAccess(app);
   app.screens.start();
   initialize(app);
   // Last: the translation widget's script comes after everything of the app's own.

@@ -2,6 +2,7 @@
  * Build settings, read from the environment at build time (VITE_* variables,
  * see the README). None is shown to the user.
  */
+import { PUBLIC_PHOTON_URL } from "./core/publicGeocoder";
 
 export interface Config {
   /** Google Maps key; empty: the open map, the place data shipped with the app and the open geocoder. */
@@ -37,7 +38,7 @@ export interface Config {
 // and never the rest of the environment's VITE_* variables.
 export const config: Readonly<Config> = Object.freeze({
   mapsKey: import.meta.env.VITE_MAPS_KEY ?? "",
-  photonUrl: import.meta.env.VITE_PHOTON_URL ?? "https://photon.komoot.io",
+  photonUrl: import.meta.env.VITE_PHOTON_URL ?? PUBLIC_PHOTON_URL,
   photonLangs: import.meta.env.VITE_PHOTON_LANGS ?? "default,en,de,fr",
   weatherKey: import.meta.env.VITE_WEATHER_KEY ?? "",
   iosAppId: import.meta.env.VITE_IOS_APP_ID ?? "000000000",

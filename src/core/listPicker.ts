@@ -10,19 +10,25 @@ export interface PickerConfig {
 /**
  * Shows the phone's list picker with "Ok" and "Cancel": on-pick gets the
  * chosen entry's value, on-cancel the preselected text. A picker that cannot
- * be shown changes nothing.
+ * be shown changes nothing. Resolves, once the answer has been handled, true
+ * when the user answered and false when the picker could not be shown, so
+ * that the caller can put back what it changed to open it.
  */
 export function buildDisplay(
   app: App,
   picker: PickerConfig,
   onPick: (value: string) => void,
   onCancel: (selected: string) => void,
-): void {
-  app.platform.picker
+): Promise<boolean> {
+  return app.platform.picker
     .show({ ...picker, doneLabel: "Ok", cancelLabel: "Cancel" })
     .then(
-      (answer) => ("picked" in answer ? onPick(answer.picked) : onCancel(picker.selected)),
-      () => undefined,
+      (answer) => {
+        if ("picked" in answer) onPick(answer.picked);
+        else onCancel(picker.selected);
+        return true;
+      },
+      () => false,
     );
 }
 

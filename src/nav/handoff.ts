@@ -37,12 +37,17 @@ function destinationText(destination: Destination): string {
   return wellFormed(typeof destination === "string" ? destination : pairText(destination[0], destination[1]));
 }
 
-/** The public-transport directions link, its parameters encoded. */
+/**
+ * The public-transport directions link, its parameters encoded. While no
+ * position of the phone is known yet the start is left out, so that the maps
+ * site starts from where the phone is rather than from a place named "undefined".
+ */
 export function directionsUrl(app: App, destination: Destination): string {
   const state = app.state;
   const to = typeof destination === "string" ? pairText(state.placelat, state.placelong) : destinationText(destination);
+  const known = state.currentLat !== undefined && state.currentLong !== undefined;
   const query = new URLSearchParams({
-    saddr: pairText(state.currentLat, state.currentLong),
+    ...(known ? { saddr: pairText(state.currentLat, state.currentLong) } : {}),
     daddr: to,
     mode: "transit",
   });

@@ -10,7 +10,7 @@ import { messages } from "../core/messages";
 import type { InfoWindow, MapCircle, MapMarker, MapView } from "../platform/maps";
 import type { LatLng } from "../platform/places";
 import type { PositionWatch } from "../platform/position";
-import { byId } from "../platform/screens/widgets";
+import { actAsButton, byId } from "../platform/screens/widgets";
 import { savefromPopUp } from "../saved/store";
 import { shareThisLocation } from "../share/share";
 import { drive, SetdestinforMap } from "./handoff";
@@ -72,12 +72,12 @@ function linkButton(app: App, text: string, href: string, action: () => void): H
   const link = app.doc.createElement("a");
   link.className = "button map-info-button";
   link.href = href;
-  link.setAttribute("role", "button");
   link.textContent = text;
   link.addEventListener("click", (event) => {
     event.preventDefault();
     action();
   });
+  actAsButton(link);
   return link;
 }
 
@@ -100,9 +100,8 @@ function infoContent(app: App): HTMLElement {
   name.textContent = app.state.tempName.toUpperCase();
   const drivePicture = picture(app, DRIVE_PICTURE, 64, "Drive");
   drivePicture.className = "map-info-drive";
-  drivePicture.setAttribute("role", "button");
-  drivePicture.tabIndex = 0;
   drivePicture.addEventListener("click", () => drive(app));
+  actAsButton(drivePicture);
   const links = doc.createElement("div");
   links.className = "map-info-links";
   links.append(
@@ -146,7 +145,7 @@ function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement
   const map = app.platform.maps.createMap(byId(app.doc, "map_square"), { center, zoom: MAP_ZOOM });
   page.map = map;
   const infoWindow = map.createInfoWindow(content);
-  const marker = map.addMarker({ position: center, icon: MARKER_ICON, draggable: false, animation: "drop-bounce" });
+  const marker = map.addMarker({ position: center, icon: MARKER_ICON, draggable: false, animation: "drop-bounce", title: name });
   page.marker = marker;
   page.markersSearch.push(marker);
   page.circle = map.addCircle({

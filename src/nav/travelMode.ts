@@ -35,7 +35,7 @@ export function readNavigationMode(app: App): void {
   setNavigationMode(app, label);
 }
 
-export function showNavigationMode(app: App): void {
+export function showNavigationMode(app: App): Promise<boolean> {
   const take = (entry: (typeof modeTable)[number] | undefined) => {
     if (!entry) return;
     Object.assign(app.state, { transit: entry.transit, travel_mode: entry.code, travel_mode_str: entry.word });
@@ -43,7 +43,7 @@ export function showNavigationMode(app: App): void {
     showInField(app, "text-navigation", entry.label);
     app.platform.keyboard.hide();
   };
-  buildDisplay(
+  return buildDisplay(
     app,
     {
       title: "Select a Navigation Mode",

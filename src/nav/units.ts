@@ -61,7 +61,7 @@ export function readMetricsMode(app: App): void {
   setMetricsMode(app, label);
 }
 
-export function showUnits(app: App): void {
+export function showUnits(app: App): Promise<boolean> {
   const take = (entry: (typeof unitTable)[number] | undefined) => {
     if (!entry) return;
     app.state.unit = entry.code;
@@ -70,7 +70,7 @@ export function showUnits(app: App): void {
     showInField(app, "text-units", entry.label);
     app.platform.keyboard.hide();
   };
-  buildDisplay(
+  return buildDisplay(
     app,
     { title: "Select a Unit", items: unitTable.map((u) => ({ text: u.label, value: u.code })), selected: "Miles" },
     (value) => take(unitTable.find((u) => u.code.toLowerCase() === value.toLowerCase())),

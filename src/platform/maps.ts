@@ -11,6 +11,8 @@ export interface MarkerOptions {
   draggable: boolean;
   /** "drop-bounce": drops in when placed, then bounces until stopped. */
   animation?: "drop-bounce";
+  /** The marker's name for a screen reader (and its tooltip). */
+  title?: string;
 }
 
 export interface MapMarker {

@@ -7,6 +7,7 @@
  */
 import { slot, type App } from "../appContext";
 import { getCurrentLocation } from "../core/currentLocation";
+import { policyAllowsPicture, type PolicySettings } from "../core/contentPolicy";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { ListView } from "../platform/screens/widgets";
@@ -37,13 +38,16 @@ interface SavedScreen {
 const screenSlot = slot<SavedScreen>("saved destinations screen", () => ({ list: null, savedspoken: false, taps: 0 }));
 
 /**
- * The picture address a thumbnail loads: an http(s) address, or one inside
- * the app (no scheme, no host of its own); anything else (a script or data
- * address an imported file brought, say) shows the default picture.
+ * The picture address a thumbnail loads: one inside the app (no scheme, no
+ * host of its own), or a web address on a picture host of the build's
+ * policy (the maps service's photos, with a maps key). Anything else, such
+ * as a picture elsewhere that an imported file names, or a script or data
+ * address, shows the default picture: the page would refuse to load it,
+ * and the phone asks no host that the app does not use.
  */
-export function thumbnailAddress(picture: string): string {
+export function thumbnailAddress(picture: string, settings: PolicySettings): string {
   const address = picture.trim();
-  if (/^https?:\/\/[^/\\]/i.test(address)) return address;
+  if (/^https?:\/\/[^/\\]/i.test(address)) return policyAllowsPicture(settings, address) ? address : DEFAULT_PICTURE;
   const appRelative = address !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^[/\\]{2}/.test(address);
   return appRelative ? address : DEFAULT_PICTURE;
 }
@@ -56,10 +60,10 @@ function shippedPicture(doc: Document, className: string, address: string): HTML
   return picture;
 }
 
-function renderItem(item: SavedItem, li: HTMLLIElement): void {
+function renderItem(settings: PolicySettings, item: SavedItem, li: HTMLLIElement): void {
   const doc = li.ownerDocument;
   li.className = "saved-item";
-  const address = thumbnailAddress(item.picture);
+  const address = thumbnailAddress(item.picture, settings);
   let thumb: HTMLElement;
   if (address === DEFAULT_PICTURE) {
     thumb = shippedPicture(doc, "saved-thumb", DEFAULT_PICTURE);
@@ -87,7 +91,7 @@ function listView(app: App): ListView<SavedItem> | null {
   if (!screen.list) {
     const element = app.doc.getElementById("contributionList");
     if (!element) return null;
-    screen.list = new ListView<SavedItem>(element, renderItem, {
+    screen.list = new ListView<SavedItem>(element, (item, li) => renderItem(app.config, item, li), {
       tap: (item) => {
         screen.taps++;
         openSavedEntry(app, item.name);

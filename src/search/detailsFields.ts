@@ -52,9 +52,21 @@ export function webAddress(value: unknown): string | null {
   }
 }
 
-/** A picture address that may be shown: a web address, or a picture of the app's own (no scheme, no host). */
+/** Where the app's own pictures resolve, to tell them from addresses elsewhere. */
+const OWN_BASE = "https://own.invalid/";
+
+/**
+ * A picture address that may be shown (and opened): a web address, or a
+ * picture of the app's own, one that resolves inside the app's address. It
+ * is told by how a browser reads the address, which drops tabs and line
+ * breaks and outer blanks ("java\tscript:" is a script address).
+ */
 export function pictureAddress(value: unknown): string | null {
   if (typeof value !== "string" || value === "") return null;
-  const own = !/^[a-z][a-z0-9+.-]*:/i.test(value) && !/^[/\\]{2}/.test(value);
-  return own || webAddress(value) ? value : null;
+  if (webAddress(value)) return value;
+  try {
+    return new URL(value, OWN_BASE).origin === new URL(OWN_BASE).origin ? value : null;
+  } catch {
+    return null;
+  }
 }

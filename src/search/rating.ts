@@ -21,3 +21,9 @@ export function setRating(rating: unknown): string | undefined {
   const step = Math.ceil(rating * 2) - 1;
   return "img/rater/" + PICTURES[step] + ".png";
 }
+
+/** What a rating picture shows, in words: its text alternative. */
+export function ratingText(rating: unknown): string {
+  if (setRating(rating) === undefined) return "No rating";
+  return `Rated ${Math.ceil((rating as number) * 2) / 2} of 5`;
+}

@@ -14,7 +14,7 @@ import { statusMessages } from "../nav/resolution";
 import { distance, formatDistance } from "../nav/units";
 import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
-import { NO_RATING_PICTURE, setRating } from "./rating";
+import { NO_RATING_PICTURE, ratingText, setRating } from "./rating";
 
 export const RESULTS_PAGE = "searchresults";
 const ROWS_DELAY_MS = 1000;
@@ -44,6 +44,8 @@ export interface ResultRow {
   address: string;
   icon: string;
   rating: string;
+  /** The rating picture's text alternative. */
+  ratingText: string;
   distance: string;
   location: LatLng | undefined;
   placeId: string;
@@ -99,6 +101,7 @@ export function resultRow(app: App, place: PlaceResult, origin: LatLng | undefin
     icon: place.icon ?? "",
     // A rating outside 0 < r ≤ 5 shows as no rating.
     rating: setRating(place.rating) ?? NO_RATING_PICTURE,
+    ratingText: ratingText(place.rating),
     distance: Number.isFinite(miles) ? formatDistance(app, miles) : "",
     location,
     placeId: place.place_id ?? "",
@@ -135,6 +138,7 @@ function renderRow(row: ResultRow, li: HTMLLIElement): void {
   text.append(heading, address);
   const rating = picture(doc, "result-rating", 72, 15);
   rating.src = row.rating;
+  rating.alt = row.ratingText;
   const bubble = doc.createElement("span");
   bubble.className = "count-bubble";
   bubble.textContent = row.distance;

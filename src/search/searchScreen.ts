@@ -9,6 +9,7 @@ import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { Setdestin } from "../nav/handoff";
 import type { Position, PositionError } from "../platform/position";
+import { actAsButton } from "../platform/screens/widgets";
 import { hideLoading } from "../voice/dialogueIOS";
 import { categoryIcons, type CategoryIcon } from "./categories";
 import { bindPlacePredictions } from "./predictions";
@@ -118,8 +119,8 @@ function buildGrid(app: App): HTMLElement[] {
     image.loading = "lazy";
     image.src = category.picture;
     image.alt = category.term;
-    image.setAttribute("role", "button");
     image.addEventListener("click", () => onCategoryTap(app, image, category));
+    actAsButton(image);
     return image;
   });
   grid.replaceChildren(...icons);

@@ -7,6 +7,7 @@
  */
 import { slot, type App } from "../appContext";
 import type { TimerHandle } from "../core/lifetime";
+import { actAsButton } from "../platform/screens/widgets";
 
 export const SLIDE_ADVANCE_MS = 3000;
 
@@ -55,15 +56,17 @@ export function rebuildSlides(app: App): void {
   if (!host) return;
   const doc = app.doc;
   host.replaceChildren(
-    ...show.pictures.map((picture) => {
+    ...show.pictures.map((picture, index) => {
       const image = doc.createElement("img");
       image.className = "slide";
-      image.alt = "";
+      // A tap opens the photo in the phone's picture viewer.
+      image.alt = `Open photo ${index + 1} of ${show.pictures.length}`;
       image.referrerPolicy = "no-referrer";
       image.src = picture;
       image.addEventListener("click", () => {
         void app.platform.outside.openPicture(picture).catch(() => undefined);
       });
+      actAsButton(image);
       return image;
     }),
   );

@@ -83,9 +83,10 @@ export function readWeather(answer: unknown): WeatherReport | null {
   return report as WeatherReport;
 }
 
-/** The temperature rounded to the nearest hundredth, with its unit. */
+/** The temperature rounded to the nearest hundredth, with its unit; one too large to scale has no hundredths to round. */
 export function temperatureText(temp: number): string {
-  return `${Math.round(temp * 100) / 100} ºC`;
+  const rounded = Math.round(temp * 100) / 100;
+  return `${Number.isFinite(rounded) ? rounded : temp} ºC`;
 }
 
 /** The picture of a weather code on the service's site; null unless it is a plain code and the address is https. */

@@ -31,17 +31,31 @@ function onToggle(app: App, key: string, on: boolean): void {
 }
 
 function bindPickerFields(app: App): void {
-  const pickers: [string, (app: App) => void][] = [
+  const pickers: [string, (app: App) => Promise<boolean>][] = [
     ["text-language", showTextLanguage],
     ["text-navigation", showNavigationMode],
     ["text-units", showUnits],
   ];
+  const page = app.doc.getElementById("settings");
   for (const [id, show] of pickers) {
     const field = app.doc.getElementById(id) as HTMLInputElement | null;
+    if (!field) continue;
+    // What the field showed before the focus rule emptied it: a tap focuses the field before its
+    // click arrives, and the page hears the focus before the field's own listeners do.
+    let beforeFocus: string | null = null;
+    page?.addEventListener("focus", (event) => {
+      if (event.target === field) beforeFocus = field.value;
+    }, true);
+    field.addEventListener("blur", () => (beforeFocus = null));
     // A tap empties the field, as its focus does, also when it has the focus already; the pick writes it again.
-    field?.addEventListener("click", () => {
+    field.addEventListener("click", () => {
+      const shown = beforeFocus ?? field.value;
+      beforeFocus = null;
       field.value = "";
-      show(app);
+      // A picker that cannot be shown changes nothing: the field shows again what it showed.
+      void show(app).then((answered) => {
+        if (!answered && field.value === "") field.value = shown;
+      });
     });
   }
 }

@@ -225,6 +225,10 @@ export class PhoneHost {
       failFiles: (code: number, count = 1, skip = 0) => phone.fileDesk.failFiles(code, count, skip),
       /** Answers the file pick that waits, or the next one, with this file. */
       pickFile: (name: string, text: string) => phone.fileDesk.pickFile(name, text),
+      /** The nth write of the key-value storage from now (the support probe aside) throws a quota error; 0: none. */
+      failStorageWrite: (n = 1) => phone.faults.storageWrite.arm(n),
+      /** The nth SQL statement that the app issues from now fails; 0: none. */
+      failSql: (n = 1) => phone.faults.sql.arm(n),
       /** Cancels the file pick that waits, or the next one. */
       cancelFilePick: () => phone.fileDesk.cancelFilePick(),
       /** The person cancels the next share sheet. */

@@ -6,7 +6,7 @@
  */
 import type { App } from "../appContext";
 import { promptForPositioning } from "../core/positioning";
-import { setSpeakerState } from "../core/speaker";
+import { blockSpeaker, setSpeakerState } from "../core/speaker";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
 import { getStoredSetting } from "../prefs/settings";
 import type { PromptVariables } from "../state";
@@ -66,7 +66,7 @@ export function expressForAndroid(app: App): void {
 }
 
 function runPass(app: App, prompt: PromptVariables): void {
-  app.state.speakerBlocked = true;
+  blockSpeaker(app, true);
   const input = field(app);
   if (input) input.disabled = false;
   setSpeakerState(app, "inflate");
@@ -77,13 +77,13 @@ function runPass(app: App, prompt: PromptVariables): void {
 
   say(app, opening).then(
     () => {
+      blockSpeaker(app, false);
       setSpeakerState(app, "deflate");
-      app.state.speakerBlocked = false;
       hearDestination(app, prompt, stringPrompt, stringPromptFinal);
     },
     () => {
       // The question could not be spoken: let the next tap try again.
-      app.state.speakerBlocked = false;
+      blockSpeaker(app, false);
     },
   );
 }

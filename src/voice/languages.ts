@@ -133,8 +133,8 @@ export function readLanguageMode(app: App): void {
   }
 }
 
-/** The language picker of the settings page. */
-export function showTextLanguage(app: App): void {
+/** The language picker of the settings page; resolves as `buildDisplay` does. */
+export function showTextLanguage(app: App): Promise<boolean> {
   const take = (entry: LanguageEntry | undefined) => {
     if (!entry) return;
     addLang(app, entry.value);
@@ -144,7 +144,7 @@ export function showTextLanguage(app: App): void {
     app.platform.keyboard.hide();
   };
   const entries = app.state._Languages;
-  buildDisplay(
+  return buildDisplay(
     app,
     { title: "Select a Language", items: entries.map((e) => ({ text: e.label, value: e.value })), selected: "English" },
     (value) => take(entries.find((e) => e.value.toLowerCase() === value.toLowerCase())),

@@ -1,4 +1,5 @@
 import type { App } from "../appContext";
+import { refreshSpeakerLabel } from "../core/speaker";
 import { langs } from "./langs";
 
 /** A whole number from min up to max - 1, every value equally likely. */
@@ -27,4 +28,5 @@ export function hasPromptPack(tag: unknown): tag is string {
 export function loadPromptPack(app: App, tag: string): void {
   if (!hasPromptPack(tag)) return;
   app.state.prompt = { ...langs[packCode(tag)]! };
+  refreshSpeakerLabel(app);
 }

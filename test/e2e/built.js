@@ -8,6 +8,7 @@ import { after, before } from "node:test";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
+import { useConsoleHygiene } from "./hygiene.js";
 
 export const UNION_STATION = { latitude: 38.8977, longitude: -77.0065 };
 
@@ -51,6 +52,7 @@ function removeRecognizer() {
 
 export function useBuiltApp() {
   const world = { browser: null, server: null, base: "", outDir: "" };
+  const hygiene = useConsoleHygiene();
   before(async () => {
     world.outDir = mkdtempSync(join(tmpdir(), "quillmap-e2e-"));
     await build({ logLevel: "error", build: { outDir: world.outDir, emptyOutDir: true } });
@@ -62,6 +64,7 @@ export function useBuiltApp() {
       args: CHROMIUM_ARGS,
       ignoreDefaultArgs: ["--disable-popup-blocking"],
     });
+    hygiene.watch(world.browser);
   });
   after(async () => {
     await world.browser?.close();
@@ -71,9 +74,11 @@ export function useBuiltApp() {
 
   /**
    * The app's page on a phone-sized screen at Union Station; `recognizer`: a
-   * script of recognition steps, or null for a browser without recognition.
+   * script of recognition steps, or null for a browser without recognition;
+   * `prepare(context)`: the test's own routes and init scripts, set before the
+   * page opens (a route set later wins over the ones here).
    */
-  world.open = async ({ recognizer = null, preferences = {} } = {}) => {
+  world.open = async ({ recognizer = null, preferences = {}, prepare = null } = {}) => {
     const context = await world.browser.newContext({
       viewport: { width: 412, height: 915 },
       isMobile: true,
@@ -82,7 +87,7 @@ export function useBuiltApp() {
       permissions: ["geolocation"],
     });
     // No call leaves the machine: the translate widget's script and the map tiles find nothing.
-    await context.route(/^https:\/\/(translate\.google\.com|translate\.googleapis\.com|[a-z]\.tile\.openstreetmap\.org|photon\.komoot\.io)\//, (route) => route.abort());
+    await context.route(/^https:\/\/(translate\.google\.com|translate\.googleapis\.com|([a-z]\.)?tile\.openstreetmap\.org|photon\.komoot\.io)\//, (route) => route.abort());
     // The maps address opens in a new page; with no network it answers here.
     await context.route(/^https:\/\/(www\.google\.com|maps\.google\.com|maps\.apple\.com)\//, (route) =>
       route.fulfill({ status: 200, contentType: "text/html", body: "<title>maps</title>" }),
@@ -93,6 +98,7 @@ export function useBuiltApp() {
     await context.addInitScript((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
     }, preferences);
+    await prepare?.(context);
     const page = await context.newPage();
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));

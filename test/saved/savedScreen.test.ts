@@ -9,7 +9,8 @@ const noLocations = (t: TestPhone) => toasts(t).filter((toast) => toast[0] === N
 
 describe("the saved destinations list", () => {
   it("lists every entry in the order of saving: thumbnail, name as text, drive icon", async () => {
-    const t = await bootPhone();
+    // With a maps key, whose photo hosts the build's policy allows.
+    const t = await bootPhone({ config: { mapsKey: "maps-key" } });
     await seed(t, [
       ["Union Station", eight("38.8977", "-77.0065")],
       ["Café", eight("1", "2", "https://lh3.googleusercontent.com/p/photo.jpg", "ChIJ1")],
@@ -127,6 +128,19 @@ describe("the saved destinations list", () => {
       "images/loc.png",
       "img/rater/4.png",
     ]);
+  });
+
+  it.each([
+    ["a photo of the maps service, with a maps key", "maps-key", "https://lh3.googleusercontent.com/p/photo.jpg", true],
+    ["a photo of the maps service, without one", "", "https://lh3.googleusercontent.com/p/photo.jpg", false],
+    ["a picture of another host, with a maps key", "maps-key", "https://pictures.example.net/photo.jpg", false],
+    ["a picture of the maps service over http", "maps-key", "http://lh3.googleusercontent.com/p/photo.jpg", false],
+    ["a host that only ends like the maps service's", "maps-key", "https://evilgoogleusercontent.com/photo.jpg", false],
+  ])("shows a picture at a web address only from a picture host of the build's policy: %s", async (_case, mapsKey, address, shown) => {
+    const t = await bootPhone({ config: { mapsKey } });
+    await seed(t, [["Pic", eight("1", "2", address)]]);
+    await openSaved(t);
+    expect(picture(item(t, "Pic"))).toBe(shown ? address : "images/loc.png");
   });
 });
 

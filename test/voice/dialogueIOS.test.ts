@@ -1,4 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { gunzipSync } from "node:zlib";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
+import { createPlacesEngine } from "../../src/platform/maps/open/placesEngine";
+import { inProcessChannel, type PlacePart } from "../../src/platform/maps/open/placesProtocol";
 import type { PlacesService } from "../../src/platform/places";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
@@ -206,7 +213,39 @@ describe("position errors of the iOS dialogue", () => {
   });
 });
 
+/** The place data the app ships, as its files are served (gzipped), searched in this thread. */
+function shippedPlaces(): PlacesService {
+  const load = (part: PlacePart) => async () =>
+    new Uint8Array(gunzipSync(readFileSync(resolve(process.cwd(), `public/data/places-${part}.bin.gz`))));
+  return createOpenPlaces(inProcessChannel(createPlacesEngine({ first: load("first"), rest: load("rest") })));
+}
+
 describe("the iOS voice path on the simulated phone", () => {
+  beforeAll(() => {
+    // Builds the shipped data where it is missing or older than its inputs; else does nothing.
+    execFileSync(process.execPath, ["scripts/build-places.mjs"], { cwd: process.cwd(), stdio: "pipe" });
+  }, 120_000);
+
+  it("after a restart as an iPhone, finds a large town said on the shipped place data and hands it over", async () => {
+    const t = await bootPhone({ places: shippedPlaces() });
+    await t.restart({ os: "ios" });
+    expect(t.requests("start").at(-1)).toEqual({ kind: "start", os: "ios" });
+    t.phone.setPreference("skipLastConfirm", false);
+    t.phone.setPosition(51.5, -0.12);
+    await tapSpeaker(t);
+    await answer(t, "Paris");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}Paris${HINT}`);
+    await answer(t, "yes");
+    await t.advance(500);
+    expect(t.requests("search")).toEqual([
+      { kind: "search", query: "Paris", location: { lat: 51.5, lng: -0.12 }, radius: 100, source: "shipped" },
+    ]);
+    expect(t.spoken().at(-1)).toMatch(/^have a nice trip toParis, your destination is about [\d.]+ miles from here$/);
+    expect(t.requests("navigate")).toEqual([
+      expect.objectContaining({ kind: "navigate", destination: "Paris, Île-de-France, France", mode: "driving" }),
+    ]);
+  });
+
   it("after a restart as an iPhone, runs from the tap to the hand-off", async () => {
     const t = await bootPhone({ places: unionStation });
     await t.restart({ os: "ios" });

@@ -3,7 +3,12 @@
  * popup (`data-role="popup"`); one page shows at a time. Page events run
  * synchronously, in the order create (first show only), beforeshow, hide of
  * the old page, show of the new one.
+ *
+ * The keyboard focus follows: a page shown takes it when it was on the page
+ * that went (or nowhere); a popup moves it to its first button and gives it
+ * back when it closes; Escape closes a popup.
  */
+import { focusInto, keepFocusIn, onEscape } from "../ui/focusMoves";
 
 export type Transition = "none" | "slide";
 export type PageEvent = "create" | "beforeshow" | "show" | "hide";
@@ -21,6 +26,9 @@ export class Screens {
   private readonly handlers = new Map<string, Handler[]>();
   private readonly created = new Set<string>();
   private readonly history: string[] = [];
+  /** For each open popup, what gives the focus back when it closes. */
+  private readonly focusReturns = new Map<string, () => void>();
+  private readonly keyed = new Set<string>();
   private shown: string | null = null;
   private readonly indicator: LoadingIndicator;
 
@@ -33,6 +41,10 @@ export class Screens {
 
   /** Shows the first page of the document. */
   start(): void {
+    // Only the page shown is in view, so each is the main content while it shows.
+    for (const page of this.doc.querySelectorAll<HTMLElement>('[data-role="page"]')) {
+      if (!page.hasAttribute("role")) page.setAttribute("role", "main");
+    }
     const first = this.doc.querySelector<HTMLElement>('[data-role="page"]');
     if (first) this.display(first.id, "none", true);
   }
@@ -61,8 +73,15 @@ export class Screens {
   openPopup(id: string): void {
     const popup = this.doc.getElementById(id);
     if (!popup) return;
+    if (!this.keyed.has(id)) {
+      this.keyed.add(id);
+      keepFocusIn(popup);
+      onEscape(popup, () => this.closePopup(id));
+    }
+    const wasOpen = popup.classList.contains("open");
     popup.classList.add("open");
     popup.setAttribute("aria-hidden", "false");
+    if (!wasOpen) this.focusReturns.set(id, focusInto(popup));
     this.observer.popup?.(id);
   }
 
@@ -71,6 +90,9 @@ export class Screens {
     if (!popup) return;
     popup.classList.remove("open");
     popup.setAttribute("aria-hidden", "true");
+    const giveBack = this.focusReturns.get(id);
+    this.focusReturns.delete(id);
+    giveBack?.();
   }
 
   get loading(): LoadingIndicator {
@@ -90,13 +112,19 @@ export class Screens {
       this.emit(pageId, "create");
     }
     this.emit(pageId, "beforeshow");
+    const old = previous && previous !== pageId ? this.doc.getElementById(previous) : null;
     if (previous && previous !== pageId) {
-      const old = this.doc.getElementById(previous);
       old?.classList.remove("active", "slide-in", "slide-in-reverse");
       this.emit(previous, "hide");
     }
+    const active = this.doc.activeElement;
+    const focusLeaves = !active || active === this.doc.body || (old?.contains(active) ?? false);
     next.classList.remove("slide-in", "slide-in-reverse");
     next.classList.add("active");
+    if (focusLeaves && previous !== pageId && this.doc.hasFocus()) {
+      if (!next.hasAttribute("tabindex")) next.tabIndex = -1;
+      next.focus({ preventScroll: true });
+    }
     if (transition === "slide") next.classList.add(reverse ? "slide-in-reverse" : "slide-in");
     this.shown = pageId;
     if (remember) this.history.push(pageId);

@@ -9,9 +9,41 @@ export function byId<T extends HTMLElement = HTMLElement>(doc: Document, id: str
 /** How long a press lasts before it counts as a long press, in milliseconds. */
 export const LONG_PRESS_MS = 750;
 
+/** Whether the key press asks for an element's context menu: the menu key, or Shift+F10. */
+export function isContextMenuKey(event: KeyboardEvent): boolean {
+  return event.key === "ContextMenu" || (event.shiftKey && event.key === "F10");
+}
+
+/**
+ * Makes an element that is not a native button act as one for the keyboard:
+ * it takes the focus, and Enter or Space presses it (Space on its release, as
+ * a button does). A link keeps its own Enter.
+ */
+export function actAsButton(element: HTMLElement): void {
+  // Bound once, however many binders reach the element.
+  if (element.dataset.keys === "button") return;
+  element.dataset.keys = "button";
+  if (!element.hasAttribute("role")) element.setAttribute("role", "button");
+  if (!element.hasAttribute("tabindex")) element.tabIndex = 0;
+  const isLink = element.tagName === "A" && element.hasAttribute("href");
+  element.addEventListener("keydown", (event) => {
+    if (event.key === "Enter" && !isLink) {
+      event.preventDefault();
+      element.click();
+    } else if (event.key === " ") {
+      event.preventDefault();
+    }
+  });
+  element.addEventListener("keyup", (event) => {
+    if (event.key === " ") element.click();
+  });
+}
+
 /**
  * Calls `onTap` for a tap and `onHold` for a long press on the element (a
- * long press does not also count as a tap).
+ * long press does not also count as a tap). From the keyboard, the element
+ * takes the focus: Enter taps it, the context-menu key or Shift+F10 long
+ * presses it.
  */
 export function onTapAndHold(element: HTMLElement, onTap: () => void, onHold: () => void): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -39,6 +71,17 @@ export function onTapAndHold(element: HTMLElement, onTap: () => void, onHold: ()
     }
     onTap();
   });
+  if (!element.hasAttribute("tabindex")) element.tabIndex = 0;
+  element.addEventListener("keydown", (event) => {
+    if (event.target !== element) return;
+    if (event.key === "Enter") {
+      event.preventDefault();
+      onTap();
+    } else if (isContextMenuKey(event)) {
+      event.preventDefault();
+      onHold();
+    }
+  });
 }
 
 /**
@@ -59,11 +102,14 @@ export class ListView<T> {
   append(item: T): HTMLLIElement {
     const li = this.list.ownerDocument.createElement("li");
     this.render(item, li);
-    onTapAndHold(
-      li,
-      () => this.handlers.tap?.(item),
-      () => this.handlers.hold?.(item),
-    );
+    // A list that answers neither taps nor long presses only shows its items.
+    if (this.handlers.tap || this.handlers.hold) {
+      onTapAndHold(
+        li,
+        () => this.handlers.tap?.(item),
+        () => this.handlers.hold?.(item),
+      );
+    }
     this.list.appendChild(li);
     return li;
   }

@@ -53,7 +53,7 @@ class SimMarker implements MapMarker {
     img.className = "sim-marker";
     if (options.animation === "drop-bounce") img.classList.add("bouncing");
     img.src = options.icon;
-    img.alt = "";
+    img.alt = options.title ?? "";
     img.draggable = options.draggable;
     img.style.position = "absolute";
     img.style.transform = "translate(-50%, -100%)";

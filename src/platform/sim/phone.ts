@@ -11,6 +11,7 @@ import { RecognizerError } from "../recognizer";
 import type { PickerAnswer } from "../picker";
 import { AnswerSlot } from "./answerSlot";
 import type { GeocoderAnswer } from "./geocoder";
+import { SimFaults } from "./faults";
 import { SimFileDesk } from "./fileDesk";
 import type { LogRecord } from "./log";
 import { SimPosition } from "./position";
@@ -113,6 +114,8 @@ export class SimPhone {
   private readonly fix = new SimPosition(this.run, (kind, fields) => this.record(kind, fields), this.changed);
   /** File picks and shares that wait for the person, and the file area's failures asked for. */
   readonly fileDesk = new SimFileDesk(this.run, this.changed);
+  /** The storage writes and SQL statements that a script asked to fail. */
+  readonly faults = new SimFaults();
 
   private failSpeechReason: string | null = null;
   private holdingSpeech = false;

@@ -14,6 +14,7 @@ import { simPlaces, simPredictions } from "./places";
 import { simIosRecognizer, simRecognizer } from "./recognizer";
 import { simScripts } from "./scripts";
 import { simSpeech } from "./speech";
+import { withStatementFaults } from "./sql";
 import { cookieJar, section, simStorage, type SimBacking } from "./store";
 import { simWeb } from "./web";
 
@@ -31,7 +32,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
   const run = phone.run;
   const now = () => Date.now();
   const storage: KeyValueStorage | null =
-    setup.storage === "missing" ? null : simStorage(section(world.backing, "storage:"), setup.storage);
+    setup.storage === "missing" ? null : simStorage(section(world.backing, "storage:"), setup.storage, phone.faults.storageWrite);
 
   return {
     document: doc,
@@ -91,7 +92,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
         return tag === null ? run.failLater(new Error("the phone did not tell its language")) : run.later(tag);
       },
     },
-    sql: world.sql,
+    sql: withStatementFaults(world.sql, phone.faults.sql),
     files: simFiles(section(world.backing, "file:"), run, () => phone.fileDesk.takeFailure()),
     fileTransfer: simFileTransfer(phone, phone.fileDesk),
     launcher: simLauncher(phone, doc),

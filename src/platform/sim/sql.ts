@@ -6,8 +6,10 @@
  */
 
 import type { SqlJsStatic } from "sql.js";
+import type { SqlService, SqlTransaction } from "../sql";
 import { createSqlService, type SqlEngineService } from "../sql/engine";
 import type { SqlPersistence } from "../sql/persistence";
+import type { NthFault } from "./faults";
 
 export interface SimSqlOptions {
   /** "failing": no database can be opened and every transaction fails. */
@@ -33,4 +35,41 @@ export function createSimSql(options: SimSqlOptions): SqlEngineService {
  */
 export function loadNodeSqlEngine(): Promise<SqlJsStatic> {
   return import("sql.js").then((module) => module.default());
+}
+
+/** Sure to fail in the engine, as a statement of a broken database does; it changes nothing. */
+const FAILING_STATEMENT = "SELECT phone_failed_this_statement()";
+
+/**
+ * The SQL service as the app sees it on the simulated phone: each statement
+ * it issues counts towards `fault`, and the one that it strikes runs as a
+ * statement that fails, through the engine's own failure path (its callback,
+ * the rollback, the transaction's failure).
+ */
+export function withStatementFaults(service: SqlService, fault: NthFault): SqlService {
+  const counted = (tx: SqlTransaction): SqlTransaction => {
+    const wrapped: SqlTransaction = {
+      executeSql(sql, params, success, failure) {
+        const struck = fault.strikes();
+        tx.executeSql(
+          struck ? FAILING_STATEMENT : sql,
+          struck ? [] : params,
+          success && ((_tx, result) => success(wrapped, result)),
+          failure && ((_tx, error) => failure(wrapped, error)),
+        );
+      },
+    };
+    return wrapped;
+  };
+  return {
+    openDatabase(name, version, displayName, size) {
+      const db = service.openDatabase(name, version, displayName, size);
+      return {
+        get version() {
+          return db.version;
+        },
+        transaction: (body, failure, success) => db.transaction((tx) => body(counted(tx)), failure, success),
+      };
+    },
+  };
 }

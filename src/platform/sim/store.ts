@@ -3,6 +3,8 @@
  * cookies and its files, as one flat text store. The simulator page backs it
  * with its own storage; tests with a Map.
  */
+import type { NthFault } from "./faults";
+
 export interface SimBacking {
   get(key: string): string | null;
   set(key: string, value: string): void;
@@ -64,20 +66,27 @@ export function cookieJar(backing: SimBacking, now: () => number) {
 }
 
 /** The simulated web view's key-value storage in each of the states a real one can be in. */
-export function simStorage(backing: SimBacking, mode: "ok" | "refusing" | "full") {
+export function simStorage(backing: SimBacking, mode: "ok" | "refusing" | "full", writeFault?: NthFault) {
   const refuse = (): never => {
     throw new DOMException("The operation is insecure.", "SecurityError");
   };
   if (mode === "refusing") return { getItem: refuse, setItem: refuse, removeItem: refuse };
+  const quota = (): never => {
+    throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  };
+  // The one-character support probe is no write the faults count.
+  const struck = (key: string) => key !== "_" && writeFault?.strikes() === true;
   return {
     getItem: (key: string) => backing.get(key),
     setItem: (key: string, value: string) => {
-      // A full storage still takes the one-character probe, as real ones do.
-      if (mode === "full" && !(key === "_" && value === "_")) {
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      }
+      const probe = key === "_" && value === "_";
+      // A full storage still takes the probe, as real ones do.
+      if ((mode === "full" && !probe) || struck(key)) quota();
       backing.set(key, String(value));
     },
-    removeItem: (key: string) => backing.delete(key),
+    removeItem: (key: string) => {
+      if (struck(key)) quota();
+      backing.delete(key);
+    },
   };
 }

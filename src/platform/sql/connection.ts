@@ -95,7 +95,7 @@ function connectionOver(db: Database): Connection {
         const [changesBefore, lastIdBefore] = readCounters();
         const rows: Record<string, SqlValue>[] = [];
         try {
-          while (statement.step()) rows.push(statement.getAsObject());
+          while (statement.step()) rows.push(rowOf(statement));
         } catch (thrown) {
           return { ok: false, error: executionError(thrown) };
         }
@@ -133,6 +133,26 @@ function connectionOver(db: Database): Connection {
       db.close();
     },
   };
+}
+
+/** The stored bytes of a column of the current row: the engine's own reader of blob columns, which every build has. */
+type WithBytes = Statement & { getBlob?(index: number): Uint8Array };
+
+/**
+ * The current row, its texts as stored: the engine's text decoder drops a
+ * leading U+FEFF (as a byte order mark), though it is part of the text, so
+ * a text whose stored bytes begin with one gets it back.
+ */
+function rowOf(statement: WithBytes): Record<string, SqlValue> {
+  const row = statement.getAsObject() as Record<string, SqlValue>;
+  if (typeof statement.getBlob !== "function") return row;
+  statement.getColumnNames().forEach((name, index) => {
+    const value = row[name];
+    if (typeof value !== "string") return;
+    const bytes = statement.getBlob!(index);
+    if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) row[name] = "\uFEFF" + value;
+  });
+  return row;
 }
 
 type Prepared =

@@ -7,6 +7,7 @@
 import type { ConfirmRequest, ToastRequest } from "../dialogs";
 import type { PickerAnswer, PickerRequest } from "../picker";
 import { button, make } from "./dom";
+import { focusInto, keepFocusIn, onEscape } from "./focusMoves";
 
 function layer(doc: Document, id: string): HTMLElement {
   let host = doc.getElementById(id);
@@ -36,14 +37,36 @@ export interface OpenDialog {
   press(button: number): void;
 }
 
-/** A modal dialog with a title, a message and buttons. */
+/** An id of the document that no element has yet. */
+function freshId(doc: Document, prefix: string): string {
+  let n = 1;
+  while (doc.getElementById(`${prefix}-${n}`)) n++;
+  return `${prefix}-${n}`;
+}
+
+/** Makes the box a modal screen named by its heading: Tab stays inside, Escape does what `dismiss` says. */
+function modal(box: HTMLElement, role: string, heading: HTMLElement, dismiss: () => void): void {
+  box.setAttribute("role", role);
+  box.setAttribute("aria-modal", "true");
+  heading.id = freshId(box.ownerDocument, "overlay-heading");
+  box.setAttribute("aria-labelledby", heading.id);
+  keepFocusIn(box);
+  onEscape(box, dismiss);
+}
+
+/** A modal dialog with a title, a message and buttons; the focus is on its first button while it shows. */
 export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
   const host = layer(doc, "dialogs");
   const scrim = make(doc, "div", { class: "dialog-scrim" });
   const box = make(doc, "div", { class: "dialog" });
-  box.setAttribute("role", "alertdialog");
-  if (request.title) box.appendChild(make(doc, "h2", { class: "dialog-title", text: request.title }));
-  box.appendChild(make(doc, "p", { class: "dialog-message", text: request.message }));
+  const title = request.title ? make(doc, "h2", { class: "dialog-title", text: request.title }) : null;
+  const message = make(doc, "p", { class: "dialog-message", text: request.message });
+  box.append(...(title ? [title] : []), message);
+  modal(box, "alertdialog", title ?? message, () => press(0));
+  if (title) {
+    message.id = freshId(doc, "overlay-text");
+    box.setAttribute("aria-describedby", message.id);
+  }
   const row = make(doc, "div", { class: "dialog-buttons" });
   box.appendChild(row);
   scrim.appendChild(box);
@@ -56,6 +79,7 @@ export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
     if (!open) return;
     open = false;
     scrim.remove();
+    giveBack();
     settle(button);
   };
   request.buttons.forEach((label, index) => {
@@ -64,6 +88,7 @@ export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
   scrim.addEventListener("click", (event) => {
     if (event.target === scrim) press(0);
   });
+  const giveBack = focusInto(box);
   return { answer, press };
 }
 
@@ -73,26 +98,57 @@ export interface OpenPicker {
   cancel(): void;
 }
 
-/** A bottom sheet listing the picker's entries, the preselected one marked. */
+/** Marks the row chosen among the list's rows; it is the list's one stop for Tab (the first row when none is). */
+function markChosen(list: HTMLElement, row: Element | undefined): void {
+  const stop = row ?? list.firstElementChild;
+  for (const other of list.children as HTMLCollectionOf<HTMLElement>) {
+    other.classList.toggle("selected", other === row);
+    other.setAttribute("aria-selected", String(other === row));
+    other.tabIndex = other === stop ? 0 : -1;
+  }
+}
+
+/** Enter or Space chooses the row; the arrow keys move between rows. */
+function onRowKey(row: HTMLElement, event: KeyboardEvent): void {
+  if (event.key === "Enter" || event.key === " ") {
+    event.preventDefault();
+    row.click();
+    return;
+  }
+  const next = event.key === "ArrowDown" ? row.nextElementSibling : event.key === "ArrowUp" ? row.previousElementSibling : null;
+  if (!next) return;
+  event.preventDefault();
+  (next as HTMLElement).focus();
+}
+
+/**
+ * A bottom sheet listing the picker's entries, the preselected one marked;
+ * an entry is chosen by a tap, or by Enter or Space on it (the arrow keys
+ * move between entries).
+ */
 export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   const host = layer(doc, "dialogs");
   const scrim = make(doc, "div", { class: "dialog-scrim sheet-scrim" });
   const sheet = make(doc, "div", { class: "sheet" });
-  sheet.setAttribute("role", "listbox");
-  sheet.appendChild(make(doc, "h2", { class: "sheet-title", text: request.title }));
+  const title = make(doc, "h2", { class: "sheet-title", text: request.title });
+  modal(sheet, "dialog", title, () => finish({ cancelled: true }));
   const list = make(doc, "ul", { class: "sheet-list" });
-  sheet.appendChild(list);
+  list.setAttribute("role", "listbox");
+  list.setAttribute("aria-labelledby", title.id);
+  sheet.append(title, list);
   let chosen = request.items.find((item) => item.text === request.selected)?.value;
   for (const item of request.items) {
     const row = make(doc, "li", { class: "sheet-item", text: item.text });
     row.dataset.value = item.value;
-    if (item.value === chosen) row.classList.add("selected");
+    row.setAttribute("role", "option");
     row.addEventListener("click", () => {
       chosen = item.value;
-      for (const other of list.children) other.classList.toggle("selected", other === row);
+      markChosen(list, row);
     });
+    row.addEventListener("keydown", (event) => onRowKey(row, event));
     list.appendChild(row);
   }
+  markChosen(list, [...list.children].find((row) => (row as HTMLElement).dataset.value === chosen));
   const buttons = make(doc, "div", { class: "dialog-buttons" });
   let settle!: (answer: PickerAnswer) => void;
   const answer = new Promise<PickerAnswer>((resolve) => (settle = resolve));
@@ -101,6 +157,7 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
     if (!open) return;
     open = false;
     scrim.remove();
+    giveBack();
     settle(result);
   };
   buttons.append(
@@ -115,6 +172,7 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   sheet.appendChild(buttons);
   scrim.appendChild(sheet);
   host.appendChild(scrim);
+  const giveBack = focusInto(sheet);
   return { answer, pick: (value) => finish({ picked: value }), cancel: () => finish({ cancelled: true }) };
 }
 
@@ -144,7 +202,16 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
   const host = layer(doc, "dialogs");
   const scrim = make(doc, "div", { class: "dialog-scrim listening-scrim" });
   const box = make(doc, "div", { class: "listening" });
-  box.setAttribute("role", "dialog");
+  const promptLine = make(doc, "p", { class: "listening-prompt", text: prompt });
+  const cancel = button(doc, "Cancel", () => {
+    close();
+    handlers.onCancel();
+  }, "dialog-button");
+  modal(box, "dialog", promptLine, () => cancel.click());
+  if (!prompt) {
+    box.removeAttribute("aria-labelledby");
+    box.setAttribute("aria-label", "Listening");
+  }
   const mic = make(doc, "div", { class: "listening-mic" });
   const noteLine = make(doc, "p", { class: "listening-note" });
   noteLine.setAttribute("role", "status");
@@ -168,19 +235,10 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
     handlers.onTypeChosen?.();
     openTyping();
   }, "listening-type");
-  box.append(
-    mic,
-    make(doc, "p", { class: "listening-prompt", text: prompt }),
-    noteLine,
-    form,
-    typeButton,
-    button(doc, "Cancel", () => {
-      close();
-      handlers.onCancel();
-    }, "dialog-button"),
-  );
+  box.append(mic, promptLine, noteLine, form, typeButton, cancel);
   scrim.appendChild(box);
   host.appendChild(scrim);
+  const giveBack = focusInto(box);
 
   function openTyping(why?: string) {
     mic.hidden = true;
@@ -193,7 +251,9 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
     field.focus();
   }
   function close() {
+    if (!scrim.isConnected) return;
     scrim.remove();
+    giveBack();
   }
   if (note !== undefined) openTyping(note);
   return { close, typeInstead: (why) => openTyping(why) };

@@ -85,6 +85,7 @@ class GoogleMapView implements MapView {
       icon: options.icon,
       draggable: options.draggable,
       animation: options.animation ? this.maps.Animation.DROP : null,
+      ...(options.title ? { title: options.title } : {}),
     });
     // Dropped in, then bouncing until the first tap stops it.
     if (options.animation) setTimeout(() => marker.getAnimation() !== null && marker.setAnimation(this.maps.Animation.BOUNCE), 700);

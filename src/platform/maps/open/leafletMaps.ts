@@ -85,8 +85,15 @@ class LeafletMarker implements MapMarker {
     if (options.animation === "drop-bounce") img.classList.add("quillmap-drop", BOUNCING);
     pin.appendChild(img);
     const element = this.layer.getElement();
-    // The marker takes the focus as a button: its name says which place it stands for.
+    // The marker takes the focus as a button: its name says which place it stands for. The
+    // library presses it on Enter; Space presses it too, on its release, as a button's does.
     if (options.title) element?.setAttribute("aria-label", options.title);
+    element?.addEventListener("keydown", (event) => {
+      if (event.key === " ") event.preventDefault();
+    });
+    element?.addEventListener("keyup", (event) => {
+      if (event.key === " ") element.click();
+    });
     element?.appendChild(pin);
     this.picture = img;
   }

@@ -1,0 +1,43 @@
+// The built app document carries the content security policy of the build's
+// own settings, ahead of everything it loads; the simulator page carries none.
+import assert from "node:assert/strict";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { test } from "node:test";
+import { build } from "vite";
+
+const SETTINGS = { VITE_MAPS_KEY: "policy-test-key", VITE_PHOTON_URL: "https://geo.example.org:8443/photon", VITE_WEATHER_KEY: "" };
+
+test("a build with a maps key and a geocoder of its own writes their hosts into the app document's policy", async () => {
+  const outDir = mkdtempSync(join(tmpdir(), "quillmap-policy-"));
+  const saved = Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, SETTINGS);
+  try {
+    await build({ logLevel: "error", build: { outDir, emptyOutDir: true, copyPublicDir: false } });
+    const app = readFileSync(join(outDir, "index.html"), "utf8");
+    const metas = [...app.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+    assert.equal(metas.length, 1, "one policy");
+    const policy = new Map(metas[0][1].split(";").map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }));
+    assert.ok(policy.get("script-src").includes("https://*.googleapis.com"), "the maps service's scripts");
+    assert.ok(!policy.get("script-src").includes("'unsafe-inline'"));
+    assert.ok(policy.get("connect-src").includes("https://geo.example.org:8443"), "the geocoder of the settings");
+    assert.ok(!policy.get("connect-src").includes("https://photon.komoot.io"), "not the public one");
+    assert.ok(!policy.get("connect-src").includes("https://api.openweathermap.org"), "no weather without its key");
+    // A meta policy covers only what comes after it.
+    const at = metas[0].index;
+    assert.ok(at < app.search(/<script|<link|<style|<img/), "ahead of everything the document loads");
+    assert.ok(at < app.indexOf("<title>"));
+    const simulator = readFileSync(join(outDir, "simulator.html"), "utf8");
+    assert.doesNotMatch(simulator, /Content-Security-Policy/);
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});

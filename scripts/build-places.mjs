@@ -83,9 +83,9 @@ function megabytes(n) {
   return `${(n / 1e6).toFixed(2)} MB`;
 }
 
-/** Writes a file whole or not at all. */
+/** Writes a file whole or not at all; builds running at once (test workers) each write their own partial file. */
 function writeWhole(path, bytes) {
-  const partial = `${path}.partial`;
+  const partial = `${path}.${process.pid}.partial`;
   writeFileSync(partial, bytes);
   renameSync(partial, path);
 }

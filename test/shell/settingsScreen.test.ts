@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { config } from "../../src/config";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
@@ -121,6 +121,49 @@ describe("the settings picker fields", () => {
     t.phone.pick(value);
     await t.advance(100);
     expect(field(t, id)).toBe(label);
+  });
+});
+
+describe("a settings picker that cannot be shown", () => {
+  /** The phone's list picker fails from now on, as when it cannot open. */
+  const pickerFails = (t: TestPhone) => vi.spyOn(t.app.platform.picker, "show").mockRejectedValue(new Error("picker unavailable"));
+
+  it.each([
+    ["text-language", "de-AT", "German (Austria)", "defaultLang", "de-AT"],
+    ["text-navigation", "b", "Biking", "navMode", "Biking"],
+    ["text-units", "K", "Kilometres", "metrics", "Kilometres"],
+  ])("leaves %s showing the choice in force, tapped as a finger does and tapped again", async (id, value, label, key, stored) => {
+    const t = await openSettings();
+    t.tap(id);
+    t.phone.pick(value);
+    await t.advance(100);
+    const state = { ...t.app.state };
+    const show = pickerFails(t);
+    // A finger's tap focuses the field, which empties it, before the click.
+    t.byId(id).focus();
+    t.tap(id);
+    expect(field(t, id)).toBe("");
+    await t.advance(100);
+    expect(field(t, id)).toBe(label);
+    // Tapped again while it has the focus.
+    t.tap(id);
+    await t.advance(100);
+    expect(field(t, id)).toBe(label);
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(t.phone.preference(key)).toBe(stored);
+    expect(t.app.state).toEqual(state);
+  });
+
+  it("leaves the language field empty where a Cancel left it so", async () => {
+    const t = await openSettings();
+    t.tap("text-language");
+    t.phone.cancelPick();
+    await t.advance(100);
+    pickerFails(t);
+    t.byId("text-language").focus();
+    t.tap("text-language");
+    await t.advance(100);
+    expect(field(t, "text-language")).toBe("");
   });
 });
 

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./scripts/csp.ts";
+import { installableApp } from "./scripts/installable.ts";
 
 /** Prints where the simulator is, beside the addresses the server prints. */
 function simulatorAddress(): Plugin {
@@ -25,7 +26,7 @@ function simulatorAddress(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [simulatorAddress(), contentSecurityPolicy()],
+  plugins: [simulatorAddress(), contentSecurityPolicy(), installableApp()],
   build: {
     target: "es2022",
     rollupOptions: {

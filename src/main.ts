@@ -2,6 +2,7 @@
 import { createApp, startApp } from "./app";
 import { config } from "./config";
 import { createBrowserPlatform, createLeafletMaps, nextTask, simulatorHost } from "./platform/browser/boot";
+import { keepAppOffline } from "./platform/browser/offline";
 
 const host = simulatorHost();
 if (host) {
@@ -15,4 +16,6 @@ if (host) {
     // When a tap on the speaker is first taken, for the page's own performance timeline.
     void app.ready.promise.then(() => performance.mark("quillmap:ready"));
   });
+  // The service worker and the kept storage, once the page is interactive and idle.
+  void keepAppOffline(window);
 }

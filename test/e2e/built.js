@@ -104,9 +104,9 @@ export function useBuiltApp() {
     page.on("pageerror", (error) => errors.push(error));
     await page.goto(`${world.base}/index.html`);
     const cdp = await context.newCDPSession(page);
-    /** Reads the page without giving it a user activation, as Playwright's own evaluate would. */
+    /** Reads the page without giving it a user activation, as Playwright's own evaluate would; a promise is waited for. */
     const peek = async (expression) => {
-      const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true });
+      const { result } = await cdp.send("Runtime.evaluate", { expression, returnByValue: true, awaitPromise: true });
       return result.value;
     };
     /** Waits, without any user activation, until the expression holds. */

@@ -1,0 +1,104 @@
+// The built app is installable and works offline: its manifest and icons,
+// what its service worker precaches and keeps at runtime, and how a new
+// version takes over.
+import assert from "node:assert/strict";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
+import { build } from "vite";
+
+const dist = mkdtempSync(join(tmpdir(), "quillmap-offline-"));
+const read = (path) => readFileSync(join(dist, path), "utf8");
+
+function filesUnder(dir, prefix = "") {
+  return readdirSync(join(dist, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = prefix + entry.name;
+    return entry.isDirectory() ? filesUnder(join(dir, entry.name), `${path}/`) : [path];
+  });
+}
+
+/** The pixel size written in a PNG's header. */
+function pngSize(path) {
+  const bytes = readFileSync(join(dist, path));
+  assert.equal(bytes.subarray(1, 4).toString("latin1"), "PNG", `${path} is a PNG`);
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/** The addresses that a piece of markup names in src and href attributes. */
+const addresses = (html) => [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) => url.replace(/^\.\//, ""));
+
+let sw = "";
+let precached = [];
+/** The service worker's runtime routes: [pattern, strategy, cache]. */
+let routes = [];
+
+before(async () => {
+  await build({ logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
+  sw = read("sw.js");
+  precached = [...sw.matchAll(/\burl:"([^"]+)"/g)].map(([, url]) => url);
+  routes = [...sw.matchAll(/registerRoute\(\/((?:\\.|[^/\\])+)\/([a-z]*),new \w+\.(\w+)\(\{cacheName:"([^"]+)"/g)].map(
+    ([, source, flags, strategy, cache]) => [new RegExp(source, flags), strategy, cache],
+  );
+});
+after(() => rmSync(dist, { recursive: true, force: true }));
+
+describe("the installable app", () => {
+  it("has a manifest with the app's name, colours and icons at their stated sizes", () => {
+    const manifest = JSON.parse(read("manifest.webmanifest"));
+    const themeColor = /<meta name="theme-color" content="([^"]+)"/.exec(read("index.html"))?.[1];
+    assert.equal(manifest.name, "Quillmap");
+    assert.ok(manifest.short_name && manifest.short_name.length <= 12, "a short name for the home screen");
+    assert.equal(manifest.display, "standalone");
+    assert.equal(manifest.theme_color.toLowerCase(), themeColor?.toLowerCase());
+    assert.equal(manifest.background_color.toLowerCase(), themeColor?.toLowerCase());
+    const icons = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
+    for (const wanted of ["192x192 any", "512x512 any", "512x512 maskable"]) assert.ok(icons.includes(wanted), wanted);
+    for (const icon of manifest.icons) assert.equal(pngSize(icon.src), icon.sizes, icon.src);
+  });
+
+  it("links the manifest and a 180-pixel home screen icon from the app's page only", () => {
+    const page = read("index.html");
+    assert.match(page, /<link rel="manifest" href="\.\/manifest\.webmanifest">/);
+    const touchIcon = /<link rel="apple-touch-icon"[^>]*href="([^"]+)"/.exec(page)?.[1];
+    assert.equal(touchIcon && pngSize(touchIcon), "180x180");
+    assert.doesNotMatch(read("simulator.html"), /rel="manifest"/);
+  });
+});
+
+describe("the service worker", () => {
+  it("is the one that the app registers", () => {
+    const app = filesUnder("assets", "assets/").filter((file) => /^assets\/app-.*\.js$/.test(file));
+    assert.ok(app.some((file) => /["'`]sw\.js["'`]/.test(read(file))), "the app's script names sw.js");
+  });
+
+  it("precaches the app's page, everything it loads, the places worker, the SQL engine and every picture", () => {
+    const shell = addresses(read("index.html")).filter((url) => !/^(https?:|data:)/.test(url));
+    const pictures = filesUnder(".").filter((file) => /\.(png|jpg)$/.test(file));
+    const engine = filesUnder("assets", "assets/").filter((file) => /^assets\/(sqlWorker|sql-wasm)/.test(file));
+    assert.ok(shell.includes("images/microphone.png"), "the home page's speaker is among the page's addresses");
+    assert.ok(engine.some((file) => file.endsWith(".wasm")) && engine.some((file) => file.includes("sqlWorker")));
+    const wanted = ["index.html", "manifest.webmanifest", ...shell, ...pictures, ...engine];
+    assert.deepEqual(wanted.filter((url) => !precached.includes(url)), []);
+    assert.ok(precached.some((url) => /^assets\/placesWorker-.*\.js$/.test(url)), "the places worker");
+    for (const url of precached) assert.ok(existsSync(join(dist, url)), `${url} is in the build`);
+  });
+
+  it("precaches nothing of the simulator or the place data", () => {
+    assert.deepEqual(precached.filter((url) => /simulator|^data\//.test(url)), []);
+  });
+
+  it("keeps the place data at runtime when first loaded, asking the network first", () => {
+    const data = ["first", "rest"].flatMap((part) => [`data/places-${part}.bin`, `data/places-${part}.bin.gz`]);
+    const routeOf = (file) => routes.find(([pattern]) => pattern.test(`https://phone.test/app/${file}`));
+    for (const file of data) assert.deepEqual(routeOf(file)?.slice(1), ["NetworkFirst", "quillmap-place-data"], file);
+    assert.equal(routeOf("assets/placesWorker-Ab12Cd34.js"), undefined);
+  });
+
+  it("never takes over a running page: a new version waits for every window of the app to close", () => {
+    assert.doesNotMatch(sw, /clientsClaim|clients\.claim/);
+    const skips = sw.match(/skipWaiting\(\)/g) ?? [];
+    assert.equal(skips.length, 1);
+    assert.match(sw, /"SKIP_WAITING"[^;]{0,30}skipWaiting\(\)/, "only when a page asks it to");
+  });
+});

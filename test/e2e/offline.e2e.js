@@ -1,0 +1,81 @@
+// The built app after one visit, with no network: it starts from its service
+// worker, and the voice path, the saved destinations and the place search
+// work on the data shipped with it.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { useBuiltApp } from "./built.js";
+
+const app = useBuiltApp();
+const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
+
+/** The place data files that the service worker keeps, within the app's folder. */
+const KEPT = `caches.open("quillmap-place-data")
+  .then((cache) => cache.keys())
+  .then((requests) => requests.map((request) => new URL(request.url).pathname.replace(/^.*\\/data\\//, "data/")).sort())`;
+
+const ALL_KEPT = `${KEPT}.then((kept) => kept.join() === "data/places-first.bin.gz,data/places-rest.bin.gz")`;
+
+const ACTIVE = "navigator.serviceWorker.getRegistration().then((registration) => !!registration?.active)";
+
+/** What the page gets for an address that the worker asks of the network: its status, or "failed". */
+const FROM_NETWORK = `fetch("data/places-none.bin").then((response) => response.status, () => "failed")`;
+
+async function typeAnswer(page, until, text) {
+  await until("(() => { const f = document.querySelector('.listening-form'); return f && !f.hidden; })()");
+  await page.fill(".listening-field", text);
+  await page.press(".listening-field", "Enter");
+}
+
+describe("the app with no network after one visit", () => {
+  it("starts, finds Paris by the voice path and saves it, and finds a town of the rest of the shipped data", async () => {
+    const { context, page, errors, peek, until } = await app.open({ preferences: { saveLocations: true } });
+    await until(ACTIVE);
+    await until(ALL_KEPT);
+    assert.equal(await peek("!!navigator.serviceWorker.controller"), false, "no worker takes over a running page");
+
+    await context.setOffline(true);
+    // The next start, at the installed app's start address.
+    await page.goto(`${app.base}/`);
+    assert.equal(await peek("!!navigator.serviceWorker.controller"), true);
+    // The worker's own requests find no network either.
+    assert.equal(await peek(FROM_NETWORK), "failed");
+
+    await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
+    await page.waitForTimeout(1500);
+    await page.tap("#speaker");
+    await typeAnswer(page, until, "Paris");
+    await until("document.getElementById('caption').textContent.includes('Paris')");
+    const popup = context.waitForEvent("page", { timeout: 40000 });
+    await typeAnswer(page, until, "yes");
+    assert.match((await popup).url(), MAPS);
+    await until("[...document.querySelectorAll('.toast')].some((toast) => toast.textContent === 'Paris has been saved')");
+
+    await page.click("#settingsImage");
+    await page.click("#toSaved");
+    await until("[...document.querySelectorAll('#contributionList li')].some((item) => item.textContent.includes('Paris'))");
+    await page.click("#star [data-back]");
+    await page.click("#toPlacesSearch");
+    await page.fill("#placenamefornewlocation", "Annapolis");
+    await page.click("#searchPlaces");
+    await until("[...document.querySelectorAll('#contribution_List li')].some((item) => item.textContent.includes('Annapolis'))");
+
+    await context.setOffline(false);
+    assert.equal(typeof (await peek(FROM_NETWORK)), "number", "online, the same request reaches the server");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("keeps what the page and its workers load through the worker that serves it", async () => {
+    const { context, page, errors, peek, until } = await app.open();
+    await until(ACTIVE);
+    await until(ALL_KEPT);
+    await peek(`caches.delete("quillmap-place-data")`);
+    assert.deepEqual(await peek(KEPT), []);
+    await page.reload();
+    assert.equal(await peek("!!navigator.serviceWorker.controller"), true);
+    // The page fetches the first part; the places worker alone fetches the rest.
+    await until(ALL_KEPT);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

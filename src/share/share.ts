@@ -112,9 +112,14 @@ export function shareLoc(app: App): void {
   );
 }
 
-/** Opens the phone's e-mail composer; the user picks the recipients and sends. Whether a mail went out is not shown. */
+/**
+ * Opens the phone's e-mail composer; the user picks the recipients and sends.
+ * Whether a mail went out is not shown. A failure is logged by its kind
+ * alone: its message may spell out the composer's address, and with it the
+ * position that the mail shares.
+ */
 export function dispatchEmail(app: App, message: string, subject: string, to: string[] = [], cc: string[] = []): void {
   app.platform.email
     .compose({ subject: wellFormed(subject), body: wellFormed(message), to, cc, bcc: [] })
-    .catch((error: unknown) => app.platform.log(`e-mail not composed: ${String(error)}`));
+    .catch((error: unknown) => app.platform.log(`e-mail not composed: ${error instanceof Error ? error.name : typeof error}`));
 }

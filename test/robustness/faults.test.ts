@@ -6,6 +6,9 @@
  */
 import { describe, expect, it, vi } from "vitest";
 import { resultForEnav } from "../../src/nav/resolution";
+import { createBrowserEmail } from "../../src/platform/browser/outside";
+import type { EmailComposer } from "../../src/platform/outside";
+import { shareNav } from "../../src/share/share";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { showUnits } from "../../src/nav/units";
 import { writeLocalStorage } from "../../src/saved/store";
@@ -64,9 +67,11 @@ describe("a write of the key-value storage that throws", () => {
     expect(info).toHaveBeenCalledWith(`preference ${key} not stored: QuotaExceededError`);
     expect(noticeTexts(t, since)).toEqual([]);
     await expectNothingLost(t, before);
-    // The fault strikes once.
-    t.tap("savelocationbox-0");
-    expect(t.phone.preference("saveLocations")).toBe(box(t).checked);
+    // The fault strikes once: each of the next writes goes through.
+    for (const _write of [1, 2]) {
+      t.tap("savelocationbox-0");
+      expect(t.phone.preference("saveLocations")).toBe(box(t).checked);
+    }
   });
 
   it("counts the nth write from now, the one-character probe aside, and strikes only that one", async () => {
@@ -232,5 +237,30 @@ describe("the file area failing at any step of an export and an import", () => {
     const file = t.phone.files().find((f) => f.name === "trip.txt")!.text;
     expect([earlier, JSON.stringify({ data: SAVED.map(([Name, s]) => ({ Name, Lat: s[0], Longi: s[1], imagesrc: s[2], globalHeading: s[3], val4: s[4], val5: "", val6: "", val7: "" })) })]).toContain(file);
     expect(["", "Create/Write <b>Error: 10</b>"]).toContain(status(t));
+  });
+});
+
+describe("a browser that refuses the mail app's address", () => {
+  /** A window whose page address takes no mailto: address, as a browser does with one too long for it. */
+  const refusing = () => {
+    const location = {
+      set href(url: string) {
+        throw new DOMException(`Failed to set the 'href' property on 'Location': '${url}' is not a valid URL.`, "SyntaxError");
+      },
+    };
+    return { location } as unknown as Window;
+  };
+
+  it("is the composer's failure: the share goes on, and the log names the failure, not the shared position", async () => {
+    const caught = uncaught();
+    const t = await bootPhone();
+    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+    (t.app.platform as { email: EmailComposer }).email = createBrowserEmail(refusing());
+    Object.assign(t.app.state, { currentLat: 38.8977, currentLong: -77.0065 });
+    shareNav(t.app);
+    await t.advance(20);
+    await drained();
+    expect(caught).toEqual([]);
+    expect(info.mock.calls).toEqual([["e-mail not composed: SyntaxError"]]);
   });
 });

@@ -17,7 +17,7 @@ import { weatherUrl } from "../../src/search/weather";
 import { simConfig } from "../../src/simulator/host";
 import { items, openSaved, seed, settle } from "../saved/screen";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
-import { decodedPath, outsideAddress, outsideText, parsedLink, queryOf, runs } from "./links";
+import { decodedPath, outsideAddress, outsideText, parsedLink, PROPERTY_TIMEOUT, queryOf, runs } from "./links";
 
 const NAV_LEAD = "Here is your navigation brought to you by Quillmap - Tap on the link and open in maps to navigate - ";
 const LOC_LEAD = "Here is your location brought to you by Quillmap - Tap on the link and open in maps to locate -  ";
@@ -54,7 +54,7 @@ async function shareAs(t: TestPhone, button: 1 | 2): Promise<Record<string, unkn
   return email!;
 }
 
-describe("the links of a place found by the voice path", () => {
+describe("the links of a place found by the voice path", PROPERTY_TIMEOUT, () => {
   const place = fc.record({
     name: outsideText,
     formatted_address: outsideText,
@@ -127,7 +127,7 @@ describe("the links of a place found by the voice path", () => {
   });
 });
 
-describe("the links of a search result's details screen", () => {
+describe("the links of a search result's details screen", PROPERTY_TIMEOUT, () => {
   const review = fc.record({ author_name: outsideText, author_url: fc.option(outsideAddress, { nil: undefined }), text: outsideText, rating: fc.constant(4) });
   const place = fc.record({
     name: outsideText,
@@ -226,7 +226,7 @@ describe("the links of a search result's details screen", () => {
   });
 });
 
-describe("the links of a saved destination, whatever its slots hold", () => {
+describe("the links of a saved destination, whatever its slots hold", PROPERTY_TIMEOUT, () => {
   const entry = fc.record({
     name: outsideText.filter((name) => name !== ""),
     lat: outsideText,
@@ -341,8 +341,10 @@ describe("the links built from outside values alone", () => {
   });
 
   it("the social app's page link carries the page id whole", () => {
+    // An id of full stops alone cannot be a path segment at all (it reads as "this" or "up"); page ids are numbers.
+    const pageId = outsideText.filter((id) => id !== "." && id !== "..");
     fc.assert(
-      fc.property(outsideText, (facebookPageId) => {
+      fc.property(pageId, (facebookPageId) => {
         const link = facebookPageLink({ config: simConfig({ facebookPageId }) } as App);
         expect(parsedLink(link).protocol).toBe("fb:");
         expect(decodedPath(link)).toBe("page/" + facebookPageId);

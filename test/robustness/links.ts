@@ -56,3 +56,6 @@ export const outsideAddress = fc.oneof(
 );
 
 export const runs = (numRuns: number) => ({ numRuns, endOnFailure: true });
+
+/** Each run of a property on a booted phone takes tens of milliseconds: room for a slow machine, not a measure of speed. */
+export const PROPERTY_TIMEOUT = { timeout: 60_000 };

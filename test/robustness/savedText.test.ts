@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { deleteItem, writeLocalStorage } from "../../src/saved/store";
 import { exportTo, importFrom, listed, openSaved, seed, settle, stored } from "../saved/screen";
 import { bootPhone } from "../support/phone";
-import { outsideText, runs } from "./links";
+import { outsideText, PROPERTY_TIMEOUT, runs } from "./links";
 
 /** What the stored text of slots could confuse: its marker, the old form's comma, JSON's quotes and escapes, line breaks. */
 const STORE_TRICKY = ["\u0001", ",", '"', "\\", "[", "]", "\n", "\r\n", "\u2028", "\u0000", "\uFEFF", "null", " "];
@@ -18,7 +18,7 @@ const slots = fc.array(slotText, { minLength: 1, maxLength: 9 });
 /** Nine slots, as an import gives them: the missing ones empty. */
 const nine = (values: readonly string[]) => [...values, ...Array<string>(9).fill("")].slice(0, 9);
 
-describe("a saved destination's text", () => {
+describe("a saved destination's text", PROPERTY_TIMEOUT, () => {
   it("reads back exactly after a restart: its name, each slot, the name in the list", async () => {
     await fc.assert(
       fc.asyncProperty(slotText, slots, async (name, values) => {

@@ -77,7 +77,12 @@ export function emailAddress({ subject, body, to, cc, bcc }: EmailMessage): stri
 export function createBrowserEmail(win: Window): EmailComposer {
   return {
     compose(message) {
-      win.location.href = emailAddress(message);
+      // A page's address that the browser refuses (too long for it, say) throws: a failure of the composer, not of the caller.
+      try {
+        win.location.href = emailAddress(message);
+      } catch (error) {
+        return Promise.reject(error);
+      }
       return Promise.resolve();
     },
   };

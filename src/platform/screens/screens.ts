@@ -121,7 +121,8 @@ export class Screens {
     const focusLeaves = !active || active === this.doc.body || (old?.contains(active) ?? false);
     next.classList.remove("slide-in", "slide-in-reverse");
     next.classList.add("active");
-    if (focusLeaves && previous !== pageId && this.doc.hasFocus()) {
+    // Not at the first showing: focus is nowhere yet, and moving it would lay the page out before it has painted.
+    if (previous && previous !== pageId && focusLeaves && this.doc.hasFocus()) {
       if (!next.hasAttribute("tabindex")) next.tabIndex = -1;
       next.focus({ preventScroll: true });
     }

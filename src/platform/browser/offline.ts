@@ -15,21 +15,19 @@
  * running pass ever changes version.
  *
  * On a first visit no worker serves the page (none takes over a running
- * one), so the place data that loads then passes through none. Once a
- * worker is active, the page puts the data in the worker's cache itself,
- * unless the phone asks to save data: then the data loads only for a search,
- * and the worker keeps it on a later visit.
+ * one), so the place data that loads then passes through none: whoever
+ * fetches a part puts it in the worker's cache itself (placeFiles.ts), so
+ * that it is not fetched twice. Where the phone asks to save data, the data
+ * loads only for a search, and is kept then.
  */
-import type { PlacePart } from "../maps/open/placesProtocol";
-import { PLACE_DATA } from "./offlineCaches";
-import { placePartUrl } from "./placeFiles";
+import { firstPlacePartFetched } from "./placesWorkerClient";
 
 /** Idle time after the load event is waited for at most this long. */
 const IDLE_TIMEOUT_MS = 5_000;
 /** Where the browser cannot tell idle time, the start waits this long after the load event. */
 const NO_IDLE_DELAY_MS = 1_000;
-
-const PARTS: readonly PlacePart[] = ["first", "rest"];
+/** What comes first on the network is waited for at most this long after the load event. */
+const AFTER_WAIT_MS = 5_000;
 
 export interface OfflineOptions {
   /** Whether this is the built app (the dev server serves no service worker); the build's own mode by default. */
@@ -37,6 +35,8 @@ export interface OfflineOptions {
   /** The service worker's script, beside the page. */
   script?: string;
   log?: (line: string) => void;
+  /** What comes first on the network; the page's fetch of the place data's first part by default. */
+  after?: Promise<unknown>;
 }
 
 /** What the start did. */
@@ -45,13 +45,18 @@ export interface OfflineStart {
   registered: boolean;
   /** The browser keeps the app's storage: true, false, or null where it cannot be asked. */
   persisted: boolean | null;
-  /** The files of a first visit put in the worker's cache once it is active. */
-  filled: Promise<string[]>;
 }
 
-/** Starts it all once the page is interactive and idle; the answer settles then. */
+/**
+ * Starts it all once the page is interactive and idle, and the first part of
+ * the place data has come (a first visit's install fetches the app's files
+ * again, which should not slow the first search on a slow network), or a
+ * few seconds after the load at most; the answer settles then.
+ */
 export function keepAppOffline(win: Window & typeof globalThis, options: OfflineOptions = {}): Promise<OfflineStart> {
-  return new Promise((resolve) => whenIdleAfterLoad(win, () => resolve(startOffline(win, options))));
+  return new Promise((resolve) =>
+    whenIdleAfterLoad(win, options.after ?? firstPlacePartFetched(win), () => resolve(startOffline(win, options))),
+  );
 }
 
 export async function startOffline(win: Window & typeof globalThis, options: OfflineOptions = {}): Promise<OfflineStart> {
@@ -61,8 +66,7 @@ export async function startOffline(win: Window & typeof globalThis, options: Off
     production ? register(win, options.script ?? "sw.js", log) : Promise.resolve(null),
     keepStorage(win.navigator, log),
   ]);
-  const filled = container ? fillFirstVisit(win, container, log) : Promise.resolve([]);
-  return { registered: container !== null, persisted, filled };
+  return { registered: container !== null, persisted };
 }
 
 /** Registers the worker for the page's folder; its container, or null where there is none. */
@@ -101,41 +105,18 @@ async function keepStorage(nav: Navigator, log: (line: string) => void): Promise
   }
 }
 
-/** On a visit that no worker serves, once one is active: the place data, put in its cache. */
-async function fillFirstVisit(
-  win: Window & typeof globalThis,
-  container: ServiceWorkerContainer,
-  log: (line: string) => void,
-): Promise<string[]> {
-  if (container.controller || !win.caches || savesData(win.navigator)) return [];
-  await container.ready;
-  const base = win.document.baseURI;
-  const kept = await Promise.all(PARTS.map((part) => keep(win.caches, placePartUrl(win, base, part), log)));
-  return kept.filter((url): url is string => url !== null);
-}
-
-/** Puts a file in the place data's cache unless it is there: its address when it was put, null otherwise. */
-async function keep(caches: CacheStorage, url: string, log: (line: string) => void): Promise<string | null> {
-  try {
-    const store = await caches.open(PLACE_DATA.cache);
-    if (await store.match(url)) return null;
-    await store.add(url);
-    return url;
-  } catch (error) {
-    log(`offline: ${url} is not kept for use offline (${String(error)})`);
-    return null;
-  }
-}
-
-function savesData(nav: Navigator): boolean {
-  return (nav as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
-}
-
-function whenIdleAfterLoad(win: Window & typeof globalThis, run: () => void): void {
+function whenIdleAfterLoad(win: Window & typeof globalThis, after: Promise<unknown>, run: () => void): void {
+  let waited = false;
   const idle = (): void => {
+    if (waited) return;
+    waited = true;
     if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
     else win.setTimeout(run, NO_IDLE_DELAY_MS);
   };
-  if (win.document.readyState === "complete") idle();
-  else win.addEventListener("load", idle, { once: true });
+  const loaded = (): void => {
+    after.then(idle, idle);
+    win.setTimeout(idle, AFTER_WAIT_MS);
+  };
+  if (win.document.readyState === "complete") loaded();
+  else win.addEventListener("load", loaded, { once: true });
 }

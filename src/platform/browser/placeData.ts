@@ -7,13 +7,14 @@
  */
 import type { PlaceLoaders } from "../maps/open/placesEngine";
 import type { PlacePart } from "../maps/open/placesProtocol";
-import { placePartUrl } from "./placeFiles";
+import { keepPlacePart, placePartUrl } from "./placeFiles";
 
 /** What the loader needs of the page's window or the worker's scope. */
 export interface FetchScope {
   fetch: typeof fetch;
   Response: typeof Response;
   DecompressionStream?: typeof DecompressionStream;
+  caches?: CacheStorage;
 }
 
 /** The loaders of both parts, from the folder of the page at `base`. */
@@ -39,5 +40,6 @@ export async function inflatePlacePart(scope: FetchScope, bytes: Uint8Array<Arra
 async function fetchBytes(scope: FetchScope, url: string): Promise<Uint8Array<ArrayBuffer>> {
   const response = await scope.fetch(url);
   if (!response.ok) throw new Error(`place data not found (${response.status}): ${url}`);
+  keepPlacePart(scope, url, response);
   return new Uint8Array(await response.arrayBuffer());
 }

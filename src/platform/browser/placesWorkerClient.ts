@@ -8,7 +8,7 @@
  * worker starts, and the data loads, on the first request.
  */
 import { createOpenPlaces, type OpenPlaces } from "../maps/open/openPlaces";
-import { placePartUrl } from "./placeFiles";
+import { keepPlacePart, placePartUrl } from "./placeFiles";
 import type {
   FromPlacesWorker,
   PlacesChannel,
@@ -125,10 +125,24 @@ function whenLoadedAndOnline(win: Window & typeof globalThis, run: () => void): 
  */
 export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<ArrayBuffer | null> | null {
   if (savesData(win.navigator) || win.navigator.onLine === false || typeof win.fetch !== "function") return null;
-  return win
-    .fetch(placePartUrl(win, win.document.baseURI, "first"))
-    .then((response) => (response.ok ? response.arrayBuffer() : null))
+  const url = placePartUrl(win, win.document.baseURI, "first");
+  const fetched = win
+    .fetch(url)
+    .then((response) => {
+      if (!response.ok) return null;
+      keepPlacePart(win, url, response);
+      return response.arrayBuffer();
+    })
     .catch(() => null);
+  firstParts.set(win, fetched);
+  return fetched;
+}
+
+const firstParts = new WeakMap<Window, Promise<unknown>>();
+
+/** The page's fetch of the first part, settled (at once when there is none): what comes after it on the network waits. */
+export function firstPlacePartFetched(win: Window): Promise<void> {
+  return Promise.resolve(firstParts.get(win)).then(() => undefined);
 }
 
 export function createBrowserPlaces(

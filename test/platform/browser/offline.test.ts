@@ -1,28 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { keepAppOffline, startOffline, type OfflineOptions } from "../../../src/platform/browser/offline";
-import { PLACE_DATA } from "../../../src/platform/browser/offlineCaches";
 
 const BASE = "https://phone.test/app/index.html";
-const FIRST = "https://phone.test/app/data/places-first.bin.gz";
-const REST = "https://phone.test/app/data/places-rest.bin.gz";
 
 interface Shape {
   serviceWorker?: "ok" | "missing" | "throws" | "refuses";
-  controlled?: boolean;
   storage?: "refuses" | "grants" | "kept" | "missing" | "throws";
-  saveData?: boolean;
-  inflates?: boolean;
-  /** The addresses that the server does not answer. */
-  missing?: string[];
 }
 
 /** A page's window as the start looks at it, loaded already, and what the start did to it. */
 function browser(shape: Shape = {}) {
-  const { serviceWorker = "ok", controlled = false, storage = "refuses", saveData = false, inflates = true, missing = [] } = shape;
-  const kept = new Map<string, string[]>();
-  const fetched: string[] = [];
+  const { serviceWorker = "ok", storage = "refuses" } = shape;
   const container = {
-    controller: controlled ? {} : null,
+    controller: null,
     ready: Promise.resolve({}),
     register: vi.fn(async () => {
       if (serviceWorker === "refuses") throw new DOMException("The operation is insecure.", "SecurityError");
@@ -36,75 +26,30 @@ function browser(shape: Shape = {}) {
       return storage === "grants";
     }),
   };
-  const nav: Record<string, unknown> = { connection: { saveData } };
+  const nav: Record<string, unknown> = {};
   if (storage !== "missing") nav.storage = manager;
   if (serviceWorker === "throws") {
     Object.defineProperty(nav, "serviceWorker", { get: () => { throw new DOMException("denied", "SecurityError"); } });
   } else if (serviceWorker !== "missing") {
     nav.serviceWorker = container;
   }
-  const caches = {
-    open: vi.fn(async (name: string) => {
-      const urls = kept.get(name) ?? [];
-      kept.set(name, urls);
-      return {
-        match: async (url: string) => (urls.includes(url) ? new Response("") : undefined),
-        add: async (url: string) => {
-          fetched.push(url);
-          if (missing.includes(url)) throw new TypeError("Failed to fetch");
-          urls.push(url);
-        },
-      };
-    }),
-  };
   const log = vi.fn<(line: string) => void>();
   const win = {
     document: { baseURI: BASE, readyState: "complete" },
     navigator: nav,
-    caches,
-    DecompressionStream: inflates ? class {} : undefined,
   } as unknown as Window & typeof globalThis;
-  return { win, container, manager, kept, fetched, log, caches };
+  return { win, container, manager, log };
 }
 
 const start = (b: ReturnType<typeof browser>, options: OfflineOptions = {}) =>
   startOffline(b.win, { production: true, log: b.log, ...options });
 
 describe("the service worker and the kept storage", () => {
-  it("registers the worker for the page's folder and puts the place data of a first visit in its cache", async () => {
+  it("registers the worker for the page's folder", async () => {
     const b = browser();
     const started = await start(b);
     expect(b.container.register).toHaveBeenCalledWith("https://phone.test/app/sw.js", { scope: "https://phone.test/app/" });
     expect(started.registered).toBe(true);
-    expect(await started.filled).toEqual([FIRST, REST]);
-    expect([...b.kept]).toEqual([[PLACE_DATA.cache, [FIRST, REST]]]);
-  });
-
-  it.each([
-    ["asks to save data: the place data loads for a search, and a later visit keeps it", { saveData: true }, []],
-    ["cannot inflate gzip: the unpacked files", { inflates: false }, [FIRST.replace(".gz", ""), REST.replace(".gz", "")]],
-  ])("fills what the page will load where the phone %s", async (_, shape, expected) => {
-    const b = browser(shape);
-    expect(await (await start(b)).filled).toEqual(expected);
-  });
-
-  it("fills nothing on a visit that a worker serves: the worker keeps what loads", async () => {
-    const b = browser({ controlled: true });
-    expect(await (await start(b)).filled).toEqual([]);
-    expect(b.caches.open).not.toHaveBeenCalled();
-  });
-
-  it("fetches no file that its cache holds already (a reload that passed by the worker)", async () => {
-    const b = browser();
-    b.kept.set(PLACE_DATA.cache, [REST]);
-    expect(await (await start(b)).filled).toEqual([FIRST]);
-    expect(b.fetched).not.toContain(REST);
-  });
-
-  it("keeps the rest when a file cannot be fetched, and says which", async () => {
-    const b = browser({ missing: [FIRST] });
-    expect(await (await start(b)).filled).toEqual([REST]);
-    expect(b.log).toHaveBeenCalledWith(expect.stringContaining(`${FIRST} is not kept for use offline`));
   });
 
   it.each([
@@ -123,7 +68,6 @@ describe("the service worker and the kept storage", () => {
     if (logged) expect(b.log).toHaveBeenCalledWith(expect.stringContaining(logged));
     else expect(b.log).not.toHaveBeenCalled();
     if (shape.storage === "kept") expect(b.manager.persist).not.toHaveBeenCalled();
-    if (!registered) expect(await started.filled).toEqual([]);
   });
 
   it("registers no worker on the dev server, and still asks to keep the storage", async () => {
@@ -147,7 +91,7 @@ describe("the service worker and the kept storage", () => {
       requestIdleCallback: idleTime ? (run: () => void) => idle.push(run) : undefined,
       setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
     });
-    const started = keepAppOffline(b.win, { production: true, log: b.log });
+    const started = keepAppOffline(b.win, { production: true, log: b.log, after: Promise.resolve() });
     await vi.advanceTimersByTimeAsync(5000);
     expect(b.container.register).not.toHaveBeenCalled();
     onLoad.forEach((listener) => listener());
@@ -156,5 +100,23 @@ describe("the service worker and the kept storage", () => {
     if (idleTime) idle.forEach((run) => run());
     else await vi.advanceTimersByTimeAsync(1);
     expect((await started).registered).toBe(true);
+  });
+
+  it.each([
+    ["once the first part of the place data has come", 1200, 1200],
+    ["five seconds after the load event at most", null, 5000],
+  ])("waits for the network's first use: starts %s", async (_, arrivesAt, startsAt) => {
+    const b = browser();
+    const idle: (() => void)[] = [];
+    Object.assign(b.win, {
+      requestIdleCallback: (run: () => void) => idle.push(run),
+      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    });
+    const after = new Promise<void>((resolve) => arrivesAt !== null && setTimeout(resolve, arrivesAt));
+    void keepAppOffline(b.win, { production: true, log: b.log, after });
+    await vi.advanceTimersByTimeAsync(startsAt - 1);
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(idle).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { gzipSync } from "node:zlib";
 import { describe, expect, it, vi } from "vitest";
+import { PLACE_DATA } from "../../../src/platform/browser/offlineCaches";
 import { fetchPlacePart, type FetchScope } from "../../../src/platform/browser/placeData";
 
 const data: Uint8Array<ArrayBuffer> = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7) % 251);
@@ -32,5 +33,23 @@ describe("fetching a part of the place data", () => {
     await expect(fetchPlacePart(scope({}).scope, BASE, "first")).rejects.toThrow(
       "place data not found (404): https://phone.test/app/data/places-first.bin.gz",
     );
+  });
+
+  it.each([
+    ["keeps the answer it fetched in the cache the service worker answers from", "ok", ["https://phone.test/app/data/places-rest.bin.gz"]],
+    ["loads all the same when the cache refuses it", "refuses", []],
+  ])("%s", async (_, cacheState, kept) => {
+    const gz = gzipSync(data);
+    const { scope: s } = scope({ "https://phone.test/app/data/places-rest.bin.gz": gz });
+    const stored: [string, string, number][] = [];
+    s.caches = {
+      open: async (name: string) => {
+        if (cacheState === "refuses") throw new DOMException("quota", "QuotaExceededError");
+        return { put: async (url: string, response: Response) => void stored.push([name, url, (await response.arrayBuffer()).byteLength]) };
+      },
+    } as unknown as CacheStorage;
+    expect(await fetchPlacePart(s, BASE, "rest")).toEqual(data);
+    await vi.waitFor(() => expect(stored.map(([, url]) => url)).toEqual(kept));
+    for (const [name, , size] of stored) expect([name, size]).toEqual([PLACE_DATA.cache, gz.byteLength]);
   });
 });

@@ -58,6 +58,8 @@ export interface PlaceResult {
   international_phone_number?: string;
   website?: string;
   url?: string;
+  /** Where the place's data comes from, credited beside it as the source's licence asks ("GeoNames"). */
+  attribution?: string;
 }
 
 export interface TextSearchRequest {

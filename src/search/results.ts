@@ -61,6 +61,8 @@ interface SearchRun {
   origin: LatLng | undefined;
   /** The results screen's hint has been spoken in this run. */
   resultspoken: boolean;
+  /** The sources credited for the rows shown. */
+  credits: Set<string>;
 }
 
 export const searchRun = slot<SearchRun>("place search", () => ({
@@ -69,6 +71,7 @@ export const searchRun = slot<SearchRun>("place search", () => ({
   next: null,
   origin: undefined,
   resultspoken: false,
+  credits: new Set(),
 }));
 
 /** "- OPEN", "- CLOSED", or a single space for a place that tells no opening hours. */
@@ -165,6 +168,8 @@ export function textSearch(app: App, query: string): void {
   const search = ++run.search;
   const answer = app.platform.places.textSearch({ query, location: origin, radius: SEARCH_RADIUS });
   listView(app)?.clear();
+  run.credits.clear();
+  creditSources(app, []);
   run.next = null;
   answer.then(
     (page) => callback(app, page, search),
@@ -190,9 +195,20 @@ export function callback(app: App, page: PlacesPage, search: number): void {
     if (search === run.search) {
       const list = listView(app);
       for (const place of page.results) list?.append(resultRow(app, place, origin));
+      creditSources(app, page.results);
     }
     app.screens.loading.hide();
   }, ROWS_DELAY_MS);
+}
+
+/** The line under the rows that credits where their places come from, as the sources' licences ask. */
+function creditSources(app: App, results: PlaceResult[]): void {
+  const line = app.doc.getElementById("results-credit");
+  if (!line) return;
+  const run = app.use(searchRun);
+  for (const place of results) if (typeof place.attribution === "string" && place.attribution) run.credits.add(place.attribution);
+  line.textContent = run.credits.size > 0 ? "Places: " + [...run.credits].join(", ") : "";
+  line.hidden = run.credits.size === 0;
 }
 
 /** "More Places": the next page of the current search, when there is one. */

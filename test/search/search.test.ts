@@ -255,6 +255,32 @@ describe("More Places", () => {
   });
 });
 
+describe("the credit line of the results", () => {
+  const credit = (t: TestPhone) => {
+    const line = t.byId("results-credit");
+    return line.hidden ? null : line.textContent;
+  };
+
+  it("credits each source of the rows shown once, page after page, and a new search starts it anew", async () => {
+    const t = await bootPhone();
+    await openSearch(t);
+    const osm = { attribution: "© OpenStreetMap contributors" };
+    await search(t, "pub", {
+      status: "OK",
+      results: [place("A1", osm), place("A2", osm)],
+      next: { status: "OK", results: [place("A3", { attribution: "GeoNames (CC BY 4.0)" })] },
+    });
+    expect(credit(t)).toBe("Places: © OpenStreetMap contributors");
+    t.tap("more_results");
+    await t.advance(1100);
+    expect(credit(t)).toBe("Places: © OpenStreetMap contributors, GeoNames (CC BY 4.0)");
+    t.app.screens.back();
+    // The maps service's answers carry none: no line.
+    await search(t, "zoo", { status: "OK", results: [place("B1")] });
+    expect(credit(t)).toBeNull();
+  });
+});
+
 describe("a tap on a row", () => {
   async function tapRow(t: TestPhone, button: number, name = "Saint-Jean - Gare"): Promise<void> {
     await openSearch(t);

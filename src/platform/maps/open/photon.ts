@@ -142,6 +142,7 @@ function photonPlace(feature: unknown, now: Date): PlaceResult | null {
     geometry: { location: { lat: lat!, lng: lng! } },
     types: key ? [value ? `${key}:${value}` : key] : [],
     icon: categoryIcon(key, value) ?? PLACE_ICON,
+    attribution: "© OpenStreetMap contributors",
     ...extraFields(p, now),
   };
 }

@@ -234,6 +234,7 @@ export class PlaceIndex {
       },
       types: [...(airport ? AIRPORT_TYPES : TOWN_TYPES)],
       icon: airport ? AIRPORT_ICON : TOWN_ICON,
+      attribution: airport ? "OurAirports" : "GeoNames (CC BY 4.0)",
     };
   }
 

@@ -65,6 +65,7 @@ describe("the geocoder's answer", () => {
         geometry: { location: { lat: 45.5188, lng: -122.6797 } },
         types: ["place:house"],
         icon: "images/loc.png",
+        attribution: "© OpenStreetMap contributors",
       },
     ]);
   });
@@ -106,6 +107,7 @@ describe("the geocoder's answer", () => {
         geometry: { location: { lat: 48.8606, lng: 2.3364 } },
         types: [],
         icon: "images/loc.png",
+        attribution: "© OpenStreetMap contributors",
       },
     ]);
   });

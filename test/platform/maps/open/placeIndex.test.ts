@@ -167,6 +167,7 @@ describe("places as the app reads them", () => {
       geometry: { location: { lat: 48.8534, lng: 2.3488 } },
       types: ["locality", "political"],
       icon: "images/loc.png",
+      attribution: "GeoNames (CC BY 4.0)",
     });
     expect(index.details("oa:EGLL")).toEqual({
       place_id: "oa:EGLL",
@@ -176,6 +177,7 @@ describe("places as the app reads them", () => {
       geometry: { location: { lat: 51.4706, lng: -0.4619 } },
       types: ["airport"],
       icon: "domain/airport.png",
+      attribution: "OurAirports",
     });
   });
 

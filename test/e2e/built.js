@@ -50,6 +50,13 @@ function removeRecognizer() {
   delete window.webkitSpeechRecognition;
 }
 
+/** Types an answer into the listening screen's field once it is there, as a person without a microphone does. */
+export async function typeAnswer(page, until, text) {
+  await until("(() => { const f = document.querySelector('.listening-form'); return f && !f.hidden; })()");
+  await page.fill(".listening-field", text);
+  await page.press(".listening-field", "Enter");
+}
+
 export function useBuiltApp() {
   const world = { browser: null, server: null, base: "", outDir: "" };
   const hygiene = useConsoleHygiene();

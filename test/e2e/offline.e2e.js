@@ -3,7 +3,7 @@
 // work on the data shipped with it.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useBuiltApp } from "./built.js";
+import { typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
 const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
@@ -19,12 +19,6 @@ const ACTIVE = "navigator.serviceWorker.getRegistration().then((registration) =>
 
 /** What the page gets for an address that the worker asks of the network: its status, or "failed". */
 const FROM_NETWORK = `fetch("data/places-none.bin").then((response) => response.status, () => "failed")`;
-
-async function typeAnswer(page, until, text) {
-  await until("(() => { const f = document.querySelector('.listening-form'); return f && !f.hidden; })()");
-  await page.fill(".listening-field", text);
-  await page.press(".listening-field", "Enter");
-}
 
 describe("the app with no network after one visit", () => {
   it("starts, finds Paris by the voice path and saves it, and finds a town of the rest of the shipped data", async () => {

@@ -2,7 +2,7 @@
 // popup blocker on, with no voice, with a recognizer that cannot listen.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useBuiltApp } from "./built.js";
+import { typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
 const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
@@ -13,12 +13,6 @@ async function tapSpeaker(page, until) {
   // The prompt pack is loaded once the language toast is up.
   await page.waitForTimeout(1500);
   await page.tap("#speaker");
-}
-
-async function typeAnswer(page, until, text) {
-  await until("(() => { const f = document.querySelector('.listening-form'); return f && !f.hidden; })()");
-  await page.fill(".listening-field", text);
-  await page.press(".listening-field", "Enter");
 }
 
 describe("the voice path in a phone's browser", () => {

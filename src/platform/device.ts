@@ -19,4 +19,10 @@ export interface DeviceEvents {
   readonly os: PhoneOs;
   /** The web view's user agent text. */
   readonly userAgent: string;
+  /**
+   * Once the app is ready for a tap: whether the speaker was tapped before,
+   * while the app was still loading (a browser's page takes that tap
+   * early). Answers once; later taps go to the app's own handler.
+   */
+  takeHeldTap?(): boolean;
 }

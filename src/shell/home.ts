@@ -38,6 +38,10 @@ export function bindHomePage(app: App): void {
   byId(app.doc, "googleImage").addEventListener("click", () => app.screens.openPopup("popupMenu"));
   byId(app.doc, "settingsImage").addEventListener("click", () => app.screens.change("settings", "none"));
   byId(app.doc, "speaker").addEventListener("click", () => express(app));
+  // A tap that the page took while the app was loading starts the pass as soon as the app can.
+  void app.ready.promise.then(() => {
+    if (!app.life.ended && app.platform.device.takeHeldTap?.()) express(app);
+  });
   for (const button of app.doc.querySelectorAll<HTMLElement>("#popupMenu .more-apps")) {
     button.addEventListener("click", () => ShowApps(app));
   }

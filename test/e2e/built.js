@@ -83,9 +83,10 @@ export function useBuiltApp() {
    * The app's page on a phone-sized screen at Union Station; `recognizer`: a
    * script of recognition steps, or null for a browser without recognition;
    * `prepare(context)`: the test's own routes and init scripts, set before the
-   * page opens (a route set later wins over the ones here).
+   * page opens (a route set later wins over the ones here); `waitUntil`: how
+   * far the page has loaded when it is handed over (Playwright's own words).
    */
-  world.open = async ({ recognizer = null, preferences = {}, prepare = null } = {}) => {
+  world.open = async ({ recognizer = null, preferences = {}, prepare = null, waitUntil = "load" } = {}) => {
     const context = await world.browser.newContext({
       viewport: { width: 412, height: 915 },
       isMobile: true,
@@ -109,7 +110,7 @@ export function useBuiltApp() {
     const page = await context.newPage();
     const errors = [];
     page.on("pageerror", (error) => errors.push(error));
-    await page.goto(`${world.base}/index.html`);
+    await page.goto(`${world.base}/index.html`, { waitUntil });
     const cdp = await context.newCDPSession(page);
     /** Reads the page without giving it a user activation, as Playwright's own evaluate would; a promise is waited for. */
     const peek = async (expression) => {

@@ -63,4 +63,26 @@ describe("the voice path in a phone's browser", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("takes a tap on the speaker while the app's own script is still on its way, and starts the pass once it has come", async () => {
+    const { context, page, errors, peek, until } = await app.open({
+      recognizer: [{ say: "Paris", after: 200 }],
+      waitUntil: "commit",
+      // The app's script comes 2 s late, as on a slow network; the page's first script does not.
+      prepare: (context) =>
+        context.route(/\/assets\/app-[^/]*\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 2000));
+          await route.continue();
+        }),
+    });
+    await until("performance.getEntriesByName('quillmap:tap').length > 0");
+    assert.equal(await peek("performance.getEntriesByName('quillmap:ready').length"), 0, "the app is not ready yet");
+    await page.tap("#speaker");
+    assert.equal(await peek("document.getElementById('speaker').classList.contains('held')"), true);
+    await until("document.getElementById('caption').textContent.includes('Paris')", 40000);
+    assert.equal(await peek("document.getElementById('speaker').classList.contains('held')"), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
+

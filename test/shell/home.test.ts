@@ -101,3 +101,18 @@ describe("the volume slider", () => {
     expect(t.requests("volume").map((r) => r.value)).toEqual(sets);
   });
 });
+
+describe("a tap that the page took while the app loaded", () => {
+  it.each([true, false])("held %s: the app asks where to go once it is ready, or waits for a tap", async (held) => {
+    const t = await bootPhone({ untilReady: false });
+    let taken = 0;
+    t.app.platform.device.takeHeldTap = () => {
+      taken++;
+      return held;
+    };
+    await t.advance(100);
+    expect(taken).toBe(1);
+    const questions = t.app.state.prompt!.WhereToGo;
+    expect(t.spoken().filter((text) => questions.includes(text))).toHaveLength(held ? 1 : 0);
+  });
+});

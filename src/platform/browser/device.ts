@@ -1,5 +1,6 @@
 /** The browser's device events, and what the app may ask about the device. */
 import type { DeviceEventName, DeviceEvents, PhoneOs } from "../device";
+import type { EarlyTap } from "./earlyTap";
 import { nextTask } from "./nextTask";
 
 /** The phone's operating system, told by the web view's user agent text. */
@@ -8,6 +9,9 @@ export function osOf(userAgent: string): PhoneOs {
   if (/android/i.test(userAgent)) return "android";
   return "other";
 }
+
+/** Where the page's first script holds a tap on the speaker (earlyTap.ts, by the same name). */
+const EARLY_TAP_KEY = "quillmapEarlyTap";
 
 export function createBrowserDevice(win: Window & typeof globalThis): DeviceEvents {
   const doc = win.document;
@@ -36,5 +40,6 @@ export function createBrowserDevice(win: Window & typeof globalThis): DeviceEven
     orientation: () => (win.innerHeight >= win.innerWidth ? "portrait" : "landscape"),
     os: osOf(userAgent),
     userAgent,
+    takeHeldTap: () => (win as unknown as Record<string, EarlyTap | undefined>)[EARLY_TAP_KEY]?.release() ?? false,
   };
 }

@@ -1,7 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./scripts/csp.ts";
-import { earlyScript } from "./scripts/earlyScript.ts";
+import { firstScript } from "./scripts/firstScript.ts";
 import { installableApp } from "./scripts/installable.ts";
 
 /** Prints where the simulator is, beside the addresses the server prints. */
@@ -27,7 +27,7 @@ function simulatorAddress(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [simulatorAddress(), earlyScript(import.meta.dirname), contentSecurityPolicy(), installableApp()],
+  plugins: [simulatorAddress(), firstScript(import.meta.dirname), contentSecurityPolicy(), installableApp()],
   build: {
     target: "es2022",
     rollupOptions: {

@@ -8,6 +8,7 @@
  * worker starts, and the data loads, on the first request.
  */
 import { createOpenPlaces, type OpenPlaces } from "../maps/open/openPlaces";
+import type { FirstScript } from "./firstScript";
 import { keepPlacePart, placePartUrl } from "./placeFiles";
 import type {
   FromPlacesWorker,
@@ -124,12 +125,13 @@ function whenLoadedAndOnline(win: Window & typeof globalThis, run: () => void): 
  * fetch fails, and the worker fetches the part itself.
  */
 export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<ArrayBuffer | null> | null {
-  if (savesData(win.navigator) || win.navigator.onLine === false || typeof win.fetch !== "function") return null;
+  // The page's first script may have asked already (firstScript.ts), under the same rules.
+  const early = (win as unknown as Record<string, FirstScript | undefined>)[FIRST_SCRIPT_KEY]?.takeFirstPlaces() ?? null;
+  if (!early && (savesData(win.navigator) || win.navigator.onLine === false || typeof win.fetch !== "function")) return null;
   const url = placePartUrl(win, win.document.baseURI, "first");
-  const fetched = win
-    .fetch(url)
+  const fetched = (early ?? win.fetch(url))
     .then((response) => {
-      if (!response.ok) return null;
+      if (!response?.ok) return null;
       keepPlacePart(win, url, response);
       return response.arrayBuffer();
     })
@@ -139,6 +141,9 @@ export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<Ar
 }
 
 const firstParts = new WeakMap<Window, Promise<unknown>>();
+
+/** Where the page's first script sits (firstScript.ts, by the same name). */
+const FIRST_SCRIPT_KEY = "quillmapFirstScript";
 
 /** The page's fetch of the first part, settled (at once when there is none): what comes after it on the network waits. */
 export function firstPlacePartFetched(win: Window): Promise<void> {

@@ -1,16 +1,16 @@
 /**
- * The build step that gives the app document its first script on its own:
- * src/platform/browser/earlyTapEntry.ts, built as an entry of its own (a
- * document's module scripts would otherwise be built into one) and put
- * ahead of the app's script, so that it runs as soon as the document has
- * been read, ahead of the app's own script. The dev server serves it from
- * its source.
+ * The build step that gives the app document its first script
+ * (src/platform/browser/firstScript.ts) on its own: firstScriptEntry.ts,
+ * built as an entry of its own (a document's module scripts would
+ * otherwise be built into one) and put ahead of the app's script, so that
+ * it runs as soon as the document has been read, without waiting for the
+ * app's. The dev server serves it from its source.
  */
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
-const ENTRY = "src/platform/browser/earlyTapEntry.ts";
-const NAME = "earlyTap";
+const ENTRY = "src/platform/browser/firstScriptEntry.ts";
+const NAME = "firstScript";
 /** The document that gets it, by its path in the build. */
 const APP_DOCUMENT = "/index.html";
 
@@ -22,9 +22,9 @@ export function withFirstScript(html: string, src: string): string {
   return html.slice(0, first) + tag + "\n    " + html.slice(first);
 }
 
-export function earlyScript(root: string): Plugin {
+export function firstScript(root: string): Plugin {
   return {
-    name: "early-script",
+    name: "first-script",
     config: () => ({ build: { rollupOptions: { input: { [NAME]: resolve(root, ENTRY) } } } }),
     transformIndexHtml: {
       order: "post",

@@ -1,0 +1,74 @@
+/**
+ * The page's first script: a few hundred bytes that run ahead of the app's
+ * own (the build loads firstScriptEntry.ts first, on its own), while the
+ * app's script is still on its way on a slow network. It imports nothing.
+ *
+ * - The speaker takes a tap from the moment the page shows: the first tap
+ *   is held, the speaker shows it pressed, and the speech output is primed
+ *   inside it, as browsers ask. The app, once it is ready, releases the hold
+ *   and starts the pass for a tap that was held (`takeHeldTap`, device.ts).
+ * - The first part of the shipped place data starts on its way, where the
+ *   phone is online and does not ask to save data; the app takes the answer
+ *   over (`fetchFirstPlacePart`, placesWorkerClient.ts) instead of asking
+ *   again.
+ */
+
+/** What the page's window carries for the app. */
+export interface FirstScript {
+  /** Whether a tap was held; once, and later taps are the app's own. */
+  releaseTap(): boolean;
+  /** The first part's answer as fetched (null when the fetch failed), taken once; null where none was asked. */
+  takeFirstPlaces(): Promise<Response | null> | null;
+}
+
+/** The window's property it sits in; the app reads it by the same name (and imports no value of this file). */
+export const FIRST_SCRIPT_KEY = "quillmapFirstScript";
+
+/** The first part's address, as placeFiles.ts gives it. */
+export function firstPlacesUrl(win: Window & typeof globalThis): string {
+  return new URL(win.DecompressionStream ? "data/places-first.bin.gz" : "data/places-first.bin", win.document.baseURI).href;
+}
+
+function fetchFirstPlaces(win: Window & typeof globalThis): Promise<Response | null> | null {
+  const nav = win.navigator as Navigator & { connection?: { saveData?: boolean } };
+  if (nav.onLine === false || nav.connection?.saveData === true || typeof win.fetch !== "function") return null;
+  return win.fetch(firstPlacesUrl(win)).catch(() => null);
+}
+
+export function startFirstScript(win: Window & typeof globalThis): void {
+  const holder = win as unknown as Record<string, FirstScript | undefined>;
+  const speaker = win.document.getElementById("speaker");
+  // Inside the simulator's frame the simulated phone does all of it.
+  if (!speaker || holder[FIRST_SCRIPT_KEY] || new URLSearchParams(win.location.search).has("sim")) return;
+  let firstPlaces = fetchFirstPlaces(win);
+  let held = false;
+  let holding = true;
+  const hold = (): void => {
+    if (!holding || held) return;
+    held = true;
+    speaker.classList.add("held");
+    try {
+      const synth = win.speechSynthesis;
+      if (synth && synth.getVoices().length > 0) synth.speak(new win.SpeechSynthesisUtterance(""));
+    } catch {
+      // Speech output that cannot be primed is primed again by the app's first tap.
+    }
+  };
+  speaker.addEventListener("click", hold);
+  holder[FIRST_SCRIPT_KEY] = {
+    releaseTap(): boolean {
+      const was = holding && held;
+      holding = false;
+      speaker.removeEventListener("click", hold);
+      speaker.classList.remove("held");
+      return was;
+    },
+    takeFirstPlaces() {
+      const taken = firstPlaces;
+      firstPlaces = null;
+      return taken;
+    },
+  };
+  // When a tap on the speaker is first taken, for the page's own performance timeline.
+  win.performance?.mark?.("quillmap:tap");
+}

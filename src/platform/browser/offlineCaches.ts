@@ -1,8 +1,8 @@
 /**
  * What the service worker keeps of the app beside its precached shell: the
  * place data, kept when first loaded. The build names the worker's route
- * from this, and the page of a first visit fills the same cache with what it
- * loaded before a worker was there.
+ * from this, and whoever fetches a part (the page, the places worker) puts
+ * it in the same cache, for the first visit that no worker serves.
  *
  * The data (data/places-first.bin.gz and the rest, or the unpacked .bin
  * files) keeps its file names from build to build, so it is asked of the

@@ -1,6 +1,6 @@
 /** The browser's device events, and what the app may ask about the device. */
 import type { DeviceEventName, DeviceEvents, PhoneOs } from "../device";
-import type { FirstScript } from "./firstScript";
+import { firstScriptOf } from "./firstScriptLink";
 import { nextTask } from "./nextTask";
 
 /** The phone's operating system, told by the web view's user agent text. */
@@ -9,9 +9,6 @@ export function osOf(userAgent: string): PhoneOs {
   if (/android/i.test(userAgent)) return "android";
   return "other";
 }
-
-/** Where the page's first script sits (firstScript.ts, by the same name). */
-const FIRST_SCRIPT_KEY = "quillmapFirstScript";
 
 export function createBrowserDevice(win: Window & typeof globalThis): DeviceEvents {
   const doc = win.document;
@@ -40,6 +37,6 @@ export function createBrowserDevice(win: Window & typeof globalThis): DeviceEven
     orientation: () => (win.innerHeight >= win.innerWidth ? "portrait" : "landscape"),
     os: osOf(userAgent),
     userAgent,
-    takeHeldTap: () => (win as unknown as Record<string, FirstScript | undefined>)[FIRST_SCRIPT_KEY]?.releaseTap() ?? false,
+    takeHeldTap: () => firstScriptOf(win)?.releaseTap() ?? false,
   };
 }

@@ -21,7 +21,7 @@ export interface FirstScript {
   takeFirstPlaces(): Promise<Response | null> | null;
 }
 
-/** The window's property it sits in; the app reads it by the same name (and imports no value of this file). */
+/** The window's property it sits in; the app finds it by the same name (firstScriptLink.ts). */
 export const FIRST_SCRIPT_KEY = "quillmapFirstScript";
 
 /** The first part's address, as placeFiles.ts gives it. */

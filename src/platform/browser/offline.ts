@@ -20,14 +20,11 @@
  * that it is not fetched twice. Where the phone asks to save data, the data
  * loads only for a search, and is kept then.
  */
+import { afterLoad, whenIdle, type IdleTiming } from "./afterLoad";
 import { firstPlacePartFetched } from "./placesWorkerClient";
 
-/** Idle time after the load event is waited for at most this long. */
-const IDLE_TIMEOUT_MS = 5_000;
-/** Where the browser cannot tell idle time, the start waits this long after the load event. */
-const NO_IDLE_DELAY_MS = 1_000;
-/** What comes first on the network is waited for at most this long after the load event. */
-const AFTER_WAIT_MS = 5_000;
+/** Idle time is waited for at most 5 s; where the browser cannot tell idle time, the start waits 1 s. */
+const IDLE: IdleTiming = { idleTimeoutMs: 5_000, noIdleDelayMs: 1_000 };
 
 export interface OfflineOptions {
   /** Whether this is the built app (the dev server serves no service worker); the build's own mode by default. */
@@ -55,7 +52,7 @@ export interface OfflineStart {
  */
 export function keepAppOffline(win: Window & typeof globalThis, options: OfflineOptions = {}): Promise<OfflineStart> {
   return new Promise((resolve) =>
-    whenIdleAfterLoad(win, options.after ?? firstPlacePartFetched(win), () => resolve(startOffline(win, options))),
+    afterLoad(win, options.after ?? firstPlacePartFetched(win), () => whenIdle(win, IDLE, () => resolve(startOffline(win, options)))),
   );
 }
 
@@ -103,20 +100,4 @@ async function keepStorage(nav: Navigator, log: (line: string) => void): Promise
   } catch {
     return false;
   }
-}
-
-function whenIdleAfterLoad(win: Window & typeof globalThis, after: Promise<unknown>, run: () => void): void {
-  let waited = false;
-  const idle = (): void => {
-    if (waited) return;
-    waited = true;
-    if (typeof win.requestIdleCallback === "function") win.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-    else win.setTimeout(run, NO_IDLE_DELAY_MS);
-  };
-  const loaded = (): void => {
-    after.then(idle, idle);
-    win.setTimeout(idle, AFTER_WAIT_MS);
-  };
-  if (win.document.readyState === "complete") loaded();
-  else win.addEventListener("load", loaded, { once: true });
 }

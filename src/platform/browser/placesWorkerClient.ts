@@ -8,7 +8,7 @@
  * worker starts, and the data loads, on the first request.
  */
 import { createOpenPlaces, type OpenPlaces } from "../maps/open/openPlaces";
-import type { FirstScript } from "./firstScript";
+import { firstScriptOf } from "./firstScriptLink";
 import { keepPlacePart, placePartUrl } from "./placeFiles";
 import type {
   FromPlacesWorker,
@@ -126,7 +126,7 @@ function whenLoadedAndOnline(win: Window & typeof globalThis, run: () => void): 
  */
 export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<ArrayBuffer | null> | null {
   // The page's first script may have asked already (firstScript.ts), under the same rules.
-  const early = (win as unknown as Record<string, FirstScript | undefined>)[FIRST_SCRIPT_KEY]?.takeFirstPlaces() ?? null;
+  const early = firstScriptOf(win)?.takeFirstPlaces() ?? null;
   if (!early && (savesData(win.navigator) || win.navigator.onLine === false || typeof win.fetch !== "function")) return null;
   const url = placePartUrl(win, win.document.baseURI, "first");
   const fetched = (early ?? win.fetch(url))
@@ -141,9 +141,6 @@ export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<Ar
 }
 
 const firstParts = new WeakMap<Window, Promise<unknown>>();
-
-/** Where the page's first script sits (firstScript.ts, by the same name). */
-const FIRST_SCRIPT_KEY = "quillmapFirstScript";
 
 /** The page's fetch of the first part, settled (at once when there is none): what comes after it on the network waits. */
 export function firstPlacePartFetched(win: Window): Promise<void> {

@@ -28,13 +28,10 @@ import { createSqlService, type SqlEngineService } from "../sql/engine";
 import { indexedDbPersistence, memoryPersistence } from "../sql/persistence";
 import type { EngineLink, FromEngine, ToEngine } from "../sql/protocol";
 import { createRemoteSqlService } from "../sql/remote";
+import { afterLoad, whenIdle, type IdleTiming } from "./afterLoad";
 
-/** Idle time after the load event is waited for at most this long. */
-const IDLE_TIMEOUT_MS = 2_000;
-/** Where the browser cannot tell idle time, the engine starts this long after the load event. */
-const NO_IDLE_DELAY_MS = 100;
-/** The downloads that come first are waited for at most this long after the load event. */
-const AFTER_WAIT_MS = 5_000;
+/** Idle time is waited for at most 2 s; where the browser cannot tell idle time, the engine starts 100 ms after. */
+const IDLE: IdleTiming = { idleTimeoutMs: 2_000, noIdleDelayMs: 100 };
 
 /** What the service needs of the engine's worker. */
 export interface SqlWorkerPort {
@@ -57,7 +54,7 @@ export interface BrowserSqlParts {
 }
 
 export interface BrowserSqlTiming {
-  /** The engine loads once this has settled too (or after `AFTER_WAIT_MS` at most): downloads that come first. */
+  /** The engine loads once this has settled too (or a few seconds after the load at most): downloads that come first. */
   after?: Promise<unknown> | null;
 }
 
@@ -118,22 +115,10 @@ function afterInteractive(win: Window & typeof globalThis, start: () => void, af
     started = true;
     start();
   };
-  const onReady = (): void => {
-    if (ready) return;
+  afterLoad(win, after, () => {
     ready = true;
-    if (typeof win.requestIdleCallback === "function") {
-      win.requestIdleCallback(startOnce, { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      win.setTimeout(startOnce, NO_IDLE_DELAY_MS);
-    }
-  };
-  const onLoad = (): void => {
-    if (!after) return onReady();
-    after.then(onReady, onReady);
-    win.setTimeout(onReady, AFTER_WAIT_MS);
-  };
-  if (win.document.readyState === "complete") onLoad();
-  else win.addEventListener("load", onLoad, { once: true });
+    whenIdle(win, IDLE, startOnce);
+  });
   return () => {
     if (ready) startOnce();
   };

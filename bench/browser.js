@@ -142,8 +142,9 @@ async function startOnce(browser, base, path, mark) {
   await until(peek, `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`);
   const readyAt = await peek(`performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`);
   // The app's own start, where the page takes a tap ahead of it (null for the empty page).
-  await until(peek, `${mark === "quillmap:tap"} ? performance.getEntriesByName("quillmap:ready").length > 0 : true`);
-  const appReadyAt = await peek(`performance.getEntriesByName("quillmap:ready")[0]?.startTime ?? null`);
+  const isApp = mark === "quillmap:tap";
+  if (isApp) await until(peek, `performance.getEntriesByName("quillmap:ready").length > 0`);
+  const appReadyAt = isApp ? await peek(`performance.getEntriesByName("quillmap:ready")[0].startTime`) : null;
   // The scripts whose bytes had arrived when the tap was first taken (workers' scripts come later).
   const arrived = new Set(
     await peek(`performance.getEntriesByType("resource").filter((e) => e.responseEnd <= ${readyAt}).map((e) => e.name)`),

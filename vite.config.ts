@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./scripts/csp.ts";
 import { firstScript } from "./scripts/firstScript.ts";
+import { inlineStyles } from "./scripts/inlineStyles.ts";
 import { installableApp } from "./scripts/installable.ts";
 
 /** Prints where the simulator is, beside the addresses the server prints. */
@@ -27,7 +28,8 @@ function simulatorAddress(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [simulatorAddress(), firstScript(import.meta.dirname), contentSecurityPolicy(), installableApp()],
+  // The policy goes last: it hashes the inline scripts that the steps ahead of it wrote.
+  plugins: [simulatorAddress(), firstScript(import.meta.dirname), inlineStyles(), contentSecurityPolicy(), installableApp()],
   build: {
     target: "es2022",
     rollupOptions: {

@@ -3,10 +3,11 @@
 // Builds the app and an empty page with the same tools, serves both as they
 // would be deployed (no compression by the server), and measures them
 // side by side, interleaved, on a phone profile at 4× CPU slowdown:
-// - start-up: the JavaScript loaded before a tap on the speaker is taken
-//   (gzipped size), the time until it is taken against the time the empty
-//   page has run its module (as a ratio), and the longest main-thread task
-//   until a few seconds after;
+// - start-up: the JavaScript loaded until the app is ready (gzipped size,
+//   the document's inline script with it), the time until a tap on the
+//   speaker is taken against the time the empty page has run its module
+//   (as the median ratio of pairs of starts), the first paint beside it,
+//   and the longest main-thread task until a few seconds after;
 // - on a slow 4G profile as well: the shipped place data (time to the first
 //   answer of the places worker for a large town from a fresh start; note
 //   that CDP's CPU slowdown does not reach workers, so worker figures run at
@@ -23,6 +24,8 @@ import { build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium.js";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** A start takes a few seconds, and a few tens of milliseconds on a busy machine move it: three times as many pairs. */
+const START_RUNS = RUNS * 3;
 const PIXEL_7 = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2.625,
@@ -44,7 +47,7 @@ const ms = (n) => `${Math.round(n)} ms`;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function line(name, value, aim, met) {
-  console.log(`${name.padEnd(58)} ${value.padStart(12)}   aim ${aim}${met === undefined ? "" : met ? "  ✓" : "  ✗"}`);
+  console.log(`${name.padEnd(66)} ${value.padStart(12)}   aim ${aim}${met === undefined ? "" : met ? "  ✓" : "  ✗"}`);
 }
 
 async function buildAll(work) {
@@ -138,21 +141,24 @@ async function until(peek, expression, timeout = 60000) {
 /** One start of a page: the time its mark is set, the JS it loaded by then, its longest task. */
 async function startOnce(browser, base, path, mark) {
   const { context, page, scripts, peek } = await phonePage(browser);
-  await page.goto(base + path);
+  const documentResponse = await page.goto(base + path);
   await until(peek, `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`);
   const readyAt = await peek(`performance.getEntriesByName(${JSON.stringify(mark)})[0].startTime`);
   // The app's own start, where the page takes a tap ahead of it (null for the empty page).
   const isApp = mark === "quillmap:tap";
   if (isApp) await until(peek, `performance.getEntriesByName("quillmap:ready").length > 0`);
   const appReadyAt = isApp ? await peek(`performance.getEntriesByName("quillmap:ready")[0].startTime`) : null;
-  // The scripts whose bytes had arrived when the tap was first taken (workers' scripts come later).
+  // The scripts whose bytes had arrived when the app was ready, a tap then starting the pass; the
+  // tap is taken well before, on the document's own script alone (workers' scripts come later).
   const arrived = new Set(
-    await peek(`performance.getEntriesByType("resource").filter((e) => e.responseEnd <= ${readyAt}).map((e) => e.name)`),
+    await peek(`performance.getEntriesByType("resource").filter((e) => e.responseEnd <= ${appReadyAt ?? readyAt}).map((e) => e.name)`),
   );
   const loaded = scripts.filter((s) => s.url.startsWith(base) && (arrived.has(s.url) || s.url === base + path));
   // Workers' scripts run off the page's thread: counted apart.
   const isWorker = (url) => /\/assets\/[A-Za-z]*Worker-/.test(url);
-  let gzipped = 0;
+  // The document's own scripts count with the rest.
+  const inline = [...(await documentResponse.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text).join("");
+  let gzipped = inline === "" ? 0 : gzipSync(inline).length;
   let workers = 0;
   for (const script of loaded) {
     const size = gzipSync(await script.response.body()).length;
@@ -163,13 +169,14 @@ async function startOnce(browser, base, path, mark) {
   // Let the idle-time work of the first seconds run, then take the longest task.
   await page.waitForTimeout(3000);
   const tasks = await peek("window.__longTasks");
+  const paintedAt = await peek(`performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null`);
   await context.close();
-  return { readyAt, appReadyAt, gzipped, workers, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  return { readyAt, appReadyAt, paintedAt, gzipped, workers, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
 }
 
 async function startUp(browser, app, empty) {
   const runs = { app: [], empty: [] };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < START_RUNS; i++) {
     runs.empty.push(await startOnce(browser, empty.base, "/index.html", "empty:ran"));
     runs.app.push(await startOnce(browser, app.base, "/index.html", "quillmap:tap"));
   }
@@ -177,16 +184,23 @@ async function startUp(browser, app, empty) {
   const emptyReady = median(runs.empty.map((r) => r.readyAt));
   const js = median(runs.app.map((r) => r.gzipped));
   const longest = median(runs.app.map((r) => r.longest));
-  console.log(`\nStart-up, Pixel 7 profile at 4× CPU, ${RUNS} interleaved runs each (medians)`);
-  line("the page's JavaScript before a tap is taken (gzipped)", kb(js), "≤ 60 KB", js <= 60 * 1024);
+  console.log(`\nStart-up, Pixel 7 profile at 4× CPU, ${START_RUNS} interleaved runs each (medians)`);
+  line("the page's JavaScript until the app is ready (gzipped)", kb(js), "≤ 60 KB", js <= 60 * 1024);
   line("workers' scripts fetched by then, off the page's thread", kb(median(runs.app.map((r) => r.workers))), "");
   line("empty page: its module has run", ms(emptyReady), "");
   const appStarted = median(runs.app.map((r) => r.appReadyAt));
   line("app: a tap on the speaker is taken (held until the app is ready)", ms(appReady), "");
-  line("ratio, app to empty page", `${(appReady / emptyReady).toFixed(2)}×`, "≤ 1.2×", appReady / emptyReady <= 1.2);
+  // Each app start against the empty page's start just before it, so that a machine's drifting load cancels out.
+  const ratios = runs.app.map((run, i) => run.readyAt / runs.empty[i].readyAt);
+  const ratio = median(ratios);
+  line("ratio, app to empty page (median of the pairs)", `${ratio.toFixed(2)}×`, "≤ 1.2×", ratio <= 1.2);
+  line("  the pairs' ratios, lowest to highest", `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×`, "");
+  line("app: the home page first painted, speaker and all", ms(median(runs.app.map((r) => r.paintedAt))), "");
   line("app: ready, a held or new tap starts the pass", ms(appStarted), "");
   line("ratio, app ready to empty page", `${(appStarted / emptyReady).toFixed(2)}×`, "");
   line("longest main-thread task, start-up and 3 s after", ms(longest), "≤ 50 ms", longest <= 50);
+  // The browser's own work of making a page, which an empty page has as well.
+  line("  the same on the empty page", ms(median(runs.empty.map((r) => r.longest))), "");
 }
 
 /** A voice pass for "London" on a fresh start over slow 4G; then a second pass, warm. */

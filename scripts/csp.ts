@@ -6,9 +6,12 @@
  * built app gets one: the dev server's client and the simulator page run
  * code that it would refuse.
  *
- * The build fails when the app document holds an inline script, an event
- * handler attribute or a script address, which the policy would block.
+ * The inline scripts that the build puts into the document (its first
+ * script, scripts/firstScript.ts) run by their hashes; any script injected
+ * later matches none. The build fails when the app document holds an event
+ * handler attribute or a script address, which no hash lets run.
  */
+import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { contentPolicy, type PolicySettings } from "../src/core/contentPolicy.ts";
 import { PUBLIC_PHOTON_URL } from "../src/core/publicGeocoder.ts";
@@ -27,21 +30,45 @@ export function policySettings(env: Env): PolicySettings {
   };
 }
 
-/** Script that a document runs from its own text, each as a short excerpt: none may be left for the policy to block. */
-export function inlineScripts(html: string): string[] {
+/** Whether a script element's attributes make it one that is run (not a block of data). */
+function runs(attributes: string): boolean {
+  const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1]?.toLowerCase();
+  return type !== "application/json" && type !== "application/ld+json";
+}
+
+/** The text of each script that the document runs from its own text, as the browser reads it (line ends as LF). */
+export function inlineScriptTexts(html: string): string[] {
   const markup = html.replace(/<!--[\s\S]*?-->/g, "");
-  const found: string[] = [];
+  const texts: string[] = [];
+  for (const [, attributes, text] of markup.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (runs(attributes!) && !/\bsrc\s*=/i.test(attributes!)) texts.push(text!.replace(/\r\n?/g, "\n"));
+  }
+  return texts;
+}
+
+/** The policy's source for one inline script: its SHA-256 hash. */
+export function scriptHash(text: string): string {
+  return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+}
+
+function excerpt(text: string): string {
+  return text.length > 120 ? `${text.slice(0, 117)}...` : text;
+}
+
+/** Script of a document's own text, each as a short excerpt: inline scripts (`scripts`), and what no hash lets run (`blocked`). */
+export function inlineScripts(html: string): { scripts: string[]; blocked: string[] } {
+  const markup = html.replace(/<!--[\s\S]*?-->/g, "");
+  const scripts: string[] = [];
   for (const [whole, attributes] of markup.matchAll(/<script\b([^>]*)>/gi)) {
-    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes!)?.[1]?.toLowerCase();
-    // A block of data is never run.
-    if (type === "application/json" || type === "application/ld+json") continue;
-    if (!/\bsrc\s*=/i.test(attributes!)) found.push(whole);
+    if (runs(attributes!) && !/\bsrc\s*=/i.test(attributes!)) scripts.push(excerpt(whole));
   }
-  for (const [whole] of markup.matchAll(/<[a-z][^>]*?\son[a-z]+\s*=[^>]*>/gi)) found.push(whole);
+  const blocked: string[] = [];
+  // Event handler attributes and script addresses.
+  for (const [whole] of markup.matchAll(/<[a-z][^>]*?\son[a-z]+\s*=[^>]*>/gi)) blocked.push(excerpt(whole));
   for (const [whole] of markup.matchAll(/<[a-z][^>]*?\s(?:href|src|action|formaction)\s*=\s*["']?\s*javascript:[^>]*>/gi)) {
-    found.push(whole);
+    blocked.push(excerpt(whole));
   }
-  return found.map((excerpt) => (excerpt.length > 120 ? `${excerpt.slice(0, 117)}...` : excerpt));
+  return { scripts, blocked };
 }
 
 function attribute(value: string): string {
@@ -75,11 +102,13 @@ export function contentSecurityPolicy(): Plugin {
       order: "post",
       handler(html, context) {
         if (context.path !== APP_DOCUMENT) return html;
-        const inline = inlineScripts(html);
-        if (inline.length > 0) {
-          throw new Error(`content security policy: the app document runs script of its own text, which the policy blocks: ${inline.join(" | ")}`);
+        const { blocked } = inlineScripts(html);
+        if (blocked.length > 0) {
+          throw new Error(`content security policy: the app document runs script that the policy blocks: ${blocked.join(" | ")}`);
         }
-        return withPolicy(html, contentPolicy(settings ?? policySettings({})));
+        // The build's own inline scripts run by their hashes, and no other.
+        const hashes = inlineScriptTexts(html).map(scriptHash);
+        return withPolicy(html, contentPolicy(settings ?? policySettings({}), hashes));
       },
     },
   };

@@ -5,8 +5,9 @@
  * to send headers.
  *
  * - Scripts: the app's own, the page translation widget's, and with a maps
- *   key the maps service's JavaScript API; never an inline script or an
- *   event handler attribute. `'wasm-unsafe-eval'` lets the SQL engine
+ *   key the maps service's JavaScript API. The inline scripts that the build
+ *   wrote run by their hashes; no other inline script, and no event handler
+ *   attribute. `'wasm-unsafe-eval'` lets the SQL engine
  *   compile its WebAssembly in the page, where a browser has no worker for
  *   it (a worker's policy is that of its own response).
  * - Styles: the app's own and inline ones. The map library's style sheet,
@@ -102,15 +103,15 @@ function pictureSources(settings: PolicySettings): string[] {
   ];
 }
 
-/** The policy's directives for the build's settings. */
-export function policyDirectives(settings: PolicySettings): PolicyDirectives {
+/** The policy's directives for the build's settings, with the hash sources of the document's inline scripts. */
+export function policyDirectives(settings: PolicySettings, scriptHashes: readonly string[] = []): PolicyDirectives {
   const maps = settings.mapsKey !== "";
   const weather = settings.weatherKey !== "";
   const geocoder = geocoderOrigin(settings.photonUrl);
   const withKey = (sources: string[]) => (maps ? sources : []);
   return [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...TRANSLATE.script, ...withKey(MAPS.script)]],
+    ["script-src", ["'self'", ...scriptHashes, "'wasm-unsafe-eval'", ...TRANSLATE.script, ...withKey(MAPS.script)]],
     ["style-src", ["'self'", "'unsafe-inline'", ...TRANSLATE.style, ...withKey(MAPS.style)]],
     ["img-src", pictureSources(settings)],
     ["font-src", ["'self'", ...withKey(MAPS.font)]],
@@ -126,8 +127,8 @@ export function policyDirectives(settings: PolicySettings): PolicyDirectives {
 }
 
 /** The policy as the meta tag's content: each directive once, its sources without repeats. */
-export function contentPolicy(settings: PolicySettings): string {
-  return policyDirectives(settings)
+export function contentPolicy(settings: PolicySettings, scriptHashes: readonly string[] = []): string {
+  return policyDirectives(settings, scriptHashes)
     .map(([name, sources]) => [name, ...new Set(sources)].join(" "))
     .join("; ");
 }

@@ -1,7 +1,9 @@
 // The built app document carries the content security policy of the build's
 // own settings, ahead of everything it loads; the simulator page carries none.
+// Its one inline script, the first script, runs by its hash.
 import assert from "node:assert/strict";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test } from "node:test";
@@ -9,7 +11,7 @@ import { build } from "vite";
 
 const SETTINGS = { VITE_MAPS_KEY: "policy-test-key", VITE_PHOTON_URL: "https://geo.example.org:8443/photon", VITE_WEATHER_KEY: "" };
 
-test("a build with a maps key and a geocoder of its own writes their hosts into the app document's policy", async () => {
+test("a build with a maps key and a geocoder of its own writes their hosts and the first script's hash into the app document's policy", async () => {
   const outDir = mkdtempSync(join(tmpdir(), "quillmap-policy-"));
   const saved = Object.fromEntries(Object.keys(SETTINGS).map((name) => [name, process.env[name]]));
   Object.assign(process.env, SETTINGS);
@@ -31,6 +33,17 @@ test("a build with a maps key and a geocoder of its own writes their hosts into 
     const at = metas[0].index;
     assert.ok(at < app.search(/<script|<link|<style|<img/), "ahead of everything the document loads");
     assert.ok(at < app.indexOf("<title>"));
+    // The first script inline, where the home page's markup ends, and allowed by its hash alone.
+    const inline = [...app.matchAll(/<script>([\s\S]*?)<\/script>/g)];
+    assert.equal(inline.length, 1, "one inline script");
+    const hash = `'sha256-${createHash("sha256").update(inline[0][1]).digest("base64")}'`;
+    assert.deepEqual(policy.get("script-src").filter((source) => source.startsWith("'sha")), [hash]);
+    assert.match(inline[0][1], /quillmap:tap/);
+    assert.ok(inline[0].index > app.indexOf('id="speaker"') && inline[0].index < app.indexOf('id="settings"'), "after the speaker, ahead of the other pages");
+    // The app's style sheet inline too; neither has a file of its own left.
+    assert.equal([...app.matchAll(/<style>/g)].length, 1);
+    assert.doesNotMatch(app, /rel="stylesheet"/);
+    assert.deepEqual(readdirSync(join(outDir, "assets")).filter((file) => /^firstScript-|^app-.*\.css$/.test(file)), []);
     const simulator = readFileSync(join(outDir, "simulator.html"), "utf8");
     assert.doesNotMatch(simulator, /Content-Security-Policy/);
   } finally {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { inlineScripts, policySettings, withPolicy } from "../../scripts/csp";
+import { inlineScripts, inlineScriptTexts, policySettings, scriptHash, withPolicy } from "../../scripts/csp";
 import { contentPolicy, policyAllowsAddress, policyDirectives, type PolicySettings } from "../../src/core/contentPolicy";
 import { TILE_URL } from "../../src/platform/maps/open/leafletMaps";
 import { photonSearchUrl } from "../../src/platform/maps/open/photon";
@@ -118,19 +118,28 @@ describe("the build step that writes the policy", () => {
   });
 
   it.each([
-    ["an inline script", "<script>start()</script>", 1],
-    ["an inline module", '<script type="module">import "./a.js"</script>', 1],
-    ["an event handler attribute", '<img src="a.png" onerror="go()">', 1],
-    ["a script address", '<a href="javascript:go()">go</a>', 1],
-    ["a script file", '<script type="module" crossorigin src="./assets/app.js"></script>', 0],
-    ["a block of data", '<script type="application/ld+json">{"a":1}</script>', 0],
-    ["markup in a comment", "<!-- <script>old()</script> -->", 0],
-    ["a word that only starts like a handler", '<div data-online="yes" class="one">', 0],
-  ])("finds %s in the app document", (_case, html, count) => {
-    expect(inlineScripts(`<html><head></head><body>${html}</body></html>`)).toHaveLength(count);
+    ["an inline script", "<script>start()</script>", 1, 0],
+    ["an inline module", '<script type="module">import "./a.js"</script>', 1, 0],
+    ["an event handler attribute", '<img src="a.png" onerror="go()">', 0, 1],
+    ["a script address", '<a href="javascript:go()">go</a>', 0, 1],
+    ["a script file", '<script type="module" crossorigin src="./assets/app.js"></script>', 0, 0],
+    ["a block of data", '<script type="application/ld+json">{"a":1}</script>', 0, 0],
+    ["markup in a comment", "<!-- <script>old()</script> -->", 0, 0],
+    ["a word that only starts like a handler", '<div data-online="yes" class="one">', 0, 0],
+  ])("finds %s in the app document", (_case, html, scripts, blocked) => {
+    const found = inlineScripts(`<html><head></head><body>${html}</body></html>`);
+    expect([found.scripts.length, found.blocked.length]).toEqual([scripts, blocked]);
   });
 
-  it("finds no inline script in the app document as it stands", () => {
-    expect(inlineScripts(readFileSync("index.html", "utf8"))).toEqual([]);
+  it("hashes each inline script as a browser does: its exact text, line ends read as LF", () => {
+    const html = '<head><script>alert(\'Hello, world.\');</script><script type="application/json">{}</script></head><body><script>a()\r\nb()</script></body>';
+    expect(inlineScriptTexts(html)).toEqual(["alert('Hello, world.');", "a()\nb()"]);
+    // The example hash of the policy's own definition.
+    expect(scriptHash("alert('Hello, world.');")).toBe("'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='");
+    expect(parsed(contentPolicy(keyless, [scriptHash("x")])).get("script-src")).toContain(scriptHash("x"));
+  });
+
+  it("finds no inline script in the app document as it stands: the build writes its own", () => {
+    expect(inlineScripts(readFileSync("index.html", "utf8"))).toEqual({ scripts: [], blocked: [] });
   });
 });

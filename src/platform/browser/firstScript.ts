@@ -1,7 +1,9 @@
 /**
  * The page's first script: a few hundred bytes that run ahead of the app's
- * own (the build loads firstScriptEntry.ts first, on its own), while the
- * app's script is still on its way on a slow network. It imports nothing.
+ * own, while the app's script is still on its way on a slow network. The
+ * build writes it (firstScriptEntry.ts) into the document, where the home
+ * page's markup ends, so it imports nothing and runs as soon as the parser
+ * has read the speaker.
  *
  * - The speaker takes a tap from the moment the page shows: the first tap
  *   is held, the speaker shows it pressed, and the speech output is primed
@@ -40,7 +42,7 @@ export function startFirstScript(win: Window & typeof globalThis): void {
   const speaker = win.document.getElementById("speaker");
   // Inside the simulator's frame the simulated phone does all of it.
   if (!speaker || holder[FIRST_SCRIPT_KEY] || new URLSearchParams(win.location.search).has("sim")) return;
-  let firstPlaces = fetchFirstPlaces(win);
+  let firstPlaces: Promise<Response | null> | null = null;
   let held = false;
   let holding = true;
   const hold = (): void => {
@@ -71,4 +73,6 @@ export function startFirstScript(win: Window & typeof globalThis): void {
   };
   // When a tap on the speaker is first taken, for the page's own performance timeline.
   win.performance?.mark?.("quillmap:tap");
+  // Then the request, which takes a few milliseconds of a slow phone's time.
+  firstPlaces = fetchFirstPlaces(win);
 }

@@ -28,8 +28,9 @@ function simulatorAddress(): Plugin {
 
 export default defineConfig({
   base: "./",
-  // The policy goes last: it hashes the inline scripts that the steps ahead of it wrote.
-  plugins: [simulatorAddress(), firstScript(import.meta.dirname), inlineStyles(), contentSecurityPolicy(), installableApp()],
+  // The styles go ahead of the first script, which then takes the mark that both go by; the policy goes
+  // last: it hashes the inline scripts that the steps ahead of it wrote.
+  plugins: [simulatorAddress(), inlineStyles(), firstScript(import.meta.dirname), contentSecurityPolicy(), installableApp()],
   build: {
     target: "es2022",
     rollupOptions: {

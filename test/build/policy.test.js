@@ -40,8 +40,12 @@ test("a build with a maps key and a geocoder of its own writes their hosts and t
     assert.deepEqual(policy.get("script-src").filter((source) => source.startsWith("'sha")), [hash]);
     assert.match(inline[0][1], /quillmap:tap/);
     assert.ok(inline[0].index > app.indexOf('id="speaker"') && inline[0].index < app.indexOf('id="settings"'), "after the speaker, ahead of the other pages");
-    // The app's style sheet inline too; neither has a file of its own left.
-    assert.equal([...app.matchAll(/<style>/g)].length, 1);
+    // The app's style sheet inline too, its home page's part in the head and the rest ahead of the other pages;
+    // neither has a file of its own left.
+    const styles = [...app.matchAll(/<style>/g)].map((style) => style.index);
+    assert.equal(styles.length, 2);
+    assert.ok(styles[0] < app.indexOf("</head>") && styles[1] > inline[0].index && styles[1] < app.indexOf('id="settings"'));
+    assert.doesNotMatch(app, /first-paint-end/);
     assert.doesNotMatch(app, /rel="stylesheet"/);
     assert.deepEqual(readdirSync(join(outDir, "assets")).filter((file) => /^firstScript-|^app-.*\.css$/.test(file)), []);
     const simulator = readFileSync(join(outDir, "simulator.html"), "utf8");

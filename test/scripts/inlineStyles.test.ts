@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FIRST_SCRIPT_MARK } from "../../scripts/firstScript";
 import { withInlineStyles } from "../../scripts/inlineStyles";
 
 const head = (links: string) => `<head><script type="module" src="./assets/app.js"></script>${links}</head>`;
@@ -11,6 +12,16 @@ describe("the app's style sheet inline in the built app document", () => {
       html: head('<style>body{margin:0}</style><link rel="stylesheet" href="https://cdn.example.org/x.css">'),
       inlined: ["./assets/app-A1.css"],
     });
+  });
+
+  it("splits a sheet at its first-paint rule: the head keeps what the home page shows, the rest follows the home page", () => {
+    const sheets = new Map([["./assets/app-A1.css", ".home{color:red}#first-paint-end{--first-paint-end:1}.map{height:1px}"]]);
+    const body = `<body><div class="home"></div>${FIRST_SCRIPT_MARK}<div class="map"></div></body>`;
+    const out = withInlineStyles(head('<link rel="stylesheet" href="./assets/app-A1.css">') + body, sheets).html;
+    expect(out).toBe(
+      head("<style>.home{color:red}</style>") + `<body><div class="home"></div>${FIRST_SCRIPT_MARK}<style>.map{height:1px}</style><div class="map"></div></body>`,
+    );
+    expect(() => withInlineStyles(head('<link rel="stylesheet" href="./assets/app-A1.css">'), sheets)).toThrow(/no <!-- first script --> mark/);
   });
 
   it("keeps the addresses that read the same from the document: data, absolute and the page's own fragments", () => {

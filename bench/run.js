@@ -15,7 +15,8 @@
 //   give the same first page, and which queries the first part alone
 //   answers (with the same first place as the whole data);
 // - the data's gzipped size, both parts together, and the time until it is
-//   ready to answer once its bytes have arrived;
+//   ready to answer once its bytes have arrived (the rest is inflated as
+//   it arrives, as the app's worker does over the network);
 // - the quality list (bench/placeQueries.js): spoken queries in several of
 //   the app's languages and scripts, each with where the phone stands and
 //   the place expected first, printed as right out of total, with every
@@ -187,12 +188,17 @@ async function main() {
     const loadMedians = {};
     for (const part of ["first", "rest"]) {
       const loads = [];
+      const decodes = [];
       for (let i = 0; i < LOADS; i++) {
         const t0 = performance.now();
-        indexes[part] = PlaceIndex.fromBytes(await readPart(part));
+        const bytes = await readPart(part);
+        const t1 = performance.now();
+        indexes[part] = PlaceIndex.fromBytes(bytes);
         loads.push(performance.now() - t0);
+        decodes.push(performance.now() - t1);
       }
-      loadMedians[part] = median(loads);
+      // The app inflates a part fetched over the network as its bytes arrive: what is left after the last one.
+      loadMedians[part] = median(part === "rest" ? decodes : loads);
       const wire = (await readFile(dataFile(part))).length;
       const { placeCount, townCount } = indexes[part];
       console.log(
@@ -264,7 +270,9 @@ async function main() {
     console.log(`  answered from the first part alone: ${rows.filter((r) => r.fast).length} of ${QUERIES.length}`);
     console.log("");
     console.log(
-      `data ready after its bytes arrive: first part ${ms(loadMedians.first)}, rest ${ms(loadMedians.rest)} (medians)`,
+      `data ready after its bytes arrive: first part ${ms(loadMedians.first)} (inflate, decode, index), rest ${ms(loadMedians.rest)}` +
+        " (decode, index: the worker inflates it as it arrives); medians at this machine's full speed, as the worker's" +
+        " figures in the app, which CDP's CPU slowdown does not reach",
     );
     const gzipped = (await readFile(dataFile("first"))).length + (await readFile(dataFile("rest"))).length;
     console.log(`data size: ${(gzipped / 1e6).toFixed(2)} MB gzipped, both parts`);

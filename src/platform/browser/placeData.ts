@@ -1,7 +1,8 @@
 /**
  * The place data shipped with the app, fetched beside the page: its two
  * parts (see maps/open/placesEngine.ts), each stored gzipped
- * (data/places-first.bin.gz) and inflated here with DecompressionStream;
+ * (data/places-first.bin.gz) and inflated here with DecompressionStream,
+ * as it arrives;
  * where that is missing, the same part unpacked (data/places-first.bin).
  * Runs in the page (the simulator) and in the places worker alike.
  */
@@ -26,7 +27,12 @@ export function placeDataLoaders(scope: FetchScope, base: string): PlaceLoaders 
 }
 
 export async function fetchPlacePart(scope: FetchScope, base: string, part: PlacePart): Promise<Uint8Array> {
-  return inflatePlacePart(scope, await fetchBytes(scope, placePartUrl(scope, base, part)));
+  const url = placePartUrl(scope, base, part);
+  const response = await scope.fetch(url);
+  if (!response.ok) throw new Error(`place data not found (${response.status}): ${url}`);
+  keepPlacePart(scope, url, response);
+  if (!scope.DecompressionStream || !response.body) return inflatePlacePart(scope, new Uint8Array(await response.arrayBuffer()));
+  return inflatedOnTheWay(scope, scope.DecompressionStream, response.body);
 }
 
 /** A part's bytes as fetched from `placePartUrl`, inflated where they are gzipped. */
@@ -37,9 +43,37 @@ export async function inflatePlacePart(scope: FetchScope, bytes: Uint8Array<Arra
   return new Uint8Array(await new scope.Response(inflated).arrayBuffer());
 }
 
-async function fetchBytes(scope: FetchScope, url: string): Promise<Uint8Array<ArrayBuffer>> {
-  const response = await scope.fetch(url);
-  if (!response.ok) throw new Error(`place data not found (${response.status}): ${url}`);
-  keepPlacePart(scope, url, response);
-  return new Uint8Array(await response.arrayBuffer());
+/**
+ * A part's bytes inflated chunk by chunk as they arrive, where they are
+ * gzipped (as inflatePlacePart tells them): on a phone network the file
+ * takes seconds to come, and when its last byte is there little is left to
+ * inflate.
+ */
+async function inflatedOnTheWay(
+  scope: FetchScope,
+  Decompression: typeof DecompressionStream,
+  body: ReadableStream<Uint8Array<ArrayBuffer>>,
+): Promise<Uint8Array> {
+  const reader = body.getReader();
+  const first = await reader.read();
+  if (first.done || first.value.length < 2) {
+    // Too short a first chunk to tell: all of it, then.
+    const chunks = first.done ? [] : [first.value];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(next.value);
+    const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+    chunks.reduce((at, chunk) => (whole.set(chunk, at), at + chunk.length), 0);
+    return inflatePlacePart(scope, whole);
+  }
+  const gzipped = first.value[0] === 0x1f && first.value[1] === 0x8b;
+  const bytes = new ReadableStream<Uint8Array<ArrayBuffer>>({
+    start: (controller) => controller.enqueue(first.value),
+    async pull(controller) {
+      const next = await reader.read();
+      if (next.done) controller.close();
+      else controller.enqueue(next.value);
+    },
+    cancel: (reason) => reader.cancel(reason),
+  });
+  const inflated = gzipped ? bytes.pipeThrough(new Decompression("gzip")) : bytes;
+  return new Uint8Array(await new scope.Response(inflated).arrayBuffer());
 }

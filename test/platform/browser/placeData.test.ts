@@ -29,6 +29,25 @@ describe("fetching a part of the place data", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  /** The file's bytes cut into chunks at the given offsets, as a network hands them over. */
+  const chunked = (bytes: Uint8Array, cuts: number[]) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        [0, ...cuts].forEach((at, i) => controller.enqueue(bytes.slice(at, cuts[i] ?? bytes.length)));
+        controller.close();
+      },
+    });
+
+  it.each([
+    ["gzipped, in many chunks", gzipSync(data), [1000, 2000, 2500]],
+    ["gzipped, a first chunk of one byte", gzipSync(data), [1, 2, 300]],
+    ["inflated by the server, a first chunk of one byte", data, [1, 4000]],
+    ["inflated by the server, in many chunks", data, [10, 20, 4999]],
+  ])("reads a file that comes %s", async (_, file, cuts) => {
+    const s: FetchScope = { fetch: (async () => new Response(chunked(file, cuts))) as unknown as typeof fetch, Response, DecompressionStream };
+    expect(await fetchPlacePart(s, BASE, "rest")).toEqual(data);
+  });
+
   it("fails with the address and status of a missing file", async () => {
     await expect(fetchPlacePart(scope({}).scope, BASE, "first")).rejects.toThrow(
       "place data not found (404): https://phone.test/app/data/places-first.bin.gz",

@@ -5,15 +5,7 @@
  */
 
 import { tokenize } from "./fold";
-import {
-  MAX_PLACE_NUMBER,
-  SEQ_OTHER,
-  lineStarts,
-  readLines,
-  readPlacesFile,
-  sequenceKind,
-  sequenceLength,
-} from "./placeFormat";
+import { MAX_PLACE_NUMBER, lineStarts, readLines, readPlacesFile } from "./placeFormat";
 import { readDeltas, readVarints } from "./varint";
 import { readSequences } from "./wordSequences";
 import { WordTable } from "./wordTable";
@@ -140,7 +132,7 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
   const lat = readDeltas(sections.latitude, placeCount);
   const lng = readDeltas(sections.longitude, placeCount);
   const sequences = readSequences(sections.shape, sections.wordIds, placeCount, words.count);
-  const otherOf = otherNameLines(sequences.start, sequences.data, placeCount);
+  const otherOf = sequences.otherOf;
   const otherBytes = sections.otherNames.slice();
   const otherStart = lineStarts(otherBytes, otherOf[placeCount]!, "other name");
   const number = sections.order ? placeNumbers(sections.order, placeCount) : identity(placeCount);
@@ -171,20 +163,6 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     seqStart: sequences.start,
     seqData: sequences.data,
   };
-}
-
-/** For each place, the line of its first other name; one more entry, the number of lines. */
-function otherNameLines(start: Uint32Array, data: Uint32Array, placeCount: number): Uint32Array {
-  const otherOf = new Uint32Array(placeCount + 1);
-  let lines = 0;
-  for (let p = 0; p < placeCount; p++) {
-    otherOf[p] = lines;
-    for (let i = start[p]!, end = start[p + 1]!; i < end; i += 1 + sequenceLength(data[i]!)) {
-      if (sequenceKind(data[i]!) === SEQ_OTHER) lines++;
-    }
-  }
-  otherOf[placeCount] = lines;
-  return otherOf;
 }
 
 /** The order section: rising numbers, each within the bound of the layout. */

@@ -87,31 +87,43 @@ export class PlaceIndex {
     this.ranker = new Ranker(places);
 
     // Postings: the places of each word, in place order, each place once;
-    // counted in one pass over the word sequences, filled in a second.
-    const last = new Int32Array(wordCount);
-    const eachDistinctWord = (visit: (word: number, place: number) => void) => {
-      last.fill(-1);
-      for (let p = 0; p < placeCount; p++) {
-        for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
-          const length = sequenceLength(seqData[i]!);
-          for (let k = i + 1; k <= i + length; k++) {
-            const w = seqData[k]!;
-            if (last[w] !== p) {
-              last[w] = p;
-              visit(w, p);
-            }
-          }
-          i += 1 + length;
-        }
-      }
-    };
+    // counted in one pass over the word sequences, filled in a second. The
+    // two passes are written out rather than shared through a callback:
+    // this is among the longest steps of loading the data, and the plain
+    // loops run faster.
+    const last = new Int32Array(wordCount).fill(-1);
     const counts = new Uint32Array(wordCount + 1);
-    eachDistinctWord((w) => counts[w + 1]!++);
+    for (let p = 0; p < placeCount; p++) {
+      for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
+        const length = sequenceLength(seqData[i]!);
+        for (let k = i + 1; k <= i + length; k++) {
+          const w = seqData[k]!;
+          if (last[w] !== p) {
+            last[w] = p;
+            counts[w + 1]!++;
+          }
+        }
+        i += 1 + length;
+      }
+    }
     for (let w = 0; w < wordCount; w++) counts[w + 1]! += counts[w]!;
     this.postStart = counts;
     const postings = new Uint32Array(counts[wordCount]!);
     const fill = counts.slice(0, wordCount);
-    eachDistinctWord((w, p) => (postings[fill[w]!++] = p));
+    last.fill(-1);
+    for (let p = 0; p < placeCount; p++) {
+      for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
+        const length = sequenceLength(seqData[i]!);
+        for (let k = i + 1; k <= i + length; k++) {
+          const w = seqData[k]!;
+          if (last[w] !== p) {
+            last[w] = p;
+            postings[fill[w]!++] = p;
+          }
+        }
+        i += 1 + length;
+      }
+    }
     this.postings = postings;
     this.stamp = new Uint32Array(placeCount);
   }

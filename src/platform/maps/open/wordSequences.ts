@@ -38,22 +38,27 @@ export function sequenceSections(places: Sequence[][]): { shape: Uint8Array; wor
  * The word sequences of every place, read from the shape and word ids
  * sections: place p's sequences are data[start[p] .. start[p + 1]), each a
  * header (sequenceHeader: length and kind) followed by its `length` word ids.
+ * `otherOf` counts the other names on the way: place p's first is line
+ * otherOf[p] of the other names, and otherOf[placeCount] is their number.
  */
 export function readSequences(
   shapeBytes: Uint8Array,
   planes: Uint8Array,
   placeCount: number,
   wordCount: number,
-): { start: Uint32Array; data: Uint32Array } {
+): { start: Uint32Array; data: Uint32Array; otherOf: Uint32Array } {
   const shape = new VarintReader(shapeBytes);
   if (planes.length % 3 !== 0) throw new Error("places data: word ids");
   const idCount = planes.length / 3;
   const start = new Uint32Array(placeCount + 1);
+  const otherOf = new Uint32Array(placeCount + 1);
   let data = new Uint32Array(idCount + 2 * placeCount + 64);
   let at = 0;
   let next = 0;
+  let others = 0;
   for (let p = 0; p < placeCount; p++) {
     start[p] = at;
+    otherOf[p] = others;
     const count = shape.varint();
     if (count === 0) throw new Error("places data: place without a name");
     for (let s = 0; s < count; s++) {
@@ -62,6 +67,7 @@ export function readSequences(
       const kind = sequenceKind(header);
       if (s === 0 && kind !== SEQ_NAME) throw new Error("places data: name first");
       if (kind > SEQ_OTHER) throw new Error("places data: sequence kind");
+      if (kind === SEQ_OTHER) others++;
       if (next + length > idCount) throw new Error("places data: word ids");
       if (at + 1 + length > data.length) {
         const grown = new Uint32Array(Math.max(data.length * 2, at + 1 + length));
@@ -79,5 +85,6 @@ export function readSequences(
   shape.done();
   if (next !== idCount) throw new Error("places data: word ids");
   start[placeCount] = at;
-  return { start, data };
+  otherOf[placeCount] = others;
+  return { start, data, otherOf };
 }

@@ -58,10 +58,7 @@ function excerpt(text: string): string {
 /** Script of a document's own text, each as a short excerpt: inline scripts (`scripts`), and what no hash lets run (`blocked`). */
 export function inlineScripts(html: string): { scripts: string[]; blocked: string[] } {
   const markup = html.replace(/<!--[\s\S]*?-->/g, "");
-  const scripts: string[] = [];
-  for (const [whole, attributes] of markup.matchAll(/<script\b([^>]*)>/gi)) {
-    if (runs(attributes!) && !/\bsrc\s*=/i.test(attributes!)) scripts.push(excerpt(whole));
-  }
+  const scripts = inlineScriptTexts(markup).map(excerpt);
   const blocked: string[] = [];
   // Event handler attributes and script addresses.
   for (const [whole] of markup.matchAll(/<[a-z][^>]*?\son[a-z]+\s*=[^>]*>/gi)) blocked.push(excerpt(whole));

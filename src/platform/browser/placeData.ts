@@ -38,9 +38,14 @@ export async function fetchPlacePart(scope: FetchScope, base: string, part: Plac
 /** A part's bytes as fetched from `placePartUrl`, inflated where they are gzipped. */
 export async function inflatePlacePart(scope: FetchScope, bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
   // A server may have sent the file inflated already, as for a gzip encoding.
-  if (!scope.DecompressionStream || bytes[0] !== 0x1f || bytes[1] !== 0x8b) return bytes;
+  if (!scope.DecompressionStream || !isGzip(bytes)) return bytes;
   const inflated = new scope.Response(bytes).body!.pipeThrough(new scope.DecompressionStream("gzip"));
   return new Uint8Array(await new scope.Response(inflated).arrayBuffer());
+}
+
+/** Whether bytes start as a gzip file does. */
+function isGzip(bytes: Uint8Array): boolean {
+  return bytes[0] === 0x1f && bytes[1] === 0x8b;
 }
 
 /**
@@ -56,17 +61,11 @@ async function inflatedOnTheWay(
 ): Promise<Uint8Array> {
   const reader = body.getReader();
   const first = await reader.read();
-  if (first.done || first.value.length < 2) {
-    // Too short a first chunk to tell: all of it, then.
-    const chunks = first.done ? [] : [first.value];
-    for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(next.value);
-    const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-    chunks.reduce((at, chunk) => (whole.set(chunk, at), at + chunk.length), 0);
-    return inflatePlacePart(scope, whole);
-  }
-  const gzipped = first.value[0] === 0x1f && first.value[1] === 0x8b;
+  // The body again, its first chunk read ahead to tell what the file is.
   const bytes = new ReadableStream<Uint8Array<ArrayBuffer>>({
-    start: (controller) => controller.enqueue(first.value),
+    start(controller) {
+      if (!first.done) controller.enqueue(first.value);
+    },
     async pull(controller) {
       const next = await reader.read();
       if (next.done) controller.close();
@@ -74,6 +73,10 @@ async function inflatedOnTheWay(
     },
     cancel: (reason) => reader.cancel(reason),
   });
-  const inflated = gzipped ? bytes.pipeThrough(new Decompression("gzip")) : bytes;
+  if (first.done || first.value.length < 2) {
+    // Too short a first chunk to tell: all of it, then.
+    return inflatePlacePart(scope, new Uint8Array(await new scope.Response(bytes).arrayBuffer()));
+  }
+  const inflated = isGzip(first.value) ? bytes.pipeThrough(new Decompression("gzip")) : bytes;
   return new Uint8Array(await new scope.Response(inflated).arrayBuffer());
 }

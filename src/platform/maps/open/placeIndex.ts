@@ -87,43 +87,13 @@ export class PlaceIndex {
     this.ranker = new Ranker(places);
 
     // Postings: the places of each word, in place order, each place once;
-    // counted in one pass over the word sequences, filled in a second. The
-    // two passes are written out rather than shared through a callback:
-    // this is among the longest steps of loading the data, and the plain
-    // loops run faster.
-    const last = new Int32Array(wordCount).fill(-1);
+    // counted in one pass over the word sequences, filled in a second.
     const counts = new Uint32Array(wordCount + 1);
-    for (let p = 0; p < placeCount; p++) {
-      for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
-        const length = sequenceLength(seqData[i]!);
-        for (let k = i + 1; k <= i + length; k++) {
-          const w = seqData[k]!;
-          if (last[w] !== p) {
-            last[w] = p;
-            counts[w + 1]!++;
-          }
-        }
-        i += 1 + length;
-      }
-    }
+    distinctWordPass(seqStart, seqData, placeCount, counts, null);
     for (let w = 0; w < wordCount; w++) counts[w + 1]! += counts[w]!;
     this.postStart = counts;
     const postings = new Uint32Array(counts[wordCount]!);
-    const fill = counts.slice(0, wordCount);
-    last.fill(-1);
-    for (let p = 0; p < placeCount; p++) {
-      for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
-        const length = sequenceLength(seqData[i]!);
-        for (let k = i + 1; k <= i + length; k++) {
-          const w = seqData[k]!;
-          if (last[w] !== p) {
-            last[w] = p;
-            postings[fill[w]!++] = p;
-          }
-        }
-        i += 1 + length;
-      }
-    }
+    distinctWordPass(seqStart, seqData, placeCount, counts.slice(0, wordCount), postings);
     this.postings = postings;
     this.stamp = new Uint32Array(placeCount);
   }
@@ -331,4 +301,34 @@ function distinctParts(parts: (string | undefined)[]): string[] {
     out.push(part);
   }
   return out;
+}
+
+/**
+ * One pass over the places' word sequences, taking each distinct word of a
+ * place once: without `postings`, it counts the places of word w in
+ * `slots[w + 1]`; with them, it writes each place at `slots[w]` of its
+ * words and moves the slot on. A plain function rather than one taking a
+ * callback: this is among the longest steps of loading the data.
+ */
+function distinctWordPass(
+  seqStart: Uint32Array,
+  seqData: Uint32Array,
+  placeCount: number,
+  slots: Uint32Array,
+  postings: Uint32Array | null,
+): void {
+  const last = new Int32Array(slots.length).fill(-1);
+  for (let p = 0; p < placeCount; p++) {
+    for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
+      const length = sequenceLength(seqData[i]!);
+      for (let k = i + 1; k <= i + length; k++) {
+        const w = seqData[k]!;
+        if (last[w] === p) continue;
+        last[w] = p;
+        if (postings) postings[slots[w]!++] = p;
+        else slots[w + 1]!++;
+      }
+      i += 1 + length;
+    }
+  }
 }

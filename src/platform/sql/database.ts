@@ -1,8 +1,9 @@
 /**
  * What the engine holds of one named database from turn to turn: the
  * connection open over the stored bytes it last saw, and their generation,
- * or why the database cannot be opened; whether it holds writes that the
- * store does not. Both forms of the service keep one per database: in the
+ * or why the database cannot be opened; whether it holds a write that the
+ * store does not (within a turn only: a turn ends once its write is stored,
+ * or gives the write up). Both forms of the service keep one per database: in the
  * app's thread (`engine.ts`) and in a worker (`host.ts`). Also the loading
  * of the engine they share.
  */
@@ -12,9 +13,6 @@ import type { SqlError } from "../sql";
 import { openConnection, type Connection } from "./connection";
 import { SqlErrorCode, messageOf, sqlError } from "./errors";
 import type { StoredDatabase } from "./persistence";
-
-/** A database runs at most this many writing transactions between two saves. */
-export const WRITES_PER_SAVE = 100;
 
 export type OpenState =
   | { kind: "opening" }
@@ -61,18 +59,44 @@ export function bytesToStore(database: HeldDatabase): (() => Uint8Array) | null 
 }
 
 /**
- * When the store cannot be reached, an open database runs its transactions
- * on what this copy holds, to be stored at a later turn; one never opened
- * fails them, and opens at a later turn if it can (`leaveUnshared`).
+ * Why the transactions of a turn failed when the store could not be read or
+ * written: a full storage as the web database API names it, anything else
+ * as a failure of the database.
  */
-export function enterUnshared(database: HeldDatabase, reason: string): void {
-  if (database.state.kind !== "open") {
-    database.state = { kind: "failed", error: cannotOpen(database.name, reason) };
-  }
+export function notStored(name: string, thrown: unknown): SqlError {
+  const quota = (thrown as { name?: unknown } | null)?.name === "QuotaExceededError";
+  return sqlError(
+    quota ? SqlErrorCode.QUOTA : SqlErrorCode.DATABASE,
+    `the store of the database "${name}" failed: ${messageOf(thrown)}`,
+  );
 }
 
-export function leaveUnshared(database: HeldDatabase): void {
-  if (database.generation === null) database.state = { kind: "opening" };
+/**
+ * Gives up what this copy holds of the database when the store failed it:
+ * the next turn opens the database again from the stored bytes, so that no
+ * transaction after sees a write the store does not hold.
+ */
+export function forgetUnstored(database: HeldDatabase): void {
+  if (database.state.kind === "open") database.state.connection.close();
+  database.state = { kind: "opening" };
+  database.generation = null;
+  database.unstored = false;
+}
+
+/**
+ * Fails, with `error`, the transactions that `run` runs: for a turn whose
+ * store could not be read, after which the database is opened again from
+ * the store at the next turn.
+ */
+export async function failingWhileUnreachable(
+  database: HeldDatabase,
+  error: SqlError,
+  run: () => void | Promise<void>,
+): Promise<void> {
+  if (database.state.kind === "open") database.state.connection.close();
+  database.state = { kind: "failed", error };
+  await run();
+  forgetUnstored(database);
 }
 
 export type EngineState =

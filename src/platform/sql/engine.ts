@@ -8,12 +8,13 @@
  * database runs its transactions one at a time in the order issued, in
  * turns (see `turns.ts`): a turn holds the database's stored entry against
  * the other copies of the app, opens the database again from the stored
- * bytes when another copy has saved since, runs the transactions waiting,
- * and hands the bytes back to the store when one of them wrote. A turn runs
- * every transaction waiting when it begins and those issued from their
- * completions, or stops after `WRITES_PER_SAVE` writing ones so that a long
- * burst (an import) is saved as it goes; one more turn follows while any
- * wait. Completions always come after `transaction(...)` has returned, and a
+ * bytes when another copy has saved since, and runs the transactions
+ * waiting up to the first one that writes, whose bytes it hands to the
+ * store. That transaction is answered only then: its success once its
+ * write is stored, its failure when the store refused it, and then the
+ * database goes back to the stored bytes, so that no transaction sees a
+ * write the store does not hold. One more turn follows while any wait.
+ * Completions always come after `transaction(...)` has returned, and a
  * transaction issued from a completion runs after the one under way.
  */
 
@@ -21,17 +22,16 @@ import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlService } from "../sql";
 import { deliver, type TransactionRequest } from "./callbacks";
 import {
-  WRITES_PER_SAVE,
   bytesToStore,
   cannotOpen,
   engineLoad,
-  enterUnshared,
+  failingWhileUnreachable,
+  forgetUnstored,
   heldDatabase,
-  leaveUnshared,
+  notStored,
   reopen,
   type HeldDatabase,
 } from "./database";
-import { messageOf } from "./errors";
 import type { SqlPersistence } from "./persistence";
 import { runTransaction } from "./transaction";
 import { turnsOver } from "./turns";
@@ -61,7 +61,7 @@ interface NamedDatabase extends HeldDatabase {
 export function createSqlService(options: SqlServiceOptions): SqlEngineService {
   const databases = new Map<string, NamedDatabase>();
   const idleWaiters: (() => void)[] = [];
-  const turns = turnsOver(options.persistence, notifyIfIdle);
+  const turns = turnsOver(options.persistence);
   const engine = engineLoad(options.loadEngine, () => {
     for (const database of databases.values()) scheduleTurn(database);
     notifyIfIdle();
@@ -98,51 +98,58 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
 
   async function takeTurn(database: NamedDatabase, sql: SqlJsStatic): Promise<void> {
     let worked = false;
+    let writer = null as TransactionRequest | null;
     try {
       database.generation = await turns.take(database.name, database.generation, (newer) => {
         worked = true;
         if (newer) reopen(database, sql, newer);
-        runWaiting(database);
+        writer = runWaiting(database);
         return bytesToStore(database);
       });
       database.unstored = false;
+      const stored = writer;
+      if (stored) deliver(() => stored.success?.());
     } catch (thrown) {
-      // Nothing was stored: what this copy wrote waits for its next turn.
-      if (!worked) {
-        enterUnshared(database, messageOf(thrown));
-        runWaiting(database);
-        leaveUnshared(database);
+      const error = notStored(database.name, thrown);
+      if (worked) {
+        // Its write is not in the store: the transaction fails, and the database goes back to what is.
+        forgetUnstored(database);
+        const lost = writer;
+        if (lost) deliver(() => lost.failure?.(error));
+      } else {
+        await failingWhileUnreachable(database, error, () => void runWaiting(database));
       }
     }
   }
 
-  /** Runs the transactions waiting, or fails them when the database could not be opened. */
-  function runWaiting(database: NamedDatabase): void {
-    let writes = 0;
-    while (writes < WRITES_PER_SAVE) {
+  /**
+   * Runs the transactions waiting, or fails them when the database could not
+   * be opened, up to the first one that writes: that one has committed, and
+   * is answered once the turn has stored it (returned here).
+   */
+  function runWaiting(database: NamedDatabase): TransactionRequest | null {
+    for (;;) {
       const { state } = database;
-      if (state.kind === "opening") return;
+      if (state.kind === "opening") return null;
       const request = database.queue.shift();
-      if (!request) return;
+      if (!request) return null;
       if (state.kind === "failed") {
         deliver(() => request.failure?.(state.error));
         continue;
       }
       const outcome = runTransaction(state.connection, request);
-      if (outcome.committed) {
-        if (outcome.wrote) {
-          writes++;
-          database.unstored = true;
-        }
-        deliver(() => request.success?.());
-      } else {
+      if (!outcome.committed) {
         deliver(() => request.failure?.(outcome.error));
+      } else if (outcome.wrote) {
+        database.unstored = true;
+        return request;
+      } else {
+        deliver(() => request.success?.());
       }
     }
   }
 
   function isIdle(): boolean {
-    if (turns.saving()) return false;
     for (const database of databases.values()) {
       if (database.busy || database.queue.length > 0) return false;
     }

@@ -4,29 +4,31 @@
  * page. Each database runs the messages the page sent for it in order, in
  * turns held by a lock (`lockedTurns`): a turn reads the stored generation,
  * opens the database again from the stored bytes when another copy has
- * saved since, runs transactions until the page rests (or after
- * `WRITES_PER_SAVE` writing ones), waiting on the page's answers with the
- * transaction open, and stores the bytes when one of them wrote. No other
- * copy's turn on that database runs meanwhile. The engine is loaded on the
+ * saved since, runs transactions until the page rests or one of them has
+ * written, waiting on the page's answers with the transaction open, and
+ * stores the bytes of that write before the page hears that its
+ * transaction ended (or, when the store refused them, hears that it failed,
+ * and the database goes back to the stored bytes). No other copy's turn on
+ * that database runs meanwhile. The engine is loaded on the
  * first database the page opens.
  */
 
 import type { SqlJsStatic } from "sql.js";
 import {
-  WRITES_PER_SAVE,
   bytesToStore,
   cannotOpen,
   engineLoad,
-  enterUnshared,
+  failingWhileUnreachable,
+  forgetUnstored,
   heldDatabase,
-  leaveUnshared,
+  notStored,
   reopen,
   type HeldDatabase,
 } from "./database";
 import { SqlErrorCode, messageOf, sqlError } from "./errors";
 import type { SteppedStore } from "./persistence";
 import { outbox, type EngineStart, type FromEngine, type ToEngine } from "./protocol";
-import { engineTransaction, type EngineTransaction, type Step } from "./transaction";
+import { engineTransaction, type EngineTransaction, type Step, type TransactionOutcome } from "./transaction";
 import { lockedTurns, type Locks } from "./turns";
 
 export interface SqlHostOptions {
@@ -50,6 +52,13 @@ interface Running {
   tx: number;
   silent: boolean;
   engine: EngineTransaction;
+}
+
+/** A transaction that wrote, waiting for its turn to store it before the page hears how it ended. */
+interface Written {
+  tx: number;
+  silent: boolean;
+  outcome: TransactionOutcome;
 }
 
 type Inbound = Exclude<ToEngine, { kind: "open" }>;
@@ -93,38 +102,48 @@ export function createSqlHost(options: SqlHostOptions): EngineStart {
     }
 
     /** Without an engine no turn is taken, and the stored bytes are left alone. */
-    function runWithoutEngine(database: HostedDatabase, reason: string): Promise<void> {
+    async function runWithoutEngine(database: HostedDatabase, reason: string): Promise<void> {
       database.state = { kind: "failed", error: cannotOpen(database.name, reason) };
-      return runMessages(database);
+      await runMessages(database);
     }
 
     async function takeTurn(database: HostedDatabase, sql: SqlJsStatic): Promise<void> {
       let worked = false;
+      let writer = null as Written | null;
       try {
         database.generation = await turn(database.name, database.generation, async (newer) => {
           worked = true;
           if (newer) reopen(database, sql, newer);
-          await runMessages(database);
+          writer = await runMessages(database);
           return bytesToStore(database);
         });
         database.unstored = false;
+        const stored = writer;
+        if (stored) tellEnd(database, stored, stored.outcome);
       } catch (thrown) {
-        // Nothing was stored: what this copy wrote waits for its next turn.
-        if (!worked) {
-          enterUnshared(database, messageOf(thrown));
-          await runMessages(database);
-          leaveUnshared(database);
+        const error = notStored(database.name, thrown);
+        if (worked) {
+          // Its write is not in the store: the transaction fails, and the database goes back to what is.
+          forgetUnstored(database);
+          const lost = writer;
+          if (lost) tellEnd(database, lost, { committed: false, error });
+        } else {
+          await failingWhileUnreachable(database, error, () => runMessages(database).then(() => undefined));
         }
       }
     }
 
+    function tellEnd(database: HostedDatabase, written: Written, outcome: TransactionOutcome): void {
+      if (!written.silent) send({ kind: "end", db: database.name, tx: written.tx, outcome });
+    }
+
     /**
-     * Runs the page's messages until it rests with nothing after, or until
-     * `WRITES_PER_SAVE` transactions have written; a transaction under way
-     * waits here for the page's answer.
+     * Runs the page's messages until it rests with nothing after, or up to
+     * the first transaction that writes: that one has committed, and is
+     * answered once the turn has stored it (returned here). A transaction
+     * under way waits here for the page's answer.
      */
-    async function runMessages(database: HostedDatabase): Promise<void> {
-      let writes = 0;
+    async function runMessages(database: HostedDatabase): Promise<Written | null> {
       let current: Running | null = null;
       for (;;) {
         const message = database.inbox.shift();
@@ -136,7 +155,7 @@ export function createSqlHost(options: SqlHostOptions): EngineStart {
           case "rest":
             database.rests++;
             // The page rests only between transactions.
-            if (database.inbox.length === 0) return;
+            if (database.inbox.length === 0) return null;
             continue;
           case "abort":
             if (current?.tx === message.tx) current.engine.abort();
@@ -156,12 +175,13 @@ export function createSqlHost(options: SqlHostOptions): EngineStart {
           send({ kind: "statement", db: database.name, tx: current.tx, index, outcome });
           continue;
         }
-        if (!current.silent) send({ kind: "end", db: database.name, tx: current.tx, outcome: step.outcome });
+        const ended: Running = current;
         current = null;
         if (step.outcome.committed && step.outcome.wrote) {
           database.unstored = true;
-          if (++writes >= WRITES_PER_SAVE) return;
+          return { tx: ended.tx, silent: ended.silent, outcome: step.outcome };
         }
+        if (!ended.silent) send({ kind: "end", db: database.name, tx: ended.tx, outcome: step.outcome });
       }
     }
 

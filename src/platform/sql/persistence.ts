@@ -56,11 +56,7 @@ export interface SteppedStore {
 /** A store that copies of the app share, with turns of either kind. */
 export type SharedPersistence = SqlPersistence & SteppedStore & Required<Pick<SqlPersistence, "turn">>;
 
-/**
- * The work of a turn. A shared store reads the bytes it answers at once,
- * within the turn; one that only this copy uses may read them later, when
- * its save begins, for the latest bytes.
- */
+/** The work of a turn; the store reads the bytes it answers within the turn. */
 export type TurnWork = (newer: StoredDatabase | null) => (() => Uint8Array) | null;
 
 /**

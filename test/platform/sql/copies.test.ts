@@ -108,62 +108,57 @@ describe.each(forms)("the SQL service $name", (form) => {
   });
 
   describe("turns on a shared store", () => {
-    it("takes one turn and one save per run of waiting transactions, and at least one save per 100 writes", async () => {
+    it("ends a turn with its first write, and answers the write once it is stored", async () => {
       const recorder = turnRecorder();
       const service = nodeService(recorder.persistence);
       const db = openNotes(service);
+      const storedWhenAnswered: number[] = [];
+      const write = (name: string) =>
+        db.transaction((tx) => tx.executeSql(INSERT_NOTE, [name, "x"]), undefined, () =>
+          storedWhenAnswered.push(recorder.counts.stored),
+        );
       db.transaction((tx) => tx.executeSql(CREATE_NOTES));
-      for (let i = 0; i < 250; i++) db.transaction((tx) => tx.executeSql(INSERT_NOTE, [`n${i}`, "x"]));
+      db.transaction((tx) => tx.executeSql("SELECT * FROM notes"));
+      write("a");
+      write("b");
       await service.whenSaved();
       expect(recorder.counts).toEqual({ turns: 3, stored: 3 });
-      expect(await storedGeneration(recorder.inner)).toBe(3);
-
-      expect(await notesIn(db)).toHaveLength(250);
-      expect(recorder.counts).toEqual({ turns: 4, stored: 3 });
+      expect(storedWhenAnswered).toEqual([2, 3]);
+      expect(await notesIn(db)).toEqual(["a=x", "b=x"]);
     });
 
-    it("does not count a save that failed, and stores its rows at the copy's next turn", async () => {
+    it("fails a write the store refused, and goes back to what the store holds", async () => {
       const recorder = turnRecorder();
       const [one, two] = [nodeService(recorder.persistence), nodeService(recorder.persistence)];
       const [dbOne, dbTwo] = [openNotes(one), openNotes(two)];
       await run(dbOne, (tx) => tx.executeSql(CREATE_NOTES));
-      await one.whenSaved();
+      await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]));
       const before = await storedGeneration(recorder.inner);
 
       recorder.failWrites(1);
-      expect(await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]))).toEqual({ ok: true });
-      await one.whenSaved();
+      const refused = await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["B", "2"]));
+      expect(refused.ok || refused.error.message).toMatch(/store of the database "locationsDB" failed: the disk is full/);
       expect(await storedGeneration(recorder.inner)).toBe(before);
-      expect(await notesIn(dbTwo)).toEqual([]);
+      expect(await notesIn(dbOne)).toEqual(["A=1"]);
+      expect(await notesIn(dbTwo)).toEqual(["A=1"]);
 
-      await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["B", "2"]));
-      await one.whenSaved();
-      expect(await storedGeneration(recorder.inner)).toBe(before + 1);
-      expect(await notesIn(dbTwo)).toEqual(["A=1", "B=2"]);
+      await run(dbOne, (tx) => tx.executeSql(INSERT_NOTE, ["C", "3"]));
+      expect(await notesIn(dbTwo)).toEqual(["A=1", "C=3"]);
     });
 
-    it("runs an open database's transactions while the store cannot be reached, and stores them at its next turn", async () => {
-      const recorder = turnRecorder();
-      const service = nodeService(recorder.persistence);
-      const db = openNotes(service);
-      await run(db, (tx) => tx.executeSql(CREATE_NOTES));
-      await service.whenSaved();
-      const before = await storedGeneration(recorder.inner);
-      recorder.failReads(1);
-      expect(await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]))).toEqual({ ok: true });
-      await service.whenSaved();
-      expect(await storedGeneration(recorder.inner)).toBe(before);
-      expect(await notesIn(db)).toEqual(["A=1"]);
-      expect(await notesIn(openNotes(nodeService(recorder.inner)))).toEqual(["A=1"]);
-    });
-
-    it("fails the transactions of a database never opened while the store cannot be reached, and opens it later", async () => {
+    it("fails the transactions of a turn whose store cannot be reached, and opens the database from the store at the next", async () => {
       const recorder = turnRecorder();
       const db = openNotes(nodeService(recorder.persistence));
       recorder.failReads(1);
-      const outcome = await run(db, (tx) => tx.executeSql(CREATE_NOTES));
-      expect(outcome.ok || outcome.error.message).toMatch(/cannot be opened: the store is unreachable/);
+      const unopened = await run(db, (tx) => tx.executeSql(CREATE_NOTES));
+      expect(unopened.ok || unopened.error.message).toMatch(/failed: the store is unreachable/);
       expect(await run(db, (tx) => tx.executeSql(CREATE_NOTES))).toEqual({ ok: true });
+
+      recorder.failReads(1);
+      const unreached = await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["A", "1"]));
+      expect(unreached.ok || unreached.error.message).toMatch(/failed: the store is unreachable/);
+      expect(await notesIn(db)).toEqual([]);
+      expect(await notesIn(openNotes(nodeService(recorder.inner)))).toEqual([]);
     });
   });
 

@@ -89,9 +89,10 @@ export async function notesIn(db: SqlDatabase): Promise<string[]> {
   return rows.map((row) => `${String(row.id)}=${String(row.body)}`);
 }
 
-/** A memory persistence that records its saves and can hold them until released. */
+/** A memory persistence that records its saves, can hold them until released, and can fail them. */
 export function recordingPersistence(inner: SqlPersistence = memoryPersistence()) {
   const saves: string[] = [];
+  let failing = 0;
   let running = 0;
   let mostAtOnce = 0;
   let gate: Promise<void> | null = null;
@@ -104,6 +105,10 @@ export function recordingPersistence(inner: SqlPersistence = memoryPersistence()
       mostAtOnce = Math.max(mostAtOnce, running);
       try {
         if (gate) await gate;
+        if (failing > 0) {
+          failing--;
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        }
         await inner.save(name, bytes);
       } finally {
         running--;
@@ -116,6 +121,10 @@ export function recordingPersistence(inner: SqlPersistence = memoryPersistence()
     mostAtOnce: () => mostAtOnce,
     hold() {
       gate = new Promise((resolve) => (openGate = resolve));
+    },
+    /** The next `count` saves fail as a full storage does. */
+    failSaves(count = 1) {
+      failing = count;
     },
     release() {
       gate = null;

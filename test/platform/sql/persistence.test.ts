@@ -70,44 +70,40 @@ describe("saving the database", () => {
     expect(await notesIn(restarted).catch((e: Error) => e.message)).toMatch(/no such table/);
   });
 
-  it("gives a burst of writes one save, and writes during a save one more with the latest bytes", async () => {
+  it("answers each write once it is saved, one save at a time", async () => {
     const recorder = recordingPersistence();
     const service = nodeService(recorder.persistence);
     const db = openNotes(service);
     const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const answered: string[] = [];
     recorder.hold();
     db.transaction((tx) => tx.executeSql(CREATE_NOTES));
     for (const name of ["a", "b"]) {
-      db.transaction((tx) => tx.executeSql(INSERT_NOTE, [name, name]));
+      db.transaction((tx) => tx.executeSql(INSERT_NOTE, [name, name]), undefined, () => answered.push(name));
     }
     await tick();
     expect(recorder.saves).toHaveLength(1);
-    for (const name of ["c", "d"]) {
-      db.transaction((tx) => tx.executeSql(INSERT_NOTE, [name, name]));
-      await tick();
-    }
-    expect(recorder.saves).toHaveLength(1);
+    expect(answered).toEqual([]);
     recorder.release();
     await service.whenSaved();
-    expect(recorder.saves).toHaveLength(2);
+    expect(answered).toEqual(["a", "b"]);
+    expect(recorder.saves).toHaveLength(3);
     expect(recorder.mostAtOnce()).toBe(1);
-    expect(await notesIn(openNotes(nodeService(recorder.persistence)))).toEqual(["a=a", "b=b", "c=c", "d=d"]);
+    expect(await notesIn(openNotes(nodeService(recorder.persistence)))).toEqual(["a=a", "b=b"]);
   });
 
-  it("saves a long run of writes before it ends", async () => {
+  it("fails a write whose save failed, and goes back to the saved rows", async () => {
     const recorder = recordingPersistence();
     const service = nodeService(recorder.persistence);
     const db = openNotes(service);
-    recorder.hold();
-    db.transaction((tx) => tx.executeSql(CREATE_NOTES));
-    for (let i = 0; i < 250; i++) db.transaction((tx) => tx.executeSql(INSERT_NOTE, [`n${i}`, "x"]));
-    db.transaction((tx) => tx.executeSql("DELETE FROM notes WHERE id = ?", ["n0"]));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(recorder.saves).toHaveLength(1);
-    recorder.release();
-    await service.whenSaved();
-    expect(recorder.saves).toHaveLength(2);
-    expect((await notesIn(openNotes(nodeService(recorder.persistence)))).length).toBe(249);
+    await run(db, (tx) => tx.executeSql(CREATE_NOTES));
+    await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["a", "a"]));
+    recorder.failSaves(1);
+    const refused = await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["b", "b"]));
+    expect(refused.ok || refused.error).toEqual({ code: SqlErrorCode.QUOTA, message: expect.stringMatching(/quota/) });
+    expect(await notesIn(db)).toEqual(["a=a"]);
+    expect(await run(db, (tx) => tx.executeSql(INSERT_NOTE, ["c", "c"]))).toEqual({ ok: true });
+    expect(await notesIn(openNotes(nodeService(recorder.persistence)))).toEqual(["a=a", "c=c"]);
   });
 
   it("keeps the databases of different names apart", async () => {

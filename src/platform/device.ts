@@ -25,4 +25,10 @@ export interface DeviceEvents {
    * early). Answers once; later taps go to the app's own handler.
    */
   takeHeldTap?(): boolean;
+  /**
+   * Until the answered release is called, leaving the app (closing it,
+   * reloading it) asks the user first: for work that is lost when the app
+   * ends halfway. Missing where the phone cannot ask.
+   */
+  holdLeaving?(): () => void;
 }

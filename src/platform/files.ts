@@ -31,6 +31,17 @@ export class FileError extends Error {
   }
 }
 
+/** A file that was not read since it holds more bytes than the reader takes. */
+export class FileTooLarge extends FileError {
+  constructor(
+    /** Its size in bytes (UTF-8, for a text). */
+    readonly bytes: number,
+  ) {
+    super(FileErrorCode.NOT_READABLE, `the file holds ${bytes} bytes`);
+    this.name = "FileTooLarge";
+  }
+}
+
 /** The code of each failure a browser's file system reports, by the failure's name. */
 const CODES_BY_NAME: Readonly<Record<string, number>> = Object.freeze({
   NotFoundError: FileErrorCode.NOT_FOUND,
@@ -85,6 +96,13 @@ export function checkFileName(name: string): void {
   if (refused) throw new FileError(FileErrorCode.INVALID_MODIFICATION, "not a file name");
 }
 
+/** The text, when its UTF-8 bytes are at most `maxBytes`; otherwise throws `FileTooLarge`. */
+export function withinSize(text: string, maxBytes: number): string {
+  const bytes = utf8Length(text);
+  if (bytes > maxBytes) throw new FileTooLarge(bytes);
+  return text;
+}
+
 /** The length of a text in UTF-8 bytes, a lone surrogate counted as the replacement character it becomes. */
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -103,8 +121,8 @@ export function utf8Length(text: string): number {
 /** A file that can be read: one of the file area's, or one the user picked. */
 export interface ReadableFile {
   readonly name: string;
-  /** The whole content as text; a file larger than `maxBytes` is not read, and answers null. */
-  read(maxBytes: number): Promise<string | null>;
+  /** The whole content as text; a file larger than `maxBytes` is not read, and fails with `FileTooLarge`. */
+  read(maxBytes: number): Promise<string>;
 }
 
 /** A file of the file area, opened by name. */

@@ -4,14 +4,20 @@
  * member names, every value a text.
  */
 import { wellFormed } from "../core/text";
+import { readArrayMember } from "./slicedJson";
 import { decodeSlots } from "./slots";
 import type { NoteRow } from "./store";
 
 /** The members of an item after "Name", in slot order. */
 export const SLOT_MEMBERS = ["Lat", "Longi", "imagesrc", "globalHeading", "val4", "val5", "val6", "val7", "val8"] as const;
 
-/** The largest file the import reads: anything larger is no file of ours. */
-export const MAX_IMPORT_BYTES = 10 * 1024 * 1024;
+/** The largest file the import reads, well above what the export writes of any store a phone holds. */
+export const MAX_IMPORT_BYTES = 64 * 1024 * 1024;
+
+/** A text longer than this is read in slices, pausing between them. */
+const SLICED_TEXT = 1024 * 1024;
+/** Items made into entries between two pauses. */
+const ITEMS_PER_SLICE = 5000;
 
 export type ExportItem = Record<string, string>;
 
@@ -35,9 +41,11 @@ export function exportText(data: ExportData): string {
   return JSON.stringify(data);
 }
 
-/** A destination that an item of the file gives: its name and nine slots. */
+/** A destination that an item of the file gives: its name, the name as the file gives it, and nine slots. */
 export interface ImportedEntry {
   name: string;
+  /** The name before its text was made well formed (lone surrogates replaced). */
+  given: string;
   slots: string[];
 }
 
@@ -73,11 +81,36 @@ export function importEntries(text: string): ImportedEntry[] | null {
   const data = isObject(parsed) ? member(parsed, "data") : undefined;
   if (!Array.isArray(data)) return null;
   const entries: ImportedEntry[] = [];
-  for (const item of data) {
+  addEntries(entries, data, 0, data.length);
+  return entries;
+}
+
+/**
+ * As `importEntries`, for a text of any size: a long one is read in slices,
+ * awaiting `pause` between them, so that the page stays responsive.
+ */
+export async function importEntriesInSlices(text: string, pause: () => Promise<void>): Promise<ImportedEntry[] | null> {
+  if (text.length <= SLICED_TEXT) return importEntries(text);
+  const read = await readArrayMember(text, "data", pause);
+  if (!read.json || !read.items) return null;
+  const entries: ImportedEntry[] = [];
+  for (let start = 0; start < read.items.length; start += ITEMS_PER_SLICE) {
+    if (start > 0) await pause();
+    addEntries(entries, read.items, start, Math.min(read.items.length, start + ITEMS_PER_SLICE));
+  }
+  return entries;
+}
+
+function addEntries(entries: ImportedEntry[], data: readonly unknown[], from: number, to: number): void {
+  for (let index = from; index < to; index++) {
+    const item = data[index];
     if (!isObject(item)) continue;
     const name = member(item, "Name");
     if (name === undefined || name === null) continue;
-    entries.push({ name: memberText(name), slots: SLOT_MEMBERS.map((slotName) => memberText(member(item, slotName))) });
+    entries.push({
+      name: memberText(name),
+      given: typeof name === "string" ? name : memberText(name),
+      slots: SLOT_MEMBERS.map((slotName) => memberText(member(item, slotName))),
+    });
   }
-  return entries;
 }

@@ -6,9 +6,9 @@
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
-import type { FileEntry, FileRoot, ReadableFile } from "../platform/files";
-import { exportItem, exportText, importEntries, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
-import { getExportData, storeReaders, writeLocalStorage, type NoteRow } from "./store";
+import { FileTooLarge, type FileEntry, type FileRoot, type ReadableFile } from "../platform/files";
+import { exportItem, exportText, importEntriesInSlices, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
+import { getExportData, saveLocations, storeReaders, type NoteRow, type SaveTally } from "./store";
 
 const FILE_SUFFIX = ".txt";
 
@@ -141,30 +141,69 @@ async function readFile(app: App): Promise<void> {
   await importFile(app, entry, () => removeFile(app, entry));
 }
 
+/** What the status line says while an import stores its entries. */
+export const IMPORTING = "Importing\u2026";
+
+/** The alert at an import's end: what the store holds of the file's entries. */
+export function importNotice(tally: SaveTally): string {
+  if (tally.failed === 0) return messages.importedloclabel;
+  if (tally.done === 0) return "The locations could not be saved";
+  return `Imported ${tally.done} of ${tally.done + tally.failed} locations: the others could not be saved`;
+}
+
+/** A file's size as the status line tells it: megabytes with one decimal. */
+function megabytes(bytes: number): string {
+  return (bytes / (1024 * 1024)).toFixed(1);
+}
+
 /**
- * Reads a file whole and saves its destinations in file order. An empty
- * file adds nothing and says so (then `whenEmpty`); a file that cannot be
- * read, is too large to be ours, is not JSON or has no "data" array adds
- * nothing and says nothing.
+ * Reads a file whole and saves its destinations in file order; the alert
+ * comes once they are stored, and says how many are. An empty file adds
+ * nothing and says so (then `whenEmpty`); a file too large to be read says
+ * so on the status line; one that cannot be read, is not JSON or has no
+ * "data" array adds nothing and says nothing.
  */
 async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): Promise<void> {
-  let text: string | null;
+  let text: string;
   try {
     text = await file.read(MAX_IMPORT_BYTES);
-  } catch {
+  } catch (error) {
+    if (error instanceof FileTooLarge) showStatus(app, "", `File too large to import: ${megabytes(error.bytes)} MB`);
     return;
   }
-  if (text === null) return;
   if (text === "") {
     void app.platform.dialogs.alert(messages.importloclabelerror);
     whenEmpty();
     return;
   }
-  const entries = importEntries(text);
+  const entries = await importEntriesInSlices(text, () => pause(app));
   if (!entries) return;
-  // An entry whose name is saved already is refused by the store, without a word.
-  for (const entry of entries) void writeLocalStorage(app, entry.name, entry.slots);
-  void app.platform.dialogs.alert(messages.importedloclabel);
+  const tally = await whileImporting(app, () => saveLocations(app, entries));
+  void app.platform.dialogs.alert(importNotice(tally));
+}
+
+/** A short rest between slices of work, for the page to draw and take taps. */
+function pause(app: App): Promise<void> {
+  return new Promise((resume) => {
+    if (!app.life.timeout(resume, 0)) resume();
+  });
+}
+
+/**
+ * Runs the import's saves with the status line saying so and leaving the
+ * app asking first; the status line gets its text back at the end.
+ */
+async function whileImporting<T>(app: App, work: () => Promise<T>): Promise<T> {
+  const line = app.doc.getElementById("file-status");
+  const before = line ? [...line.childNodes] : [];
+  line?.replaceChildren(IMPORTING);
+  const release = app.platform.device.holdLeaving?.();
+  try {
+    return await work();
+  } finally {
+    release?.();
+    if (line?.textContent === IMPORTING) line.replaceChildren(...before);
+  }
 }
 
 /** Removes the file (the one opened last unless told); a failure shows on the status line. */

@@ -86,7 +86,7 @@ export function writeLocalStorage(app: App, name: string, slots: Slots): Promise
 
 /**
  * Inserts one destination and answers how it ended, once its transaction has
- * ended; 1000 ms after the call the current picture and name go back to their
+ * ended (saved: its row is stored); 1000 ms after the call the current picture and name go back to their
  * defaults, however the save ends.
  */
 export function saveLocation(app: App, name: string, slots: Slots): Promise<SaveOutcome> {
@@ -100,7 +100,7 @@ export function saveLocation(app: App, name: string, slots: Slots): Promise<Save
     let refusal: SqlError | null = null;
     db.transaction(
       (tx) =>
-        tx.executeSql("insert into notes(id,body) values(?,?)", [name, body], undefined, (_tx, error) => {
+        tx.executeSql(INSERT_NOTE, [name, body], undefined, (_tx, error) => {
           refusal = error;
           return true;
         }),
@@ -126,6 +126,92 @@ export function saveNotice(name: string, outcome: SaveOutcome, savedText: string
     case "failed":
       return name + " could not be saved";
   }
+}
+
+/** A destination of an imported file: its name as stored, the name as the file gave it, and its slots. */
+export interface EntryToSave {
+  name: string;
+  given: string;
+  slots: Slots;
+}
+
+/** How the saves of an import ended: entries stored or whose name was saved already, and entries not stored. */
+export interface SaveTally {
+  done: number;
+  failed: number;
+}
+
+/** Entries saved in one transaction of an import: one read of their names, and their inserts. */
+const IMPORT_BATCH = 5000;
+
+const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
+const SAVED_AMONG = "SELECT id FROM notes WHERE id IN (SELECT value FROM json_each(?))";
+
+/**
+ * Saves the entries in file order, a few thousand in each transaction, and
+ * answers once every transaction has ended how many are stored. An entry
+ * whose name is saved already is done, and left as it is; one whose name
+ * only became another's when the file's text was made well formed is not
+ * saved.
+ */
+export async function saveLocations(app: App, entries: readonly EntryToSave[]): Promise<SaveTally> {
+  const db = app.use(storeSlot).db;
+  const tally: SaveTally = { done: 0, failed: 0 };
+  if (!db) return { done: 0, failed: entries.length };
+  /** The name each stored name was given in the file, for the entries inserted so far. */
+  const given = new Map<string, string>();
+  const batches: Promise<void>[] = [];
+  for (let start = 0; start < entries.length; start += IMPORT_BATCH) {
+    batches.push(saveBatch(db, entries.slice(start, start + IMPORT_BATCH), given, tally));
+  }
+  await Promise.all(batches);
+  return tally;
+}
+
+function saveBatch(db: SqlDatabase, batch: readonly EntryToSave[], given: Map<string, string>, tally: SaveTally): Promise<void> {
+  return new Promise((settle) => {
+    /** Saved before this transaction: done however it ends. */
+    let savedBefore = 0;
+    /** Done once the transaction is stored: inserted, or refused since the name is saved. */
+    let doneIfStored = 0;
+    const claimed: string[] = [];
+    db.transaction(
+      (tx) =>
+        tx.executeSql(SAVED_AMONG, [JSON.stringify(batch.map((entry) => entry.name))], (_tx, result) => {
+          const saved = new Set(rowsOf(result).map((row) => row.id));
+          for (const entry of batch) {
+            if (saved.has(entry.name)) {
+              savedBefore++;
+              continue;
+            }
+            const earlier = given.get(entry.name);
+            if (earlier !== undefined && earlier !== entry.given) continue;
+            if (earlier === undefined) {
+              given.set(entry.name, entry.given);
+              claimed.push(entry.name);
+            }
+            doneIfStored++;
+            tx.executeSql(INSERT_NOTE, [entry.name, encodeSlots(entry.slots)], undefined, (_tx, error) => {
+              if (error.code !== SqlErrorCode.CONSTRAINT) doneIfStored--;
+              // One entry that could not be saved stops none of the others.
+              return false;
+            });
+          }
+        }),
+      () => {
+        // Nothing of the transaction is stored: a later entry of the same name may be.
+        for (const name of claimed) given.delete(name);
+        tally.done += savedBefore;
+        tally.failed += batch.length - savedBefore;
+        settle();
+      },
+      () => {
+        tally.done += savedBefore + doneIfStored;
+        tally.failed += batch.length - savedBefore - doneIfStored;
+        settle();
+      },
+    );
+  });
 }
 
 /** Save from the route preview's info window: the place of the marker last tapped, under its name. */

@@ -10,7 +10,7 @@ import type { PlacesService } from "../platform/places";
 import { defaultSetup, SimPhone, type LogRecord, type PhoneSetup, type PlacesAnswer } from "../platform/sim/phone";
 import type { GeocoderAnswer } from "../platform/sim/geocoder";
 import { createSimPlatform } from "../platform/sim/platform";
-import { createSimSql } from "../platform/sim/sql";
+import { createSimSql, withPersistFaults } from "../platform/sim/sql";
 import { clearBacking, section, type SimBacking } from "../platform/sim/store";
 import type { SqlPersistence } from "../platform/sql/persistence";
 import type { SqlJsStatic } from "sql.js";
@@ -66,7 +66,7 @@ export class PhoneHost {
     this.app?.stop();
     this.sql = createSimSql({
       mode: this.phone.setup.sql,
-      persistence: this.parts.persistence,
+      persistence: withPersistFaults(this.parts.persistence, this.phone.faults.persist),
       loadEngine: this.parts.loadSqlEngine,
     });
     const platform = createSimPlatform(this.phone, doc, {
@@ -229,6 +229,8 @@ export class PhoneHost {
       failStorageWrite: (n = 1) => phone.faults.storageWrite.arm(n),
       /** The nth SQL statement that the app issues from now fails; 0: none. */
       failSql: (n = 1) => phone.faults.sql.arm(n),
+      /** The nth write of the saved destinations' database to the phone's storage from now is refused, as a full storage does; 0: none. */
+      failPersist: (n = 1) => phone.faults.persist.arm(n),
       /** Cancels the file pick that waits, or the next one. */
       cancelFilePick: () => phone.fileDesk.cancelFilePick(),
       /** The person cancels the next share sheet. */

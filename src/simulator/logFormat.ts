@@ -118,6 +118,7 @@ const DESCRIBE: Record<string, (r: LogRecord) => string> = {
   speechLocale: (r) => plain(r.locale),
   settings: (r) => plain(r.name),
   start: (r) => plain(r.os),
+  holdLeaving: (r) => (r.held ? "leaving the app asks first" : "leaving the app asks no more"),
 };
 
 /** Every field but the kind, as `name=value`, for kinds without a line of their own. */

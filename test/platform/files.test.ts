@@ -104,7 +104,7 @@ describe("the file area in the browser", () => {
     await file.write("first, longer text");
     await file.write("second");
     expect(await file.read(100)).toBe("second");
-    expect(await file.read(3)).toBeNull();
+    await expect(file.read(3)).rejects.toMatchObject({ name: "FileTooLarge", bytes: 6 });
     await file.remove();
     expect(folder.files.size).toBe(0);
     await expect(file.remove()).rejects.toMatchObject({ code: 1 });
@@ -187,7 +187,8 @@ describe("files out of the browser and into it", () => {
     Object.defineProperty(input, "files", { value: [new File(['{"data":[]}'], "trip.txt")] });
     input.dispatchEvent(new Event("change"));
     const picked = await picking;
-    expect([picked!.name, await picked!.read(100), await picked!.read(3)]).toEqual(["trip.txt", '{"data":[]}', null]);
+    expect([picked!.name, await picked!.read(100)]).toEqual(["trip.txt", '{"data":[]}']);
+    await expect(picked!.read(3)).rejects.toMatchObject({ name: "FileTooLarge", bytes: 11 });
 
     const cancelled = transfer.pick();
     document.querySelector('input[type="file"]')!.dispatchEvent(new Event("cancel"));

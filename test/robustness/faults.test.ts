@@ -11,7 +11,7 @@ import type { EmailComposer } from "../../src/platform/outside";
 import { shareNav } from "../../src/share/share";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { showUnits } from "../../src/nav/units";
-import { writeLocalStorage } from "../../src/saved/store";
+import { savefromPopUp, writeLocalStorage } from "../../src/saved/store";
 import { eight, exportTo, importFrom, item, items, listed, longPress, openSaved, seed, settle, status, stored } from "../saved/screen";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
 import { drained, shown, uncaught } from "./uncaught";
@@ -156,15 +156,27 @@ describe("an SQL statement that fails", () => {
       async (t) => expect(listed(t)).toEqual(SAVED.map(([name]) => name)),
     ],
     [
-      "an import's first insert: the other entries come in, and the import says it is done",
+      "an import's read of the names saved: nothing comes in, and the import says so",
       1,
       async (t) => {
         t.phone.putFile("more.txt", entryFile);
         await importFrom(t, "more");
       },
       async (t) => {
+        expect((await stored(t)).map((e) => e.name)).toEqual(SAVED.map(([name]) => name));
+        expect(noticeTexts(t).at(-1)).toBe("alert: The locations could not be saved");
+      },
+    ],
+    [
+      "an import's first insert: the other entry comes in, and the import counts what is stored",
+      2,
+      async (t) => {
+        t.phone.putFile("more.txt", entryFile);
+        await importFrom(t, "more");
+      },
+      async (t) => {
         expect((await stored(t)).map((e) => e.name)).toEqual([...SAVED.map(([name]) => name), "Imported B"]);
-        expect(noticeTexts(t).at(-1)).toBe("alert: Locations Imported!");
+        expect(noticeTexts(t).at(-1)).toBe("alert: Imported 1 of 2 locations: the others could not be saved");
       },
     ],
   ])("%s", async (_case, n, act, check) => {
@@ -215,8 +227,69 @@ describe("an SQL statement that fails", () => {
     await drained();
     expect(caught).toEqual([]);
     await expectNothingLost(t, before);
-    const texts = ["alert: Locations exported", "alert: Locations Imported!", "confirm: " + t.requests("confirm")[0]?.message];
+    const texts = [
+      "alert: Locations exported",
+      "alert: Locations Imported!",
+      "alert: The locations could not be saved",
+      "alert: Imported 1 of 2 locations: the others could not be saved",
+      "confirm: " + t.requests("confirm")[0]?.message,
+    ];
     for (const line of noticeTexts(t)) expect(texts).toContain(line);
+    await expectSavesAgain(t);
+  });
+});
+
+describe("a write of the database that the phone's storage refuses", () => {
+  const fifty = JSON.stringify({ data: Array.from({ length: 50 }, (_, i) => ({ Name: `Imported ${i}`, Lat: "1", Longi: "2" })) });
+
+  it("a save from the map: says it could not be saved, keeps nothing, and the next save goes through", async () => {
+    const { t, caught } = await savedPhone();
+    const before = await stored(t);
+    Object.assign(t.app.state, { detail_place_name: "Pier 39", tempLat: "37.8087", tempLong: "-122.4098" });
+    t.phone.failPersist(1);
+    savefromPopUp(t.app);
+    await settle(t);
+    expect(noticeTexts(t).at(-1)).toBe("toast: Pier 39 could not be saved");
+    await t.restart();
+    expect(await stored(t)).toEqual(before);
+    await expectSavesAgain(t);
+    await drained();
+    expect(caught).toEqual([]);
+  });
+
+  it("an import: says none could be saved, and the list, the store and a restart show only what was there", async () => {
+    const { t, caught } = await savedPhone();
+    const before = await stored(t);
+    t.phone.putFile("fifty.txt", fifty);
+    await openSaved(t);
+    t.phone.failPersist(1);
+    await importFrom(t, "fifty");
+    expect(noticeTexts(t).at(-1)).toBe("alert: The locations could not be saved");
+    t.tap("refreshLocations");
+    await settle(t);
+    expect(listed(t)).toEqual(SAVED.map(([name]) => name));
+    await t.restart();
+    expect(await stored(t)).toEqual(before);
+    await openSaved(t);
+    await importFrom(t, "fifty");
+    expect(noticeTexts(t).at(-1)).toBe("alert: Locations Imported!");
+    expect(await stored(t)).toHaveLength(52);
+    await drained();
+    expect(caught).toEqual([]);
+  });
+
+  it("stays armed across restarts until it strikes, and 0 calls it off", async () => {
+    const { t } = await savedPhone();
+    const save = async (name: string) => {
+      const outcome = writeLocalStorage(t.app, name, eight("1", "2"));
+      await settle(t);
+      return outcome;
+    };
+    t.phone.failPersist(2);
+    await t.restart();
+    expect([await save("First"), await save("Second"), await save("Third")]).toEqual(["saved", "failed", "saved"]);
+    t.phone.failPersist(1);
+    t.phone.failPersist(0);
     await expectSavesAgain(t);
   });
 });

@@ -167,16 +167,66 @@ describe("the import", () => {
   });
 });
 
+describe("a large import", () => {
+  /** A file of `count` destinations, as the export writes them. */
+  const many = (count: number) =>
+    fileOf(...Array.from({ length: count }, (_, i) => ({ Name: `Place ${i}`, Lat: String(40 + i / 1e4), Longi: "-73.98", imagesrc: "images/loc.png", globalHeading: "", val4: "", val5: "", val6: "", val7: "", val8: "" })));
+
+  /** Imports the named file and moves time on until its alert has come. */
+  async function importUntilAlert(t: TestPhone, name: string): Promise<void> {
+    const before = alerts(t).length;
+    await importFrom(t, name);
+    for (let i = 0; i < 200 && alerts(t).length === before; i++) await settle(t);
+  }
+
+  it("reads a file of megabytes in slices, stores every entry before it says so, and exports them again as they came", async () => {
+    const t = await bootPhone();
+    const text = many(9000);
+    expect(text.length).toBeGreaterThan(1024 * 1024);
+    t.phone.putFile("all.txt", text);
+    await openSaved(t);
+    await importUntilAlert(t, "all");
+    expect(alerts(t)).toEqual(["Locations Imported!"]);
+    expect(t.requests("holdLeaving").map((r) => r.held)).toEqual([true, false]);
+    expect(status(t)).toBe("");
+    await t.restart();
+    expect(await t.phone.entries()).toHaveLength(9000);
+    await openSaved(t);
+    await exportTo(t, "again");
+    expect(fileText(t, "again.txt")).toBe(text);
+  }, 20_000);
+
+  it("says a file over the limit is too large on the status line, and imports nothing", async () => {
+    const t = await bootPhone();
+    await seed(t, SAVED.slice(0, 1));
+    t.phone.putFile("huge.txt", fileOf({ Name: "Huge", Lat: "1", Longi: "2", imagesrc: "x".repeat(65 * 1024 * 1024) }));
+    await openSaved(t);
+    await importFrom(t, "huge");
+    expect(status(t)).toBe("<b>File too large to import: 65.0 MB</b>");
+    expect(alerts(t)).toEqual([]);
+    expect((await stored(t)).map((e) => e.name)).toEqual(["Union Station"]);
+  });
+
+  it.each<[string, Record<string, unknown>[], string, string[]]>([
+    ["one name twice", [{ Name: "A", Lat: "1" }, { Name: "A", Lat: "2" }], "Locations Imported!", ["A"]],
+    ["names that only lone surrogates set apart", [{ Name: "a\uD800" }, { Name: "a\uDC00" }, { Name: "b" }], "Imported 2 of 3 locations: the others could not be saved", ["a\uFFFD", "b"]],
+  ])("counts what is stored of %s", async (_case, data, alert, names) => {
+    const t = await bootPhone();
+    t.phone.putFile("twice.txt", fileOf(...data));
+    await openSaved(t);
+    await importFrom(t, "twice");
+    expect(alerts(t)).toEqual([alert]);
+    expect((await stored(t)).map((e) => e.name)).toEqual(names);
+  });
+});
+
 describe("bad input to the export and import", () => {
   const markup = '<img src=x onerror="window.hacked=1">';
-  const big = fileOf({ Name: "Big", Lat: "1", Longi: "2", imagesrc: "x".repeat(20 * 1024 * 1024) });
-
   it.each<[string, string, string[]]>([
     ["broken JSON", '{"data":[{"Name":"A"', []],
     ["JSON of another shape", '{"items":[{"Name":"A"}]}', []],
     ["a data member that is no list", '{"data":{"Name":"A"}}', []],
     ["a JSON list", '[{"Name":"A"}]', []],
-    ["a file of 20 MB", big, []],
     ["blanks only", "   ", []],
   ])("imports nothing from %s, says nothing and keeps the saved destinations", async (_case, text) => {
     const t = await bootPhone();

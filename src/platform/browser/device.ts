@@ -38,5 +38,14 @@ export function createBrowserDevice(win: Window & typeof globalThis): DeviceEven
     os: osOf(userAgent),
     userAgent,
     takeHeldTap: () => firstScriptOf(win)?.releaseTap() ?? false,
+    holdLeaving() {
+      const ask = (event: BeforeUnloadEvent): void => {
+        event.preventDefault();
+        // Older browsers ask only when the event carries a text.
+        event.returnValue = "";
+      };
+      win.addEventListener("beforeunload", ask);
+      return () => win.removeEventListener("beforeunload", ask);
+    },
   };
 }

@@ -3,7 +3,7 @@
  * the browser can share files, else downloaded through an anchor; picked
  * through a file input.
  */
-import { fileErrorOf, type ReadableFile } from "../files";
+import { fileErrorOf, FileTooLarge, type ReadableFile } from "../files";
 import type { FileTransfer, OutgoingFile, SendOutcome } from "../fileTransfer";
 
 /** How long a download's address stays valid: long enough for the browser to start it. */
@@ -29,7 +29,8 @@ function pickedFile(file: File): ReadableFile {
     name: file.name,
     async read(maxBytes) {
       try {
-        return file.size > maxBytes ? null : await file.text();
+        if (file.size > maxBytes) throw new FileTooLarge(file.size);
+        return await file.text();
       } catch (error) {
         throw fileErrorOf(error);
       }

@@ -17,5 +17,14 @@ export function simDevice(phone: SimPhone): DeviceEvents {
     orientation: () => phone.orientation,
     os,
     userAgent: USER_AGENTS[os],
+    holdLeaving() {
+      phone.record("holdLeaving", { held: true });
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        phone.record("holdLeaving", { held: false });
+      };
+    },
   };
 }

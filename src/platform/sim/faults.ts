@@ -1,7 +1,8 @@
 /**
  * Faults of the simulated phone that a script asks for ahead: the nth write
  * of the key-value storage from now throws, the nth SQL statement from now
- * fails. Each fault strikes once; asking again replaces the one that waits.
+ * fails, the nth write of the database to the phone's storage from now is
+ * refused. Each fault strikes once; asking again replaces the one that waits.
  * They stay armed across restarts of the app, as the phone does.
  */
 
@@ -27,4 +28,6 @@ export class SimFaults {
   readonly storageWrite = new NthFault();
   /** Statements of the SQL store, as the app issues them. */
   readonly sql = new NthFault();
+  /** Writes of the SQL store's bytes to the phone's storage. */
+  readonly persist = new NthFault();
 }

@@ -5,7 +5,7 @@
  * (`download {name}`); a pick (`filePick`) waits for the person's file.
  */
 import type { FileTransfer } from "../fileTransfer";
-import { utf8Length } from "../files";
+import { withinSize } from "../files";
 import type { SimFileDesk } from "./fileDesk";
 import type { SimPhone } from "./phone";
 
@@ -30,8 +30,13 @@ export function simFileTransfer(phone: SimPhone, desk: SimFileDesk): FileTransfe
         if (answer === "cancelled") return null;
         return {
           name: answer.name,
-          read: (maxBytes: number) =>
-            run.later(answer.text.length > maxBytes || utf8Length(answer.text) > maxBytes ? null : answer.text),
+          read: (maxBytes: number) => {
+            try {
+              return run.later(withinSize(answer.text, maxBytes));
+            } catch (error) {
+              return run.failLater(error);
+            }
+          },
         };
       });
     },

@@ -3,7 +3,7 @@
  * across restarts, each operation answered after the phone's answer time,
  * or failed with the code a script asked for.
  */
-import { checkFileName, FileError, FileErrorCode, fileErrorOf, utf8Length, type FileArea, type FileEntry } from "../files";
+import { checkFileName, FileError, FileErrorCode, fileErrorOf, withinSize, type FileArea, type FileEntry } from "../files";
 import type { AppRun } from "./run";
 import type { SimBacking } from "./store";
 
@@ -25,8 +25,7 @@ export function simFiles(backing: SimBacking, run: AppRun, takeFailure: () => nu
       operate(() => {
         const text = backing.get(name);
         if (text === null) throw new FileError(FileErrorCode.NOT_FOUND, `${name} not found`);
-        // A text holds at least one byte a code unit: a long one is too large before it is measured.
-        return text.length > maxBytes || utf8Length(text) > maxBytes ? null : text;
+        return withinSize(text, maxBytes);
       }),
     remove: () =>
       operate(() => {

@@ -8,7 +8,7 @@
 import type { SqlJsStatic } from "sql.js";
 import type { SqlService, SqlTransaction } from "../sql";
 import { createSqlService, type SqlEngineService } from "../sql/engine";
-import type { SqlPersistence } from "../sql/persistence";
+import type { SqlPersistence, TurnWork } from "../sql/persistence";
 import type { NthFault } from "./faults";
 
 export interface SimSqlOptions {
@@ -72,4 +72,32 @@ export function withStatementFaults(service: SqlService, fault: NthFault): SqlSe
       };
     },
   };
+}
+
+/**
+ * The persistence as the simulated phone's storage holds it: each write of
+ * a database's bytes counts towards `fault`, and the one that it strikes is
+ * refused as a full storage refuses it, storing nothing.
+ */
+export function withPersistFaults(persistence: SqlPersistence, fault: NthFault): SqlPersistence {
+  const refuse = (): never => {
+    throw quotaError();
+  };
+  const counted: SqlPersistence = {
+    load: (name) => persistence.load(name),
+    save: (name, bytes) => (fault.strikes() ? Promise.reject(quotaError()) : persistence.save(name, bytes)),
+  };
+  const turn = persistence.turn?.bind(persistence);
+  if (turn) {
+    counted.turn = (name, known, work: TurnWork) =>
+      turn(name, known, (newer) => {
+        const toStore = work(newer);
+        return toStore && (() => (fault.strikes() ? refuse() : toStore()));
+      });
+  }
+  return counted;
+}
+
+function quotaError(): DOMException {
+  return new DOMException("The quota has been exceeded.", "QuotaExceededError");
 }

@@ -151,8 +151,8 @@ async function main() {
       phone.app.stop();
       await phone.window.happyDOM.close();
     }
-    line(`import of ${IMPORTED}: tap to "Locations Imported!" (saves issued)`, importIssued);
-    line(`import of ${IMPORTED}: tap to every save stored`, importStored, 1000);
+    line(`import of ${IMPORTED}, happy-dom: tap to "Locations Imported!" (all stored)`, importIssued, 1000);
+    line(`import of ${IMPORTED}, happy-dom: tap to the rows read back`, importStored);
     line(`export of ${IMPORTED}: tap to "Locations exported" (written)`, exported, 300);
 
     const drawn = [];
@@ -185,6 +185,50 @@ async function main() {
     await server.close();
   }
   await benchListInChromium();
+}
+
+/**
+ * The import in Chromium: the app's own page, a file of `count` destinations
+ * in the origin's file system; from the tap on "Import Locations" to its
+ * alert, which comes once every entry is stored, and the longest task of
+ * the page meanwhile.
+ */
+async function importInChromium(page, count, tag) {
+  await page.evaluate(async (text) => {
+    const file = await (await navigator.storage.getDirectory()).getFileHandle("many.txt", { create: true });
+    const writable = await file.createWritable();
+    await writable.write(text);
+    await writable.close();
+  }, fileOf(count).replaceAll("Place ", `Place ${tag}-`));
+  await page.locator("#Import").click();
+  await page.locator("#Import").fill("many");
+  const figures = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let longest = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        tasks.observe({ type: "longtask" });
+        const observer = new MutationObserver(() => {
+          const dialog = [...document.querySelectorAll(".dialog")].find((d) => /Imported|could not be saved/.test(d.textContent));
+          if (!dialog) return;
+          const elapsed = performance.now() - t0;
+          observer.disconnect();
+          // Long tasks are told a little after they end.
+          setTimeout(() => {
+            tasks.disconnect();
+            resolve({ elapsed, longest, alert: dialog.textContent });
+          }, 100);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const t0 = performance.now();
+        document.getElementById("importLocations").click();
+      }),
+  );
+  if (!figures.alert.includes("Locations Imported!")) throw new Error(`the import of ${count} said: ${figures.alert}`);
+  await page.locator(".dialog", { hasText: "Locations Imported!" }).locator(".dialog-button").click();
+  return figures;
 }
 
 /** The list of saved destinations drawn in Chromium: the app's own page, its destinations imported from a file. */
@@ -247,6 +291,21 @@ async function benchListInChromium() {
         );
       }
       line(`list of ${LISTED}, Chromium${rate === 1 ? "" : ` at ${rate}x CPU slowdown`}: Refresh to drawn`, times, rate === 1 ? 100 : undefined);
+    }
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await page.locator('[data-open-popup="popupExportImport"]').click();
+    for (const [count, aim] of [[10000, 1000], [100000, 10000]]) {
+      const runs = count > 10000 ? 1 : RUNS;
+      const elapsed = [];
+      const longest = [];
+      for (let run = 0; run < runs; run++) {
+        // New names each run: every entry is stored, into a store that has the earlier runs' too.
+        const figures = await importInChromium(page, count, `${count}-${run}`);
+        elapsed.push(figures.elapsed);
+        longest.push(figures.longest);
+      }
+      line(`import of ${count}, Chromium: tap to "Locations Imported!" (all stored)`, elapsed, aim);
+      line(`import of ${count}, Chromium: longest task of the page meanwhile`, longest, 50);
     }
   } finally {
     await browser.close();

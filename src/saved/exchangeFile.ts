@@ -91,6 +91,7 @@ export function importEntries(text: string): ImportedEntry[] | null {
  */
 export async function importEntriesInSlices(text: string, pause: () => Promise<void>): Promise<ImportedEntry[] | null> {
   if (text.length <= SLICED_TEXT) return importEntries(text);
+  await pause();
   const read = await readArrayMember(text, "data", pause);
   if (!read.json || !read.items) return null;
   const entries: ImportedEntry[] = [];

@@ -7,7 +7,7 @@
  */
 
 /** Characters walked or parsed between two pauses. */
-const SLICE_CHARS = 256 * 1024;
+const SLICE_CHARS = 128 * 1024;
 
 export type MemberRead = { json: false } | { json: true; items: unknown[] | null };
 

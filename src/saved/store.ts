@@ -142,17 +142,18 @@ export interface SaveTally {
 }
 
 /** Entries saved in one transaction of an import: one read of their names, and their inserts. */
-const IMPORT_BATCH = 5000;
+const IMPORT_BATCH = 20000;
+/** Inserts issued at once: the next ones follow when the engine has run them, so that no task of the page runs long. */
+const INSERTS_AT_ONCE = 1000;
 
 const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
 const SAVED_AMONG = "SELECT id FROM notes WHERE id IN (SELECT value FROM json_each(?))";
 
 /**
- * Saves the entries in file order, a few thousand in each transaction, and
- * answers once every transaction has ended how many are stored. An entry
- * whose name is saved already is done, and left as it is; one whose name
- * only became another's when the file's text was made well formed is not
- * saved.
+ * Saves the entries in file order, in a few large transactions, and answers
+ * once every transaction has ended how many are stored. An entry whose name
+ * is saved already is done, and left as it is; one whose name only became
+ * another's when the file's text was made well formed is not saved.
  */
 export async function saveLocations(app: App, entries: readonly EntryToSave[]): Promise<SaveTally> {
   const db = app.use(storeSlot).db;
@@ -174,29 +175,55 @@ function saveBatch(db: SqlDatabase, batch: readonly EntryToSave[], given: Map<st
     let savedBefore = 0;
     /** Done once the transaction is stored: inserted, or refused since the name is saved. */
     let doneIfStored = 0;
+    /** Entries not stored whatever the transaction does. */
+    let refused = 0;
     const claimed: string[] = [];
+    let saved = new Set<string>();
+    let next = 0;
+
+    /**
+     * Takes the entries from `next` on and issues their inserts, as many as
+     * go at once; the last of them takes the rest when the engine has run it.
+     */
+    function insertMore(tx: SqlTransaction): void {
+      let issued = 0;
+      while (next < batch.length && issued < INSERTS_AT_ONCE) {
+        const entry = batch[next++]!;
+        if (saved.has(entry.name)) {
+          savedBefore++;
+          continue;
+        }
+        const earlier = given.get(entry.name);
+        if (earlier !== undefined && earlier !== entry.given) {
+          refused++;
+          continue;
+        }
+        if (earlier === undefined) {
+          given.set(entry.name, entry.given);
+          claimed.push(entry.name);
+        }
+        // A second entry of the same name is refused by the store, as saved already.
+        issued++;
+        doneIfStored++;
+        const last = issued === INSERTS_AT_ONCE && next < batch.length;
+        const more = last ? insertMore : undefined;
+        tx.executeSql(INSERT_NOTE, [entry.name, encodeSlots(entry.slots)], more, (later, error) => {
+          if (error.code !== SqlErrorCode.CONSTRAINT) {
+            doneIfStored--;
+            refused++;
+          }
+          more?.(later);
+          // One entry that could not be saved stops none of the others.
+          return false;
+        });
+      }
+    }
+
     db.transaction(
       (tx) =>
-        tx.executeSql(SAVED_AMONG, [JSON.stringify(batch.map((entry) => entry.name))], (_tx, result) => {
-          const saved = new Set(rowsOf(result).map((row) => row.id));
-          for (const entry of batch) {
-            if (saved.has(entry.name)) {
-              savedBefore++;
-              continue;
-            }
-            const earlier = given.get(entry.name);
-            if (earlier !== undefined && earlier !== entry.given) continue;
-            if (earlier === undefined) {
-              given.set(entry.name, entry.given);
-              claimed.push(entry.name);
-            }
-            doneIfStored++;
-            tx.executeSql(INSERT_NOTE, [entry.name, encodeSlots(entry.slots)], undefined, (_tx, error) => {
-              if (error.code !== SqlErrorCode.CONSTRAINT) doneIfStored--;
-              // One entry that could not be saved stops none of the others.
-              return false;
-            });
-          }
+        tx.executeSql(SAVED_AMONG, [JSON.stringify(batch.map((entry) => entry.name))], (later, result) => {
+          saved = new Set(rowsOf(result).map((row) => row.id));
+          insertMore(later);
         }),
       () => {
         // Nothing of the transaction is stored: a later entry of the same name may be.
@@ -207,7 +234,7 @@ function saveBatch(db: SqlDatabase, batch: readonly EntryToSave[], given: Map<st
       },
       () => {
         tally.done += savedBefore + doneIfStored;
-        tally.failed += batch.length - savedBefore - doneIfStored;
+        tally.failed += refused;
         settle();
       },
     );

@@ -51,6 +51,6 @@ describe("reading an array member in slices", () => {
     let pauses = 0;
     const read = await readArrayMember(text, "data", async () => void pauses++);
     expect(read.json && read.items).toHaveLength(20000);
-    expect(pauses).toBeGreaterThanOrEqual(Math.floor(text.length / (256 * 1024)));
+    expect(pauses).toBeGreaterThanOrEqual(Math.floor(text.length / (128 * 1024)));
   });
 });

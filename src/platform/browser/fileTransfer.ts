@@ -3,7 +3,8 @@
  * the browser can share files, else downloaded through an anchor; picked
  * through a file input.
  */
-import { fileErrorOf, FileTooLarge, type ReadableFile } from "../files";
+import { fileErrorOf, type ReadableFile } from "../files";
+import { textOf } from "./fileText";
 import type { FileTransfer, OutgoingFile, SendOutcome } from "../fileTransfer";
 
 /** How long a download's address stays valid: long enough for the browser to start it. */
@@ -29,8 +30,7 @@ function pickedFile(file: File): ReadableFile {
     name: file.name,
     async read(maxBytes) {
       try {
-        if (file.size > maxBytes) throw new FileTooLarge(file.size);
-        return await file.text();
+        return await textOf(file, maxBytes);
       } catch (error) {
         throw fileErrorOf(error);
       }

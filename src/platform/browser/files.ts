@@ -1,5 +1,6 @@
 /** The file area in the browser's origin-private file system; its failures map onto the file error codes. */
-import { checkFileName, FileError, FileErrorCode, fileErrorOf, FileTooLarge, type FileArea, type FileEntry, type FileRoot } from "../files";
+import { checkFileName, FileError, FileErrorCode, fileErrorOf, type FileArea, type FileEntry, type FileRoot } from "../files";
+import { textOf } from "./fileText";
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
   try {
@@ -27,8 +28,7 @@ function entryOf(dir: FileSystemDirectoryHandle, name: string, handle: FileSyste
     read: (maxBytes) =>
       guarded(async () => {
         const file = await handle.getFile();
-        if (file.size > maxBytes) throw new FileTooLarge(file.size);
-        return await file.text();
+        return await textOf(file, maxBytes);
       }),
     remove: () => guarded(() => dir.removeEntry(name)),
   };

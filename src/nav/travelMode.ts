@@ -10,8 +10,11 @@ export const modeTable = [
   { label: "Bus", code: "bus", word: "bus", transit: true },
 ] as const;
 
-/** Applies a stored travel-mode label; a restored bus mode keeps the code in force. */
-export function setNavigationMode(app: App, label: string): void {
+/**
+ * Applies a stored travel-mode label; a restored bus mode keeps the code in
+ * force. Answers whether it was one (anything else leaves the mode as it is).
+ */
+export function setNavigationMode(app: App, label: string): boolean {
   const state = app.state;
   switch (label.toLowerCase()) {
     case "driving":
@@ -26,13 +29,16 @@ export function setNavigationMode(app: App, label: string): void {
     case "bus":
       Object.assign(state, { travel_mode_str: "transit", transit: true });
       break;
+    default:
+      return false;
   }
+  return true;
 }
 
+/** Restores the stored mode; the field shows the mode in use, the default one for a stored value that names none. */
 export function readNavigationMode(app: App): void {
   const label = String(getStoredSetting(app, "navMode", "driving"));
-  showInField(app, "text-navigation", label);
-  setNavigationMode(app, label);
+  showInField(app, "text-navigation", setNavigationMode(app, label) ? label : "driving");
 }
 
 export function showNavigationMode(app: App): Promise<boolean> {

@@ -41,24 +41,26 @@ export function formatDistance(app: App, value: number): string {
   return roundDistance(value) + " " + app.state.units_mode;
 }
 
-export function setMetricsMode(app: App, label: string): void {
+/** Applies a stored unit label; answers whether it was one (anything else leaves the unit as it is). */
+export function setMetricsMode(app: App, label: string): boolean {
   switch (label.toLowerCase()) {
     case "miles":
       app.state.unit = "N";
       app.state.units_mode = "miles";
-      break;
+      return true;
     case "kilometres":
     case "kilometers":
       app.state.unit = "K";
       app.state.units_mode = "kilometers";
-      break;
+      return true;
   }
+  return false;
 }
 
+/** Restores the stored unit; the field shows the unit in use, the default one for a stored value that names none. */
 export function readMetricsMode(app: App): void {
   const label = String(getStoredSetting(app, "metrics", "miles"));
-  showInField(app, "text-units", label);
-  setMetricsMode(app, label);
+  showInField(app, "text-units", setMetricsMode(app, label) ? label : "miles");
 }
 
 export function showUnits(app: App): Promise<boolean> {

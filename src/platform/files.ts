@@ -82,14 +82,15 @@ function hasControl(text: string): boolean {
 
 /**
  * Refuses (with code 9) every name that is not one file in the root folder:
- * a path separator, "..", or a character that a file system cannot hold.
+ * a path separator, the name "." or "..", or a character that a file system
+ * cannot hold. Dots elsewhere are a name's own ("trip..2024.txt").
  */
 export function checkFileName(name: string): void {
   const refused =
     name === "" ||
     name === "." ||
+    name === ".." ||
     /[/\\]/.test(name) ||
-    name.includes("..") ||
     hasControl(name) ||
     LONE_SURROGATE.test(name) ||
     utf8Length(name) > MAX_NAME_BYTES;

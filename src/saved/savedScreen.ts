@@ -46,11 +46,21 @@ const screenSlot = slot<SavedScreen>("saved destinations screen", () => ({ list:
  * and the phone asks no host that the app does not use.
  */
 export function thumbnailAddress(picture: string, settings: PolicySettings): string {
-  const address = picture.trim();
-  if (/^https?:\/\/[^/\\]/i.test(address)) return policyAllowsPicture(settings, address) ? address : DEFAULT_PICTURE;
-  const appRelative = address !== "" && !/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^[/\\]{2}/.test(address);
-  return appRelative ? address : DEFAULT_PICTURE;
+  // Read as the browser reads it, which drops tabs and line breaks ("ht\ttps:", "java\tscript:").
+  let url: URL;
+  try {
+    url = new URL(picture, OWN_BASE);
+  } catch {
+    return DEFAULT_PICTURE;
+  }
+  if (url.origin === OWN_ORIGIN) return picture.trim() === "" ? DEFAULT_PICTURE : picture;
+  if (url.protocol === "https:" || url.protocol === "http:") return policyAllowsPicture(settings, url.href) ? url.href : DEFAULT_PICTURE;
+  return DEFAULT_PICTURE;
 }
+
+/** Where the app's own pictures resolve, to tell them from addresses elsewhere. */
+const OWN_BASE = "https://own.invalid/saved/";
+const OWN_ORIGIN = new URL(OWN_BASE).origin;
 
 /** A picture that the app carries, drawn as a background: far cheaper than a picture element in a long list. */
 function shippedPicture(doc: Document, className: string, address: string): HTMLSpanElement {

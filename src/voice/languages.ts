@@ -120,12 +120,23 @@ export function errorGetLangCallback(app: App): void {
   addLang(app, "en-US");
 }
 
+/**
+ * The label the picker stored with the language in use; a stored label that
+ * is no text naming that language (a value no picker writes) gives way to
+ * the language's own label.
+ */
+function storedLabel(app: App, tag: string): string {
+  const label = getStoredSetting<unknown>(app, "defaultLangValue", "English");
+  const name = languageNames[nameCode(tag.split("-")[0]!)];
+  return typeof label === "string" && name !== undefined && label.startsWith(name) ? label : languageLabel(tag).trim();
+}
+
 /** The stored language; one that finds no prompt pack (not a tag, or a language the app does not speak) is English. */
 export function readLanguageMode(app: App): void {
   const stored = app.prefs.getItem("defaultLang");
   const usable = hasPromptPack(stored);
   const tag = usable ? stored : "en-US";
-  showInField(app, "text-language", usable ? String(getStoredSetting(app, "defaultLangValue", "English")) : "English");
+  showInField(app, "text-language", usable ? storedLabel(app, tag) : "English");
   addLang(app, tag);
   if (getStoredSetting(app, "translateLang", false)) {
     const target = tag.split("-")[0];

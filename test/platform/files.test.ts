@@ -31,11 +31,11 @@ describe("the file error codes", () => {
 });
 
 describe("file names", () => {
-  it.each(["trip.txt", ".txt", "Café – été 2024.txt", "東京.txt", "a.b.txt", "my trip (2).txt"])("takes %j", (name) => {
+  it.each(["trip.txt", ".txt", "Café – été 2024.txt", "東京.txt", "a.b.txt", "my trip (2).txt", "trip..2024.txt", "x..txt", "...txt", "..x"])("takes %j", (name) => {
     expect(() => checkFileName(name)).not.toThrow();
   });
 
-  it.each(["", ".", "..", "../x.txt", "a/b.txt", "a\\b.txt", "x..txt", "nul\u0000.txt", "line\n.txt", "\uD800.txt", "é".repeat(128) + ".txt"])(
+  it.each(["", ".", "..", "../x.txt", "a/b.txt", "a\\b.txt", "nul\u0000.txt", "line\n.txt", "\uD800.txt", "é".repeat(128) + ".txt"])(
     "refuses %j with code 9",
     (name) => {
       expect(() => checkFileName(name)).toThrow(expect.objectContaining({ code: 9 }));

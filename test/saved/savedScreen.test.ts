@@ -117,16 +117,22 @@ describe("the saved destinations list", () => {
       ["Data", eight("1", "2", "data:image/svg+xml,<svg onload=alert(1)>")],
       ["Elsewhere", eight("1", "2", "//evil.example/pixel.png")],
       ["Shipped", eight("1", "2", "img/rater/4.png")],
+      ["Tabbed script", eight("1", "2", "java\tscript:alert(1)")],
+      ["Tabbed host", eight("1", "2", "ht\ttps://evil.example/pixel.png")],
+      ["Back slashes", eight("1", "2", "\\\\evil.example/pixel.png")],
     ]);
     await openSaved(t);
-    expect(listed(t)).toEqual([name, "Data", "Elsewhere", "Shipped"]);
+    expect(listed(t)).toEqual([name, "Data", "Elsewhere", "Shipped", "Tabbed script", "Tabbed host", "Back slashes"]);
     expect(t.doc.querySelectorAll("#contributionList b")).toHaveLength(0);
-    expect(items(t).map((li) => li.children.length)).toEqual([3, 3, 3, 3]);
+    expect(items(t).map((li) => li.children.length)).toEqual([3, 3, 3, 3, 3, 3, 3]);
     expect(items(t).map((li) => picture(li))).toEqual([
       "images/loc.png",
       "images/loc.png",
       "images/loc.png",
       "img/rater/4.png",
+      "images/loc.png",
+      "images/loc.png",
+      "images/loc.png",
     ]);
   });
 

@@ -97,6 +97,19 @@ describe("the settings picker fields", () => {
     expect(t.app.state.travel_mode_str).toBe("walking");
   });
 
+  it.each<[string, unknown]>([
+    ["an object", { label: "Biking" }],
+    ["a word no picker offers", "Garbage"],
+    ["a number", 7],
+  ])("show the value in use, not a stored value that names none: %s", async (_case, value) => {
+    const t = await bootPhone();
+    for (const key of ["navMode", "metrics", "defaultLangValue"]) t.phone.setPreference(key, value);
+    t.phone.setPreference("defaultLang", "de-DE");
+    await t.restart();
+    expect([field(t, "text-language"), field(t, "text-navigation"), field(t, "text-units")]).toEqual(["German (Germany)", "Driving", "Miles"]);
+    expect([t.app.state.travel_mode_str, t.app.state.units_mode]).toEqual(["driving", "miles"]);
+  });
+
   it("empty on a tap, and the language field stays empty on Cancel when no entry is English alone", async () => {
     const t = await openSettings();
     t.tap("text-language");

@@ -147,9 +147,19 @@ function photonPlace(feature: unknown, now: Date): PlaceResult | null {
   };
 }
 
-/** The places of an answer, in its order, their hours read for `now`; none when it is not a FeatureCollection. */
-export function photonResults(answer: unknown, now: Date = new Date()): PlaceResult[] {
+/**
+ * The places of an answer, in its order, their hours read for `now`; none
+ * when it is not a FeatureCollection. At most `limit`, what the request
+ * asked for: the features after them are not looked at, however many an
+ * instance sends.
+ */
+export function photonResults(answer: unknown, now: Date = new Date(), limit = PHOTON_LIMIT): PlaceResult[] {
   const features = (answer as { features?: unknown } | null)?.features;
   if (!Array.isArray(features)) return [];
-  return features.map((feature) => photonPlace(feature, now)).filter((p): p is PlaceResult => p !== null);
+  const places: PlaceResult[] = [];
+  for (let index = 0; index < features.length && places.length < limit; index++) {
+    const place = photonPlace(features[index], now);
+    if (place) places.push(place);
+  }
+  return places;
 }

@@ -112,6 +112,19 @@ describe("the geocoder's answer", () => {
     ]);
   });
 
+  it("reads no more places than the request asked for, however many the answer holds", () => {
+    const feature = (i: number) => ({ type: "Feature", geometry: { type: "Point", coordinates: [2, 48] }, properties: { name: `Place ${i}` } });
+    const features = [{ type: "Feature", properties: { name: "No position" } }, ...Array.from({ length: 100000 }, (_, i) => feature(i))];
+    const read = new Proxy(features, {
+      get(target, key, receiver) {
+        if (typeof key === "string" && Number(key) > 25) throw new Error(`feature ${key} was read`);
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    expect(photonResults({ type: "FeatureCollection", features: read }).map((p) => p.name)).toEqual(Array.from({ length: 20 }, (_, i) => `Place ${i}`));
+    expect(photonResults({ features }, new Date(), 5)).toHaveLength(5);
+  });
+
   describe("the OpenStreetMap tags kept with a place", () => {
     const cafe = (extra: unknown) => ({
       type: "FeatureCollection",

@@ -37,7 +37,7 @@ export function createOpenPredictions(options: OpenPredictionsOptions): PlacePre
       try {
         const answer = await options.geocoder(url, signal);
         if (signal.aborted) return [];
-        const names = photonResults(answer, new Date(), PREDICTIONS_LIMIT).map((place) => place.name ?? "");
+        const names = photonResults(answer).map((place) => place.name ?? "");
         return [...new Set(names.filter(Boolean))].slice(0, PREDICTIONS_LIMIT);
       } catch {
         return [];

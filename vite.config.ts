@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from "./scripts/csp.ts";
 import { firstScript } from "./scripts/firstScript.ts";
 import { inlineStyles } from "./scripts/inlineStyles.ts";
 import { installableApp } from "./scripts/installable.ts";
+import { placeFiles } from "./scripts/placeFiles.ts";
 
 /** Prints where the simulator is, beside the addresses the server prints. */
 function simulatorAddress(): Plugin {
@@ -30,7 +31,7 @@ export default defineConfig({
   base: "./",
   // The styles go ahead of the first script, which then takes the mark that both go by; the policy goes
   // last: it hashes the inline scripts that the steps ahead of it wrote.
-  plugins: [simulatorAddress(), inlineStyles(), firstScript(import.meta.dirname), contentSecurityPolicy(), installableApp()],
+  plugins: [simulatorAddress(), placeFiles(import.meta.dirname), inlineStyles(), firstScript(import.meta.dirname), contentSecurityPolicy(), installableApp()],
   build: {
     target: "es2022",
     rollupOptions: {

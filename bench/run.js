@@ -27,6 +27,7 @@
 //   behind the worker's protocol.
 
 import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
@@ -34,7 +35,11 @@ import { moduleLoader } from "./modules.js";
 import { SPOKEN_QUERIES } from "./placeQueries.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const dataFile = (part) => fileURLToPath(new URL(`../public/data/places-${part}.bin.gz`, import.meta.url));
+/** A part's gzipped file, by the name the data's index gives it. */
+const dataFile = (part) => {
+  const names = JSON.parse(readFileSync(fileURLToPath(new URL("../public/data/places.json", import.meta.url)), "utf8"));
+  return fileURLToPath(new URL(`../public/data/${names[part]}.bin.gz`, import.meta.url));
+};
 
 /** A part of the data as the app reads it: the gzipped file, inflated. */
 async function readPart(part) {

@@ -3,14 +3,18 @@
  * Builds the place data that the app searches when it has no maps key (and
  * in the phone simulator): the world's towns and its airports, in the
  * layout of src/platform/maps/open/placeFormat.ts, in two parts:
- * - public/data/places-first.bin: the places asked for most, the towns of
- *   FIRST_TOWN_POPULATION inhabitants and more and the large airports, the
- *   towns by their other names (in other languages and scripts) too only
- *   from FIRST_NAMES_POPULATION inhabitants on, so that it stays small;
- * - public/data/places-rest.bin: every other place, and the other towns of
- *   the first part again with all their names.
+ * - public/data/places-first-<hash>.bin: the places asked for most, the
+ *   towns of FIRST_TOWN_POPULATION inhabitants and more and the large
+ *   airports, the towns by their other names (in other languages and
+ *   scripts) too only from FIRST_NAMES_POPULATION inhabitants on, so that it
+ *   stays small;
+ * - public/data/places-rest-<hash>.bin: every other place, and the other
+ *   towns of the first part again with all their names.
  * Each is written gzipped (.bin.gz, what the app fetches) and as it is
- * (.bin, for browsers that cannot inflate gzip themselves).
+ * (.bin, for browsers that cannot inflate gzip themselves). The hash is of
+ * the part's content, so that each version of the app asks for its own
+ * data; public/data/places.json names the files for the build
+ * (scripts/placeFiles.ts), and the files of earlier data are removed.
  *
  * Usage: node scripts/build-places.mjs [--force]
  * Does nothing when the files are newer than their inputs (the data
@@ -31,7 +35,8 @@
  *   Licence: public domain.
  */
 
-import { mkdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -40,11 +45,26 @@ import { readSources, sourceFiles } from "./places-sources.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dataDir = fileURLToPath(new URL("../public/data/", import.meta.url));
-/** The files written, by part: the unpacked one, then the gzipped one. */
 const PARTS = ["first", "rest"];
-const outputs = PARTS.flatMap((part) => [`${dataDir}places-${part}.bin`, `${dataDir}places-${part}.bin.gz`]);
-/** The one file of every place of an earlier layout, no longer shipped. */
-const formerOutput = `${dataDir}places.bin`;
+/** The index of the parts' file names, by part (without their endings). */
+const indexFile = `${dataDir}places.json`;
+/** Every file of place data in the folder, of this data or an earlier one. */
+const PLACE_FILE = /^places(?:-[a-z]+(?:-[0-9a-f]+)?)?\.bin(?:\.gz)?(?:\.\d+\.partial)?$/;
+
+/** The files the index names (unpacked, then gzipped), or none when it is missing or names none. */
+function indexedOutputs() {
+  try {
+    const names = JSON.parse(readFileSync(indexFile, "utf8"));
+    return PARTS.flatMap((part) => (typeof names[part] === "string" ? [`${dataDir}${names[part]}.bin`, `${dataDir}${names[part]}.bin.gz`] : []));
+  } catch {
+    return [];
+  }
+}
+
+/** A part's file name: its content's hash in it. */
+function partName(part, bytes) {
+  return `places-${part}-${createHash("sha256").update(bytes).digest("hex").slice(0, 12)}`;
+}
 
 /**
  * The first part: towns of this many inhabitants and more, and the large
@@ -100,8 +120,8 @@ async function main() {
     ...files,
   ];
   const newestInput = Math.max(...inputs.map(mtime));
-  rmSync(formerOutput, { force: true });
-  if (!force && Math.min(...outputs.map(mtime)) > newestInput) {
+  const outputs = indexedOutputs();
+  if (!force && outputs.length === 2 * PARTS.length && Math.min(mtime(indexFile), ...outputs.map(mtime)) > newestInput) {
     console.log(`places: ${relative(root, dataDir)}/places-*.bin are up to date (--force to rebuild)`);
     return;
   }
@@ -109,18 +129,26 @@ async function main() {
   const { towns, airports, countryNames, counts } = readSources();
   const parts = encodePlaceParts({ towns, airports, countryNames }, firstPart);
   mkdirSync(dataDir, { recursive: true });
+  const names = {};
   const sizes = PARTS.map((part) => {
     const bytes = parts[part];
     const gzipped = gzipSync(bytes, { level: 9 });
-    writeWhole(`${dataDir}places-${part}.bin`, bytes);
-    writeWhole(`${dataDir}places-${part}.bin.gz`, gzipped);
+    const name = (names[part] = partName(part, bytes));
+    writeWhole(`${dataDir}${name}.bin`, bytes);
+    writeWhole(`${dataDir}${name}.bin.gz`, gzipped);
     return `${part} ${megabytes(bytes.length)} (${megabytes(gzipped.length)} gzipped)`;
   });
+  writeWhole(indexFile, JSON.stringify(names, null, 2) + "\n");
+  // Earlier data is no longer shipped: a build carries its own only.
+  const current = new Set(PARTS.flatMap((part) => [`${names[part]}.bin`, `${names[part]}.bin.gz`]));
+  for (const file of readdirSync(dataDir)) {
+    if (PLACE_FILE.test(file) && !current.has(file) && !file.endsWith(".partial")) rmSync(`${dataDir}${file}`, { force: true });
+  }
   const seconds = ((performance.now() - started) / 1000).toFixed(2);
   const regioned = towns.filter((t) => t.region).length;
   const firstTowns = towns.filter(firstPart.town).length;
   const firstAirports = airports.filter(firstPart.airport).length;
-  console.log(`places: wrote ${relative(root, dataDir)}/places-{first,rest}.bin{,.gz} in ${seconds} s`);
+  console.log(`places: wrote ${relative(root, dataDir)}/${names.first}.bin, ${names.rest}.bin (and .gz) in ${seconds} s`);
   console.log(`  ${towns.length} towns (GeoNames), ${airports.length} airports (OurAirports)`);
   console.log(`  other names: looked up for ${counts.withAlternates} towns, ${parts.otherNames} kept (with their forms)`);
   console.log(

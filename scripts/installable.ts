@@ -16,9 +16,16 @@
  * answers for a file the page loaded already, and a later install fetches
  * only what changed.
  *
- * The place data is kept when first loaded (offlineCaches.ts): its rest
- * (2.6 MB gzipped) is over Workbox's 2 MiB limit for precached files, and
- * a cache at run time has no such limit.
+ * The gzipped place data is precached too, with the shell: each version's
+ * parts are named by their content (build-places.mjs), so a new version
+ * fetches its own data as it installs, a window of the former one keeps
+ * reading the former data, and a new version's first start with no
+ * network has its data. The page's own fetches of the parts (the first
+ * visit, which no worker serves) fill the browser's HTTP cache, which the
+ * install then reads. The unpacked parts, for browsers that cannot inflate
+ * gzip, are kept when first loaded (offlineCaches.ts), and only when they
+ * are place data: an answer that is not OK, or that is something else (a
+ * host's page in its place), leaves them to the kept copy.
  *
  * A new version waits (no skipWaiting, no clientsClaim): it takes over when
  * every window of the app has closed, never in the middle of a pass.
@@ -26,9 +33,38 @@
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PLACE_DATA, PLACE_DATA_NETWORK_TIMEOUT_S } from "../src/platform/browser/offlineCaches.ts";
+import { PLACES_MAGIC, PLACES_VERSION } from "../src/platform/maps/open/placeFormat.ts";
 
 /** The app's colours: its header and home page navy, for the bars and the splash screen. */
 const NAVY = "#1F2A3A";
+
+/** The largest file precached: the rest of the place data, gzipped, with room to grow. */
+const MAX_PRECACHED_BYTES = 6 * 1024 * 1024;
+
+/**
+ * The route's plugins for the unpacked place data, as the worker runs them
+ * (Workbox writes their code into it, so they name no outside value).
+ */
+function placeDataPlugins(): object[] {
+  return [
+    {
+      // An answer that is not OK is no answer: the kept copy serves, as when the network fails.
+      fetchDidSucceed: new Function(
+        "{ response }",
+        "if (!response.ok) throw new Error('place data answered ' + response.status); return response;",
+      ),
+      // Only place data of the app's layout is kept: anything else never replaces a good copy.
+      cacheWillUpdate: new Function(
+        "{ response }",
+        `return response.clone().arrayBuffer().then((buffer) => {
+          if (buffer.byteLength < 6) return null;
+          const view = new DataView(buffer);
+          return view.getUint32(0, true) === ${PLACES_MAGIC} && view.getUint16(4, true) === ${PLACES_VERSION} ? response : null;
+        });`,
+      ),
+    },
+  ];
+}
 
 export function installableApp(): Plugin[] {
   return [
@@ -53,8 +89,11 @@ export function installableApp(): Plugin[] {
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{html,js,css,png,jpg,wasm}"],
-        globIgnores: ["simulator.html", "assets/simulator-*", "data/**"],
+        globPatterns: ["**/*.{html,js,css,png,jpg,wasm}", "data/places-*.bin.gz"],
+        globIgnores: ["simulator.html", "assets/simulator-*"],
+        maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
+        // Files named by their content need no revision of their own: the HTTP cache may answer for them.
+        dontCacheBustURLsMatching: /^(?:assets\/|data\/places-[a-z]+-[0-9a-f]+\.bin\.gz$)/,
         // One page: no other address is answered with it.
         navigateFallback: null,
         skipWaiting: false,
@@ -67,6 +106,9 @@ export function installableApp(): Plugin[] {
               cacheName: PLACE_DATA.cache,
               networkTimeoutSeconds: PLACE_DATA_NETWORK_TIMEOUT_S,
               cacheableResponse: { statuses: [200] },
+              // Two parts of two versions at most: the former's go as the new ones come.
+              expiration: { maxEntries: 4 },
+              plugins: placeDataPlugins(),
             },
           },
         ],

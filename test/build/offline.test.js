@@ -84,15 +84,26 @@ describe("the service worker", () => {
     for (const url of precached) assert.ok(existsSync(join(dist, url)), `${url} is in the build`);
   });
 
-  it("precaches nothing of the simulator or the place data", () => {
-    assert.deepEqual(precached.filter((url) => /simulator|^data\//.test(url)), []);
+  it("precaches nothing of the simulator, and the place data's gzipped parts of this build, named by their content", () => {
+    assert.deepEqual(precached.filter((url) => /simulator/.test(url)), []);
+    const names = JSON.parse(readFileSync("public/data/places.json", "utf8"));
+    assert.match(names.first, /^places-first-[0-9a-f]{12}$/);
+    assert.deepEqual(precached.filter((url) => url.startsWith("data/")).sort(), [`data/${names.first}.bin.gz`, `data/${names.rest}.bin.gz`]);
+    // The page's first script and the places worker ask for the same files.
+    assert.ok(read("index.html").includes(`data/${names.first}.bin`), "the first script names the first part");
+    const worker = filesUnder("assets", "assets/").find((file) => /^assets\/placesWorker-.*\.js$/.test(file));
+    assert.ok(read(worker).includes(names.rest), "the places worker names the rest");
+    assert.match(sw, new RegExp(`url:"data/${names.rest}\\.bin\\.gz",revision:null`), "no revision: the HTTP cache may answer for it");
   });
 
-  it("keeps the place data at runtime when first loaded, asking the network first", () => {
-    const data = ["first", "rest"].flatMap((part) => [`data/places-${part}.bin`, `data/places-${part}.bin.gz`]);
+  it("keeps the unpacked place data at runtime when first loaded, asking the network first", () => {
     const routeOf = (file) => routes.find(([pattern]) => pattern.test(`https://phone.test/app/${file}`));
-    for (const file of data) assert.deepEqual(routeOf(file)?.slice(1), ["NetworkFirst", "quillmap-place-data"], file);
+    for (const file of ["data/places-first-0123456789ab.bin", "data/places-rest-0123456789ab.bin"]) {
+      assert.deepEqual(routeOf(file)?.slice(1), ["NetworkFirst", "quillmap-place-data"], file);
+    }
     assert.equal(routeOf("assets/placesWorker-Ab12Cd34.js"), undefined);
+    assert.match(sw, /fetchDidSucceed/, "an answer that is not OK leaves the part to the kept copy");
+    assert.match(sw, /cacheWillUpdate/, "only place data is kept");
   });
 
   it("never takes over a running page: a new version waits for every window of the app to close", () => {

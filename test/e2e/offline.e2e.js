@@ -8,12 +8,13 @@ import { typeAnswer, useBuiltApp } from "./built.js";
 const app = useBuiltApp();
 const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
 
-/** The place data files that the service worker keeps, within the app's folder. */
-const KEPT = `caches.open("quillmap-place-data")
-  .then((cache) => cache.keys())
-  .then((requests) => requests.map((request) => new URL(request.url).pathname.replace(/^.*\\/data\\//, "data/")).sort())`;
+/** The place data files that the service worker keeps, in any of its caches, within the app's folder. */
+const KEPT = `caches.keys()
+  .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+  .then((lists) => lists.flat().map((request) => new URL(request.url).pathname.replace(/^.*\\/data\\//, "data/")))
+  .then((paths) => paths.filter((path) => path.startsWith("data/")).sort())`;
 
-const ALL_KEPT = `${KEPT}.then((kept) => kept.join() === "data/places-first.bin.gz,data/places-rest.bin.gz")`;
+const ALL_KEPT = `${KEPT}.then((kept) => /^data\\/places-first-[0-9a-f]+\\.bin\\.gz,data\\/places-rest-[0-9a-f]+\\.bin\\.gz$/.test(kept.join()))`;
 
 const ACTIVE = "navigator.serviceWorker.getRegistration().then((registration) => !!registration?.active)";
 
@@ -59,16 +60,31 @@ describe("the app with no network after one visit", () => {
     await context.close();
   });
 
-  it("keeps what the page and its workers load through the worker that serves it", async () => {
+  it("finds a town of the rest of the data from the kept copy when the server answers 404, 500 or a host's page, online and offline", async () => {
     const { context, page, errors, peek, until } = await app.open();
     await until(ACTIVE);
     await until(ALL_KEPT);
-    await peek(`caches.delete("quillmap-place-data")`);
-    assert.deepEqual(await peek(KEPT), []);
+    const keptBytes = `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys().then((requests) =>
+      Promise.all(requests.filter((r) => r.url.includes("/data/")).map((r) => cache.match(r).then((response) => response.arrayBuffer()).then((b) => new Uint8Array(b).slice(0, 2).join())))))))).then((lists) => lists.flat().join(" "))`;
+    const search = async () => {
+      await page.click("#settingsImage");
+      await page.click("#toPlacesSearch");
+      await page.fill("#placenamefornewlocation", "Annapolis");
+      await page.click("#searchPlaces");
+      await until("[...document.querySelectorAll('#contribution_List li')].some((item) => item.textContent.includes('Annapolis'))");
+    };
+    for (const answer of [{ status: 404, body: "missing" }, { status: 500, body: "broken" }, { status: 200, contentType: "text/html", body: "<!doctype html><title>Welcome</title>" }]) {
+      await context.unroute(/\/data\/places-/);
+      await context.route(/\/data\/places-/, (route) => route.fulfill(answer));
+      await page.reload();
+      await search();
+      // Gzipped, or inflated already where the server sent it with a gzip encoding: place data either way.
+      assert.match(await peek(keptBytes), /^(31,139|81,77) (31,139|81,77)$/, `the kept parts are still place data after a ${answer.status}`);
+    }
+    await context.setOffline(true);
     await page.reload();
-    assert.equal(await peek("!!navigator.serviceWorker.controller"), true);
-    // The page fetches the first part; the places worker alone fetches the rest.
-    await until(ALL_KEPT);
+    await search();
+    await context.setOffline(false);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,12 +1,12 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../../src/platform/maps/open/placesEngine";
 import { inProcessChannel, type PlacePart } from "../../src/platform/maps/open/placesProtocol";
 import type { PlacesService } from "../../src/platform/places";
+import { placeDataFile } from "../../scripts/placeFiles";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
 beforeEach(() => {
@@ -216,7 +216,7 @@ describe("position errors of the iOS dialogue", () => {
 /** The place data the app ships, as its files are served (gzipped), searched in this thread. */
 function shippedPlaces(): PlacesService {
   const load = (part: PlacePart) => async () =>
-    new Uint8Array(gunzipSync(readFileSync(resolve(process.cwd(), `public/data/places-${part}.bin.gz`))));
+    new Uint8Array(gunzipSync(readFileSync(placeDataFile(process.cwd(), part, ".bin.gz"))));
   return createOpenPlaces(inProcessChannel(createPlacesEngine({ first: load("first"), rest: load("rest") })));
 }
 

@@ -26,9 +26,13 @@ export interface FirstScript {
 /** The window's property it sits in; the app finds it by the same name (firstScriptLink.ts). */
 export const FIRST_SCRIPT_KEY = "quillmapFirstScript";
 
+/** The parts' file names as the build gives them (placeFiles.ts, which this script cannot import). */
+declare const __PLACE_FILES__: { first: string } | null | undefined;
+
 /** The first part's address, as placeFiles.ts gives it. */
 export function firstPlacesUrl(win: Window & typeof globalThis): string {
-  return new URL(win.DecompressionStream ? "data/places-first.bin.gz" : "data/places-first.bin", win.document.baseURI).href;
+  const name = typeof __PLACE_FILES__ === "object" && __PLACE_FILES__ !== null ? __PLACE_FILES__.first : "places-first";
+  return new URL(`data/${name}.bin${win.DecompressionStream ? ".gz" : ""}`, win.document.baseURI).href;
 }
 
 function fetchFirstPlaces(win: Window & typeof globalThis): Promise<Response | null> | null {

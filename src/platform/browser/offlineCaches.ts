@@ -1,16 +1,17 @@
 /**
  * What the service worker keeps of the app beside its precached shell: the
- * place data, kept when first loaded. The build names the worker's route
- * from this, and whoever fetches a part (the page, the places worker) puts
- * it in the same cache, for the first visit that no worker serves.
+ * unpacked place data (data/places-first-<hash>.bin and the rest), for
+ * browsers that cannot inflate gzip, kept when first loaded. The build
+ * names the worker's route from this, and the page or the places worker
+ * puts a part it loaded in the same cache, for the first visit that no
+ * worker serves. (The gzipped parts are precached with the shell.)
  *
- * The data (data/places-first.bin.gz and the rest, or the unpacked .bin
- * files) keeps its file names from build to build, so it is asked of the
- * network first, and the kept copy answers when the network cannot.
+ * The network is asked first, and the kept copy answers when it cannot, or
+ * answers what is no place data.
  */
 export const PLACE_DATA = {
   cache: "quillmap-place-data",
-  files: /\/data\/places-[a-z]+\.bin(?:\.gz)?$/,
+  files: /\/data\/places-[a-z]+-[0-9a-f]+\.bin$/,
 } as const;
 
 /** A network that has not answered in this long leaves the place data to the kept copy. */

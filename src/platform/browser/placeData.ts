@@ -5,10 +5,15 @@
  * as it arrives;
  * where that is missing, the same part unpacked (data/places-first.bin).
  * Runs in the page (the simulator) and in the places worker alike.
+ *
+ * Only place data of the app's own layout is read: a network that fails,
+ * an answer that is not OK, or one that is no place data (a host's page in
+ * its place) leaves the part to the copy kept for use offline.
  */
+import { isPlacesFile } from "../maps/open/placeFormat";
 import type { PlaceLoaders } from "../maps/open/placesEngine";
 import type { PlacePart } from "../maps/open/placesProtocol";
-import { keepPlacePart, placePartUrl } from "./placeFiles";
+import { dropKeptPlacePart, keepPlacePart, keptPlacePart, placePartUrl } from "./placeFiles";
 
 /** What the loader needs of the page's window or the worker's scope. */
 export interface FetchScope {
@@ -28,15 +33,40 @@ export function placeDataLoaders(scope: FetchScope, base: string): PlaceLoaders 
 
 export async function fetchPlacePart(scope: FetchScope, base: string, part: PlacePart): Promise<Uint8Array> {
   const url = placePartUrl(scope, base, part);
-  const response = await scope.fetch(url);
-  if (!response.ok) throw new Error(`place data not found (${response.status}): ${url}`);
-  keepPlacePart(scope, url, response);
-  if (!scope.DecompressionStream || !response.body) return inflatePlacePart(scope, new Uint8Array(await response.arrayBuffer()));
+  let failure: unknown;
+  try {
+    const response = await scope.fetch(url);
+    if (!response.ok) throw new Error(`place data not found (${response.status}): ${url}`);
+    const bytes = await checked(await bytesOf(scope, response), url);
+    keepPlacePart(scope, url, bytes);
+    return bytes;
+  } catch (error) {
+    failure = error;
+  }
+  const kept = await keptPlacePart(scope, url);
+  if (kept) {
+    const bytes = await bytesOf(scope, kept).catch(() => null);
+    if (bytes && isPlacesFile(bytes)) return bytes;
+    dropKeptPlacePart(scope, url);
+  }
+  throw failure;
+}
+
+function checked(bytes: Uint8Array<ArrayBuffer>, url: string): Uint8Array<ArrayBuffer> {
+  if (!isPlacesFile(bytes)) throw new Error(`not place data: ${url}`);
+  return bytes;
+}
+
+/** A response's bytes, inflated as they arrive where they are gzipped. */
+function bytesOf(scope: FetchScope, response: Response): Promise<Uint8Array<ArrayBuffer>> {
+  if (!scope.DecompressionStream || !response.body) {
+    return response.arrayBuffer().then((buffer) => inflatePlacePart(scope, new Uint8Array(buffer)));
+  }
   return inflatedOnTheWay(scope, scope.DecompressionStream, response.body);
 }
 
 /** A part's bytes as fetched from `placePartUrl`, inflated where they are gzipped. */
-export async function inflatePlacePart(scope: FetchScope, bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+export async function inflatePlacePart(scope: FetchScope, bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
   // A server may have sent the file inflated already, as for a gzip encoding.
   if (!scope.DecompressionStream || !isGzip(bytes)) return bytes;
   const inflated = new scope.Response(bytes).body!.pipeThrough(new scope.DecompressionStream("gzip"));
@@ -58,7 +88,7 @@ async function inflatedOnTheWay(
   scope: FetchScope,
   Decompression: typeof DecompressionStream,
   body: ReadableStream<Uint8Array<ArrayBuffer>>,
-): Promise<Uint8Array> {
+): Promise<Uint8Array<ArrayBuffer>> {
   const reader = body.getReader();
   const first = await reader.read();
   // The body again, its first chunk read ahead to tell what the file is.

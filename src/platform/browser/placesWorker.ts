@@ -4,6 +4,7 @@
  * folder the data lies in with its first message, then sends numbered
  * requests; each reply goes back under its request's number.
  */
+import { isPlacesFile } from "../maps/open/placeFormat";
 import { createPlacesEngine } from "../maps/open/placesEngine";
 import type { FromPlacesWorker, ToPlacesWorker } from "../maps/open/placesProtocol";
 import { inflatePlacePart, placeDataLoaders, type FetchScope } from "./placeData";
@@ -27,7 +28,9 @@ function serve(scope: WorkerScope): void {
       const pending = fromPage;
       fromPage = null;
       const given = pending && (await pending);
-      return given ? inflatePlacePart(scope, new Uint8Array(given)) : (await loaders).first();
+      const bytes = given && (await inflatePlacePart(scope, new Uint8Array(given)).catch(() => null));
+      // What the page fetched may be no place data (a host's page): the worker's own load looks further.
+      return bytes && isPlacesFile(bytes) ? bytes : (await loaders).first();
     },
     rest: () => loaders.then((l) => l.rest()),
   });

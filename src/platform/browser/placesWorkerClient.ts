@@ -9,7 +9,7 @@
  */
 import { createOpenPlaces, type OpenPlaces } from "../maps/open/openPlaces";
 import { firstScriptOf } from "./firstScriptLink";
-import { keepPlacePart, placePartUrl } from "./placeFiles";
+import { placePartUrl } from "./placeFiles";
 import type {
   FromPlacesWorker,
   PlacesChannel,
@@ -130,11 +130,7 @@ export function fetchFirstPlacePart(win: Window & typeof globalThis): Promise<Ar
   if (!early && (savesData(win.navigator) || win.navigator.onLine === false || typeof win.fetch !== "function")) return null;
   const url = placePartUrl(win, win.document.baseURI, "first");
   const fetched = (early ?? win.fetch(url))
-    .then((response) => {
-      if (!response?.ok) return null;
-      keepPlacePart(win, url, response);
-      return response.arrayBuffer();
-    })
+    .then((response) => (response?.ok ? response.arrayBuffer() : null))
     .catch(() => null);
   firstParts.set(win, fetched);
   return fetched;

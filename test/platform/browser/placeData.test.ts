@@ -1,10 +1,20 @@
 // @vitest-environment node
-import { gzipSync } from "node:zlib";
+import { gunzipSync, gzipSync } from "node:zlib";
 import { describe, expect, it, vi } from "vitest";
 import { PLACE_DATA } from "../../../src/platform/browser/offlineCaches";
 import { fetchPlacePart, type FetchScope } from "../../../src/platform/browser/placeData";
+import { PLACES_MAGIC, PLACES_VERSION } from "../../../src/platform/maps/open/placeFormat";
 
-const data: Uint8Array<ArrayBuffer> = Uint8Array.from({ length: 5000 }, (_, i) => (i * 7) % 251);
+/** Bytes that begin as a places file of the app's layout does, and go on with anything. */
+function placeBytes(length: number, seed = 7): Uint8Array<ArrayBuffer> {
+  const bytes = Uint8Array.from({ length }, (_, i) => (i * seed) % 251);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, PLACES_MAGIC, true);
+  view.setUint16(4, PLACES_VERSION, true);
+  return bytes;
+}
+
+const data = placeBytes(5000);
 const BASE = "https://phone.test/app/index.html";
 
 /** A scope whose server holds the given files; `inflates` leaves out DecompressionStream. */
@@ -54,21 +64,57 @@ describe("fetching a part of the place data", () => {
     );
   });
 
-  it.each([
-    ["keeps the answer it fetched in the cache the service worker answers from", "ok", ["https://phone.test/app/data/places-rest.bin.gz"]],
-    ["loads all the same when the cache refuses it", "refuses", []],
-  ])("%s", async (_, cacheState, kept) => {
-    const gz = gzipSync(data);
-    const { scope: s } = scope({ "https://phone.test/app/data/places-rest.bin.gz": gz });
-    const stored: [string, string, number][] = [];
-    s.caches = {
+  /** A cache store that keeps what is put in it, per cache, and can refuse to open. */
+  function cacheStore(kept: Record<string, Uint8Array<ArrayBuffer>> = {}, refuses = false) {
+    const stored = new Map<string, Uint8Array<ArrayBuffer>>(Object.entries(kept));
+    const caches = {
       open: async (name: string) => {
-        if (cacheState === "refuses") throw new DOMException("quota", "QuotaExceededError");
-        return { put: async (url: string, response: Response) => void stored.push([name, url, (await response.arrayBuffer()).byteLength]) };
+        if (refuses) throw new DOMException("quota", "QuotaExceededError");
+        return {
+          put: async (url: string, response: Response) => void stored.set(`${name} ${url}`, new Uint8Array(await response.arrayBuffer())),
+          delete: async (url: string) => stored.delete(`${name} ${url}`) || stored.delete(`precache ${url}`),
+        };
+      },
+      keys: async () => [PLACE_DATA.cache, "precache"],
+      match: async (url: string) => {
+        const found = [...stored].find(([key]) => key.endsWith(` ${url}`));
+        return found ? new Response(found[1]) : undefined;
       },
     } as unknown as CacheStorage;
+    return { caches, stored };
+  }
+
+  it.each([
+    ["keeps an unpacked part it fetched, once checked", "https://phone.test/app/data/places-rest.bin", false, false, ["quillmap-place-data https://phone.test/app/data/places-rest.bin"]],
+    ["leaves the gzipped part to the service worker's install", "https://phone.test/app/data/places-rest.bin.gz", true, false, []],
+    ["loads all the same when the cache refuses it", "https://phone.test/app/data/places-rest.bin", false, true, []],
+  ])("%s", async (_, url, inflates, refuses, kept) => {
+    const { scope: s } = scope({ [url]: inflates ? gzipSync(data) : data }, inflates);
+    const store = cacheStore({}, refuses);
+    s.caches = store.caches;
     expect(await fetchPlacePart(s, BASE, "rest")).toEqual(data);
-    await vi.waitFor(() => expect(stored.map(([, url]) => url)).toEqual(kept));
-    for (const [name, , size] of stored) expect([name, size]).toEqual([PLACE_DATA.cache, gz.byteLength]);
+    await vi.waitFor(() => expect([...store.stored.keys()]).toEqual(kept));
+  });
+
+  const GZ = "https://phone.test/app/data/places-rest.bin.gz";
+  const keptCopy = placeBytes(3000, 11);
+  it.each<[string, () => Response | Promise<Response>]>([
+    ["a 404", () => new Response("missing", { status: 404 })],
+    ["a 500", () => new Response("broken", { status: 500 })],
+    ["a host's page with a 200", () => new Response("<!doctype html><title>Welcome</title>", { headers: { "Content-Type": "text/html" } })],
+    ["a failing network", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("answers %s with the kept copy of its own version, and keeps the copy as it was", async (_, answer) => {
+    const store = cacheStore({ [`precache ${GZ}`]: gzipSync(keptCopy) });
+    const s: FetchScope = { fetch: (async () => answer()) as unknown as typeof fetch, Response, DecompressionStream, caches: store.caches };
+    expect(await fetchPlacePart(s, BASE, "rest")).toEqual(keptCopy);
+    expect(new Uint8Array(gunzipSync(store.stored.get(`precache ${GZ}`)!))).toEqual(keptCopy);
+    expect(store.stored.size).toBe(1);
+  });
+
+  it("fails when neither the answer nor the kept copy is place data, and drops the bad copy", async () => {
+    const store = cacheStore({ [`precache ${GZ}`]: new TextEncoder().encode("<html>") as Uint8Array<ArrayBuffer> });
+    const s: FetchScope = { fetch: (async () => new Response("<html>")) as unknown as typeof fetch, Response, DecompressionStream, caches: store.caches };
+    await expect(fetchPlacePart(s, BASE, "rest")).rejects.toThrow(`not place data: ${GZ}`);
+    await vi.waitFor(() => expect(store.stored.size).toBe(0));
   });
 });

@@ -6,13 +6,14 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { encodePlaces, type PlacesInput } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
+import { placeDataFile } from "../../../../scripts/placeFiles";
 
 const root = process.cwd();
 
 function part(name: "first" | "rest"): { index: PlaceIndex; wire: number } {
-  const gzipped = readFileSync(resolve(root, `public/data/places-${name}.bin.gz`));
+  const gzipped = readFileSync(placeDataFile(root, name, ".bin.gz"));
   const bytes = gunzipSync(gzipped);
-  expect(bytes.equals(readFileSync(resolve(root, `public/data/places-${name}.bin`))), name).toBe(true);
+  expect(bytes.equals(readFileSync(placeDataFile(root, name, ".bin"))), name).toBe(true);
   return { index: PlaceIndex.fromBytes(new Uint8Array(bytes)), wire: gzipped.length };
 }
 

@@ -5,11 +5,13 @@
  * no data built yet the app asks for the plain names.
  */
 import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 
-export function placeFileNames(root: string): Record<string, string> | null {
+/** The parts' names in the data of a public folder (the project's own by default). */
+export function placeFileNames(root: string, publicDir = `${root}/public`): Record<string, string> | null {
   try {
-    const names: unknown = JSON.parse(readFileSync(`${root}/public/data/places.json`, "utf8"));
+    const names: unknown = JSON.parse(readFileSync(`${publicDir}/data/places.json`, "utf8"));
     if (typeof names !== "object" || names === null) return null;
     const { first, rest } = names as Record<string, unknown>;
     return typeof first === "string" && typeof rest === "string" ? { first, rest } : null;
@@ -28,6 +30,9 @@ export function placeDataFile(root: string, part: "first" | "rest", ending: ".bi
 export function placeFiles(root: string): Plugin {
   return {
     name: "place-files",
-    config: () => ({ define: { __PLACE_FILES__: JSON.stringify(placeFileNames(root)) } }),
+    config: (config) => {
+      const publicDir = typeof config.publicDir === "string" ? resolve(root, config.publicDir) : undefined;
+      return { define: { __PLACE_FILES__: JSON.stringify(placeFileNames(root, publicDir)) } };
+    },
   };
 }

@@ -278,6 +278,17 @@ describe("a write of the database that the phone's storage refuses", () => {
     expect(caught).toEqual([]);
   });
 
+  it("an import on a database that cannot be opened says none could be saved", async () => {
+    const { t } = await savedPhone();
+    t.phone.putFile("fifty.txt", fifty);
+    await t.restart({ sql: "failing" });
+    await openSaved(t);
+    await importFrom(t, "fifty");
+    expect(noticeTexts(t).at(-1)).toBe("alert: The locations could not be saved");
+    await t.restart({ sql: "ok" });
+    expect(await stored(t)).toHaveLength(SAVED.length);
+  });
+
   it("stays armed across restarts until it strikes, and 0 calls it off", async () => {
     const { t } = await savedPhone();
     const save = async (name: string) => {

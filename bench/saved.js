@@ -305,7 +305,7 @@ async function benchListInChromium() {
         longest.push(figures.longest);
       }
       line(`import of ${count}, Chromium: tap to "Locations Imported!" (all stored)`, elapsed, aim);
-      line(`import of ${count}, Chromium: longest task of the page meanwhile`, longest, 50);
+      line(`import of ${count}, Chromium: longest task over 50 ms meanwhile (0: none)`, longest, 50);
     }
   } finally {
     await browser.close();

@@ -112,4 +112,8 @@ export const SPOKEN_QUERIES = [
   ["成田空港", TOKYO, "oa:RJAA"],
   ["o'hare", CHICAGO, "oa:KORD"],
   ["JFK", LONDON, "oa:KJFK"],
+  // A place whose own name the query is, over one that holds its words or has it as another name
+  ["Man Airport", NEW_YORK, "oa:DIMN"],
+  ["Salem", BOSTON, "gn:4950065"],
+  ["London Airport", NEW_YORK, "oa:CYXU"],
 ];

@@ -32,7 +32,9 @@ import {
   COORDINATE_SCALE,
   POPULATION_STEPS,
   SEQ_CODE,
+  SEQ_FORM,
   SEQ_HINT,
+  SEQ_NAME,
   SEQ_OTHER,
   sequenceKind,
   sequenceLength,
@@ -47,6 +49,14 @@ const MIN_TOWN_WEIGHT = 3;
 const DISTANCE_WEIGHT = 0.6;
 const DISTANCE_SCALE_KM = 10;
 const CONTEXT_TIER = 6;
+/**
+ * Within a tier, in tiers (a tier is 100 key units, a score of one order of
+ * size 1 of them): a match by another name of the place ranks half an order
+ * of size below the places whose own name it is; an airport whose own name
+ * the query says whole, one and a half above the others asked for.
+ */
+const OTHER_NAME_BELOW = 0.005;
+const AIRPORT_NAMED_ABOVE = 0.015;
 const EARTH_KM = 6371.0088;
 
 /** How strongly a word found in a sequence of each kind names the place: 0 most. */
@@ -84,6 +94,8 @@ export class Ranker {
   private readonly otherOf: Uint32Array;
   /** The other name that the last tier() matched by, or -1. */
   private matchedName = -1;
+  /** How far below the others of its tier the last tier() put the place, in tiers (see `tier`). */
+  private below = 0;
 
   constructor(places: PlaceColumns) {
     const { placeCount, townCount, importance, lat } = places;
@@ -126,7 +138,7 @@ export class Ranker {
       const tier = this.tier(p, words, kinds);
       if (tier < 0) continue;
       matches.push(p);
-      tiers.push(tier);
+      tiers.push(tier + this.below);
       names.push(this.matchedName);
     }
     return this.order(matches, near, tiers, names);
@@ -153,6 +165,7 @@ export class Ranker {
     const end = this.seqStart[p + 1]!;
     const n = words.length;
     this.matchedName = -1;
+    this.below = 0;
     strengths.fill(NOT_FOUND, 0, n);
     for (let i = start; i < end; ) {
       const header = data[i]!;
@@ -199,6 +212,10 @@ export class Ranker {
     let tier: number;
     if (askedForAirport) {
       tier = 0;
+      // An airport whose own name is the query ranks as one of more size than those whose name only holds
+      // its words or that are found by their town, keywords or code ("man airport" is Man Airport, not
+      // Manchester's MAN), unless distance says otherwise.
+      if (this.namedWhole(p, words)) this.below = -AIRPORT_NAMED_ABOVE;
     } else if (weakest === STRENGTH_OF_HINT) {
       tier = 5;
     } else {
@@ -229,7 +246,28 @@ export class Ranker {
         i += 1 + length;
       }
     }
+    // Another name said whole ranks below a place whose own name it is, unless distance or size say otherwise.
+    if (tier === 0 && this.matchedName >= 0) this.below = OTHER_NAME_BELOW;
     return context ? tier + CONTEXT_TIER : tier;
+  }
+
+  /** Whether one of p's own names (or their forms) is the query, word for word, its airport words included. */
+  private namedWhole(p: number, words: QueryWord[]): boolean {
+    const data = this.seqData;
+    const end = this.seqStart[p + 1]!;
+    const n = words.length;
+    for (let i = this.seqStart[p]!; i < end; ) {
+      const header = data[i]!;
+      const length = sequenceLength(header);
+      const kind = sequenceKind(header);
+      if ((kind === SEQ_NAME || kind === SEQ_FORM) && length === n) {
+        let same = true;
+        for (let q = 0; q < n && same; q++) same = data[i + 1 + q] === words[q]!.exact;
+        if (same) return true;
+      }
+      i += 1 + length;
+    }
+    return false;
   }
 
   /** Orders places by tier, then by importance and distance from `near`. */

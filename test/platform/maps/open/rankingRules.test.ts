@@ -1,0 +1,38 @@
+/**
+ * The ranking's rules between places that all match a query, each on a few
+ * places made to show it: which comes first, from where.
+ */
+import { describe, expect, it } from "vitest";
+import { encodePlaces } from "../../../../scripts/places-encoder";
+import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
+
+const index = PlaceIndex.fromBytes(
+  encodePlaces({
+    towns: [
+      { id: 1, name: "Salem", country: "US", region: "Massachusetts", population: 44000, lat: 42.52, lng: -70.9 },
+      { id: 2, name: "Jerusalem", country: "IL", population: 800000, lat: 31.77, lng: 35.21, alternateNames: ["Salem"] },
+      { id: 3, name: "Manchester", country: "GB", region: "England", population: 550000, lat: 53.48, lng: -2.24 },
+    ],
+    airports: [
+      { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
+      { ident: "EGCC", iata: "MAN", name: "Manchester Airport", type: "large_airport", municipality: "Manchester", country: "GB", region: "England", lat: 53.35, lng: -2.27 },
+      { ident: "EGNS", iata: "IOM", name: "Isle of Man Airport", type: "medium_airport", municipality: "Castletown", country: "IM", lat: 54.08, lng: -4.62 },
+    ],
+    countryNames: { US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
+  }),
+);
+
+const NEW_YORK = { lat: 40.7128, lng: -74.006 };
+const TEL_AVIV = { lat: 32.0853, lng: 34.7818 };
+const LONDON = { lat: 51.5072, lng: -0.1276 };
+
+describe("a place whose own name the query is", () => {
+  it.each([
+    ["salem", NEW_YORK, "gn:1", "the town of that name, over a bigger one that has it as another name"],
+    ["salem", TEL_AVIV, "gn:2", "the bigger one that has it as another name, when it is near and the other far"],
+    ["man airport", NEW_YORK, "oa:DIMN", "the airport of that name, over a bigger one whose code is a word of it"],
+    ["man airport", LONDON, "oa:EGCC", "the bigger one whose code is a word of it, when it is near and the other far"],
+  ])("%s from %j: %s first (%s)", (query, near, first) => {
+    expect(index.search(query, near).ids(0, 1)).toEqual([first]);
+  });
+});

@@ -116,4 +116,8 @@ export const SPOKEN_QUERIES = [
   ["Man Airport", NEW_YORK, "oa:DIMN"],
   ["Salem", BOSTON, "gn:4950065"],
   ["London Airport", NEW_YORK, "oa:CYXU"],
+  // Airports by the other words for them
+  ["Ramstein Airstrip", BERLIN, "oa:ETAR"],
+  ["Dover Air Base", NEW_YORK, "oa:KDOV"],
+  ["Aspen Airpark", CHICAGO, "oa:KASE"],
 ];

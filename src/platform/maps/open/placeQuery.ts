@@ -8,8 +8,10 @@
  *   may a last "city" ("quebec city" finds Québec, "new york city" New York
  *   City) and an airport's "international";
  * - a word may instead name the place's region or country ("paris texas");
- * - "airport", or its word in another of the app's languages ("aeropuerto",
- *   "flughafen", "空港"...), is found in every airport;
+ * - "airport", another English word for one ("airfield", "air base", "air
+ *   force base", "army air field", "airstrip", "aerodrome", "airpark"), or
+ *   its word in another of the app's languages ("aeropuerto", "flughafen",
+ *   "空港"...), is found in every airport;
  * and at least one word must be found among the place's own words or be
  * such an airport word found in an airport. Scripts written without blanks
  * have their airport and city word split off the name before it ("成田空港"
@@ -38,7 +40,9 @@ const CITY_SUFFIXES = ["市", "시"].map(foldText);
 
 /** Words and phrases that ask for an airport, in the app's languages. */
 const AIRPORT_TEXTS = [
-  ...["airport", "airports", "airfield", "aerodrome", "aeroporto", "aeroportos", "aeropuerto", "aeropuertos"],
+  ...["airport", "airports", "airfield", "airfields", "aerodrome", "aerodromes", "airstrip", "airstrips"],
+  ...["airpark", "airparks", "airbase", "air base", "air force base", "army air field", "army airfield", "air field"],
+  ...["aeroporto", "aeroportos", "aeropuerto", "aeropuertos"],
   ...["aéroport", "aéroports", "flughafen", "luchthaven", "lotnisko", "port lotniczy", "havalimanı", "havaalanı"],
   ...["flygplats", "lufthavn", "lentokenttä", "lentoasema", "repülőtér", "bandara", "bandar udara", "sân bay"],
   ...["аэропорт", "空港", "机场", "機場", "飛行場", "공항", "हवाई अड्डा", "สนามบิน", "ท่าอากาศยาน", "বিমানবন্দর"],

@@ -12,13 +12,15 @@ const index = PlaceIndex.fromBytes(
       { id: 1, name: "Salem", country: "US", region: "Massachusetts", population: 44000, lat: 42.52, lng: -70.9 },
       { id: 2, name: "Jerusalem", country: "IL", population: 800000, lat: 31.77, lng: 35.21, alternateNames: ["Salem"] },
       { id: 3, name: "Manchester", country: "GB", region: "England", population: 550000, lat: 53.48, lng: -2.24 },
+      { id: 4, name: "Ramstein", country: "DE", population: 7000, lat: 49.45, lng: 7.55 },
     ],
     airports: [
       { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
       { ident: "EGCC", iata: "MAN", name: "Manchester Airport", type: "large_airport", municipality: "Manchester", country: "GB", region: "England", lat: 53.35, lng: -2.27 },
       { ident: "EGNS", iata: "IOM", name: "Isle of Man Airport", type: "medium_airport", municipality: "Castletown", country: "IM", lat: 54.08, lng: -4.62 },
+      { ident: "ETAR", iata: "RMS", name: "Ramstein Air Base", type: "medium_airport", municipality: "Ramstein", country: "DE", lat: 49.44, lng: 7.6 },
     ],
-    countryNames: { US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
+    countryNames: { DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
   }),
 );
 
@@ -35,4 +37,13 @@ describe("a place whose own name the query is", () => {
   ])("%s from %j: %s first (%s)", (query, near, first) => {
     expect(index.search(query, near).ids(0, 1)).toEqual([first]);
   });
+});
+
+describe("the kinds of airport said otherwise", () => {
+  it.each(["airport", "airfield", "air base", "air force base", "army air field", "airstrip", "aerodrome", "airpark"])(
+    "ramstein %s is the air base, not the town",
+    (word) => {
+      expect(index.search(`ramstein ${word}`, LONDON).ids(0, 2)).toEqual(["oa:ETAR"]);
+    },
+  );
 });

@@ -120,4 +120,11 @@ export const SPOKEN_QUERIES = [
   ["Ramstein Airstrip", BERLIN, "oa:ETAR"],
   ["Dover Air Base", NEW_YORK, "oa:KDOV"],
   ["Aspen Airpark", CHICAGO, "oa:KASE"],
+  // A country or region said by its code
+  ["Kingston, JM", NEW_YORK, "gn:3489854"],
+  ["Bristol, GBR", NEW_YORK, "gn:2654675"],
+  ["Perth WA", LONDON, "gn:2063523"],
+  ["Portland, ME", CHICAGO, "gn:4975802"],
+  ["Sydney NS", BOSTON, "gn:6354908"],
+  ["London, Ontario", LONDON, "gn:6058560"],
 ];

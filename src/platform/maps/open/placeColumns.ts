@@ -5,6 +5,7 @@
  */
 
 import { tokenize } from "./fold";
+import { countryCodeWords, regionCodeWords } from "./placeCodes";
 import { MAX_PLACE_NUMBER, lineStarts, readLines, readPlacesFile } from "./placeFormat";
 import { readDeltas, readVarints } from "./varint";
 import { readSequences } from "./wordSequences";
@@ -18,9 +19,13 @@ export interface PlaceColumns {
   /** By country index: the English name, and the words that name the country. */
   readonly countryNames: readonly (string | undefined)[];
   readonly countryWords: readonly string[][];
+  /** By country index: the codes that name it (ISO 3166 alpha-2 and alpha-3), which a query says whole. */
+  readonly countryCodes: readonly string[][];
   /** By region index (0 is no region): the name, and its words. */
   readonly regionNames: readonly string[];
   readonly regionWords: readonly string[][];
+  /** By region index: the postal codes that name it ("or", "wa"), which a query says whole. */
+  readonly regionCodes: readonly string[][];
   /** The names section, and where each place's line starts in it. */
   readonly nameBytes: Uint8Array;
   readonly nameStart: Uint32Array;
@@ -87,10 +92,12 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
   const display = countryDisplayNames();
   const countryNames: (string | undefined)[] = [];
   const countryWords: string[][] = [];
+  const countryCodeAt: string[] = [];
   for (const line of readLines(sections.countries)) {
     const tab = line.indexOf("\t");
     const code = tab < 0 ? line : line.slice(0, tab);
     const stored = tab < 0 ? "" : line.slice(tab + 1);
+    countryCodeAt.push(code);
     const intlName = display?.(code);
     countryNames.push(intlName || stored || undefined);
     countryWords.push([
@@ -143,8 +150,10 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     words,
     countryNames,
     countryWords,
+    countryCodes: countryNames.map((_, i) => countryCodeWords(countryCodeAt[i] ?? "")),
     regionNames,
     regionWords: regionNames.map((r) => tokenize(r)),
+    regionCodes: regionNames.map((r) => regionCodeWords(r)),
     nameBytes,
     nameStart,
     otherBytes,

@@ -54,6 +54,8 @@ const AIRPORT_PHRASES = AIRPORT_TEXTS.map((t) => tokenize(t)).filter((w) => w.le
 const AIRPORT_SUFFIXES = [...AIRPORT_WORDS].filter((w) => NO_BLANKS_RE.test(w));
 
 const ENDS_WITH_BLANK_RE = /[^\p{L}\p{M}\p{N}]$/u;
+/** The last word of a folded query, when a comma stands before it. */
+const AFTER_COMMA_RE = /,[^\p{L}\p{M}\p{N}]*([\p{L}\p{M}\p{N}]+)[^\p{L}\p{M}\p{N}]*$/u;
 
 export interface QueryWord {
   /** Word ids [lo, hi) that this word matches. */
@@ -77,6 +79,8 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
   const open = !ENDS_WITH_BLANK_RE.test(foldText(query));
   const allSmall = texts.every((t) => SMALL_WORDS.has(t.text));
   const last = texts.length - 1;
+  // A last word after a comma qualifies the place ("portland, me"), though it be a small word.
+  const qualified = last > 0 && AFTER_COMMA_RE.exec(foldText(query))?.[1] === texts[last]!.text;
   return texts.map(({ text, optional }, i) => {
     const prefix = open && i === last;
     const at = words.lowerBound(text);
@@ -91,15 +95,17 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       hi = exact < 0 ? 0 : exact + 1;
     }
     const matches = (word: string): boolean => word === text || (prefix && word.startsWith(text));
+    const whole = (word: string): boolean => word === text;
     const trailingCity = text === CITY_WORD && i === last && i > 0;
+    const small = !allSmall && SMALL_WORDS.has(text) && !(qualified && i === last);
     return {
       lo,
       hi,
       exact,
-      optional: optional || trailingCity || (!allSmall && SMALL_WORDS.has(text)),
+      optional: optional || trailingCity || small,
       airport: AIRPORT_WORDS.has(text),
-      regions: flags(places.regionWords, matches),
-      countries: flags(places.countryWords, matches),
+      regions: either(flags(places.regionWords, matches), flags(places.regionCodes, whole)),
+      countries: either(flags(places.countryWords, matches), flags(places.countryCodes, whole)),
     };
   });
 }
@@ -167,6 +173,13 @@ function flags(entries: readonly string[][], matches: (word: string) => boolean)
     }
   });
   return out;
+}
+
+/** The entries flagged in either, or null for none. */
+function either(a: Uint8Array | null, b: Uint8Array | null): Uint8Array | null {
+  if (!a || !b) return a ?? b;
+  for (let i = 0; i < a.length; i++) a[i] = a[i]! | b[i]!;
+  return a;
 }
 
 /** Whether the word may match places elsewhere than among their words. */

@@ -13,6 +13,15 @@ const index = PlaceIndex.fromBytes(
       { id: 2, name: "Jerusalem", country: "IL", population: 800000, lat: 31.77, lng: 35.21, alternateNames: ["Salem"] },
       { id: 3, name: "Manchester", country: "GB", region: "England", population: 550000, lat: 53.48, lng: -2.24 },
       { id: 4, name: "Ramstein", country: "DE", population: 7000, lat: 49.45, lng: 7.55 },
+      { id: 10, name: "Kingston", country: "JM", region: "Kingston", population: 580000, lat: 18.0, lng: -76.79 },
+      { id: 11, name: "Kingston", country: "CA", region: "Ontario", population: 120000, lat: 44.23, lng: -76.48 },
+      { id: 12, name: "Kingston upon Hull", country: "GB", region: "England", population: 260000, lat: 53.74, lng: -0.33 },
+      { id: 13, name: "Perth", country: "AU", region: "Western Australia", population: 1900000, lat: -31.95, lng: 115.86 },
+      { id: 14, name: "Perth", country: "GB", region: "Scotland", population: 47000, lat: 56.4, lng: -3.43 },
+      { id: 15, name: "Portland", country: "US", region: "Oregon", population: 650000, lat: 45.52, lng: -122.68 },
+      { id: 16, name: "Portland", country: "US", region: "Maine", population: 66000, lat: 43.66, lng: -70.26 },
+      { id: 17, name: "Sydney", country: "AU", region: "New South Wales", population: 4600000, lat: -33.87, lng: 151.21 },
+      { id: 18, name: "Sydney", country: "CA", region: "Nova Scotia", population: 30000, lat: 46.14, lng: -60.19 },
     ],
     airports: [
       { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
@@ -20,7 +29,7 @@ const index = PlaceIndex.fromBytes(
       { ident: "EGNS", iata: "IOM", name: "Isle of Man Airport", type: "medium_airport", municipality: "Castletown", country: "IM", lat: 54.08, lng: -4.62 },
       { ident: "ETAR", iata: "RMS", name: "Ramstein Air Base", type: "medium_airport", municipality: "Ramstein", country: "DE", lat: 49.44, lng: 7.6 },
     ],
-    countryNames: { DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
+    countryNames: { AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
   }),
 );
 
@@ -46,4 +55,28 @@ describe("the kinds of airport said otherwise", () => {
       expect(index.search(`ramstein ${word}`, LONDON).ids(0, 2)).toEqual(["oa:ETAR"]);
     },
   );
+});
+
+describe("a country or region said by its code", () => {
+  it.each([
+    ["kingston, jm", "gn:10"],
+    ["kingston jam", "gn:10"],
+    ["kingston on", "gn:11"],
+    ["kingston, can", "gn:11"],
+    ["perth wa", "gn:13"],
+    ["perth gbr", "gn:14"],
+    ["perth, gb", "gn:14"],
+    ["portland or", "gn:15"],
+    ["portland, me", "gn:16"],
+    ["sydney ns", "gn:18"],
+    ["sydney nsw", "gn:17"],
+  ])("%s is %s, and only towns there answer", (query, id) => {
+    const found = index.search(query, NEW_YORK);
+    expect(found.ids(0, 1)).toEqual([id]);
+    expect(found.ids(0, 10).filter((other) => other.startsWith("gn:") && other !== id)).toEqual([]);
+  });
+
+  it("leaves a small word before the town to itself: take me to portland finds both", () => {
+    expect(index.search("take me to portland", NEW_YORK).ids(0, 10).sort()).toEqual(["gn:15", "gn:16"]);
+  });
 });

@@ -127,4 +127,6 @@ export const SPOKEN_QUERIES = [
   ["Portland, ME", CHICAGO, "gn:4975802"],
   ["Sydney NS", BOSTON, "gn:6354908"],
   ["London, Ontario", LONDON, "gn:6058560"],
+  // A word the data lacks: the places holding every other word
+  ["Godthaab Nuuk Airport", LONDON, "oa:BGGH"],
 ];

@@ -8,7 +8,38 @@
  */
 
 import type { LatLng, PlaceResult } from "../../places";
+import { foldText, tokenize } from "./fold";
 import { RankedPlaces, type IndexRanking, type PlaceIndex } from "./placeIndex";
+import { NAMED_KEY_LIMIT } from "./ranking";
+
+/** The fewest words of a query whose places may lack one of them. */
+const MIN_WORDS_FOR_ONE_MISSING = 3;
+const ENDS_WITH_BLANK_RE = /[^\p{L}\p{M}\p{N}]$/u;
+
+/**
+ * One part's rankings of several queries as one, by key: a place found by
+ * more than one of them once, at its best; never exact, as no query of them
+ * is the one asked. Only places whose names hold the words count, not those
+ * where a word only named the region or country ("central new york" is no
+ * town of that name).
+ */
+function joinRankings(rankings: IndexRanking[]): IndexRanking {
+  const best = new Map<number, { key: number; name: number }>();
+  for (const r of rankings) {
+    for (let i = 0; i < r.places.length && r.keys[i]! < NAMED_KEY_LIMIT; i++) {
+      const place = r.places[i]!;
+      const known = best.get(place);
+      if (!known || r.keys[i]! < known.key) best.set(place, { key: r.keys[i]!, name: r.names[i]! });
+    }
+  }
+  const order = [...best].sort(([pa, a], [pb, b]) => a.key - b.key || pa - pb);
+  return {
+    places: Uint32Array.from(order, ([place]) => place),
+    keys: Float64Array.from(order, ([, v]) => v.key),
+    names: Int32Array.from(order, ([, v]) => v.name),
+    exact: false,
+  };
+}
 
 export class PlaceParts {
   /** The number of different places. */
@@ -41,9 +72,27 @@ export class PlaceParts {
     this.placeCount = parts.reduce((sum, part) => sum + part.placeCount, 0) - twice;
   }
 
-  /** Every place of every part matching the query, best first, ranked around `near`. */
+  /**
+   * Every place of every part matching the query, best first, ranked around
+   * `near`. When no place holds every word of a query of three words or
+   * more, the places that hold all but one answer: a former name, another
+   * spelling or a word the data's name leaves out ("godthaab nuuk airport").
+   */
   search(query: string, near: LatLng): RankedPlaces {
-    return this.merge(this.parts.map((part) => part.rank(query, near)));
+    const whole = this.merge(this.parts.map((part) => part.rank(query, near)));
+    return whole.length > 0 ? whole : (this.allButOne(query, near) ?? whole);
+  }
+
+  /** The places that hold every word of the query but one, ranked as one answer; null for a short query. */
+  private allButOne(query: string, near: LatLng): RankedPlaces | null {
+    const words = tokenize(query);
+    if (words.length < MIN_WORDS_FOR_ONE_MISSING) return null;
+    // A last word said in full stays whole; one cut off still matches the start of a word.
+    const end = ENDS_WITH_BLANK_RE.test(foldText(query)) ? " " : "";
+    const rankings = this.parts.map((part) =>
+      joinRankings(words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near))),
+    );
+    return this.merge(rankings);
   }
 
   /** The same search by a pass over every place of every part (see PlaceIndex.scan). */

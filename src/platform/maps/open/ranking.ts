@@ -49,6 +49,10 @@ const MIN_TOWN_WEIGHT = 3;
 const DISTANCE_WEIGHT = 0.6;
 const DISTANCE_SCALE_KM = 10;
 const CONTEXT_TIER = 6;
+/** Rank keys are whole numbers: a tier is 100 × KEY_SCALE of them. */
+const KEY_SCALE = 1e4;
+/** Rank keys below this are of places whose names (or codes, keywords) hold every word: no word named only a region or country. */
+export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
 /**
  * Within a tier, in tiers (a tier is 100 key units, a score of one order of
  * size 1 of them): a match by another name of the place ranks half an order
@@ -294,7 +298,7 @@ export class Ranker {
       // Lower keys first: tier, then the higher score; the place number
       // breaks ties (within one file it rises with the number in the whole).
       const key = (tiers[i] ?? 0) * 100 + (50 - score);
-      packed[i] = Math.round(key * 1e4) * shift + p;
+      packed[i] = Math.round(key * KEY_SCALE) * shift + p;
       if (names[i]! >= 0) (byOtherName ??= new Map()).set(p, names[i]!);
     }
     packed.sort();

@@ -1,37 +1,43 @@
 /**
  * The ranking's rules between places that all match a query, each on a few
- * places made to show it: which comes first, from where.
+ * places made to show it: which comes first, from where; searched as the
+ * app searches its data, as parts.
  */
 import { describe, expect, it } from "vitest";
 import { encodePlaces } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
+import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
 
-const index = PlaceIndex.fromBytes(
-  encodePlaces({
-    towns: [
-      { id: 1, name: "Salem", country: "US", region: "Massachusetts", population: 44000, lat: 42.52, lng: -70.9 },
-      { id: 2, name: "Jerusalem", country: "IL", population: 800000, lat: 31.77, lng: 35.21, alternateNames: ["Salem"] },
-      { id: 3, name: "Manchester", country: "GB", region: "England", population: 550000, lat: 53.48, lng: -2.24 },
-      { id: 4, name: "Ramstein", country: "DE", population: 7000, lat: 49.45, lng: 7.55 },
-      { id: 10, name: "Kingston", country: "JM", region: "Kingston", population: 580000, lat: 18.0, lng: -76.79 },
-      { id: 11, name: "Kingston", country: "CA", region: "Ontario", population: 120000, lat: 44.23, lng: -76.48 },
-      { id: 12, name: "Kingston upon Hull", country: "GB", region: "England", population: 260000, lat: 53.74, lng: -0.33 },
-      { id: 13, name: "Perth", country: "AU", region: "Western Australia", population: 1900000, lat: -31.95, lng: 115.86 },
-      { id: 14, name: "Perth", country: "GB", region: "Scotland", population: 47000, lat: 56.4, lng: -3.43 },
-      { id: 15, name: "Portland", country: "US", region: "Oregon", population: 650000, lat: 45.52, lng: -122.68 },
-      { id: 16, name: "Portland", country: "US", region: "Maine", population: 66000, lat: 43.66, lng: -70.26 },
-      { id: 17, name: "Sydney", country: "AU", region: "New South Wales", population: 4600000, lat: -33.87, lng: 151.21 },
-      { id: 18, name: "Sydney", country: "CA", region: "Nova Scotia", population: 30000, lat: 46.14, lng: -60.19 },
-    ],
-    airports: [
-      { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
-      { ident: "EGCC", iata: "MAN", name: "Manchester Airport", type: "large_airport", municipality: "Manchester", country: "GB", region: "England", lat: 53.35, lng: -2.27 },
-      { ident: "EGNS", iata: "IOM", name: "Isle of Man Airport", type: "medium_airport", municipality: "Castletown", country: "IM", lat: 54.08, lng: -4.62 },
-      { ident: "ETAR", iata: "RMS", name: "Ramstein Air Base", type: "medium_airport", municipality: "Ramstein", country: "DE", lat: 49.44, lng: 7.6 },
-    ],
-    countryNames: { AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
-  }),
-);
+const index = new PlaceParts([
+  PlaceIndex.fromBytes(
+    encodePlaces({
+      towns: [
+        { id: 1, name: "Salem", country: "US", region: "Massachusetts", population: 44000, lat: 42.52, lng: -70.9 },
+        { id: 2, name: "Jerusalem", country: "IL", population: 800000, lat: 31.77, lng: 35.21, alternateNames: ["Salem"] },
+        { id: 3, name: "Manchester", country: "GB", region: "England", population: 550000, lat: 53.48, lng: -2.24 },
+        { id: 4, name: "Ramstein", country: "DE", population: 7000, lat: 49.45, lng: 7.55 },
+        { id: 10, name: "Kingston", country: "JM", region: "Kingston", population: 580000, lat: 18.0, lng: -76.79 },
+        { id: 11, name: "Kingston", country: "CA", region: "Ontario", population: 120000, lat: 44.23, lng: -76.48 },
+        { id: 12, name: "Kingston upon Hull", country: "GB", region: "England", population: 260000, lat: 53.74, lng: -0.33 },
+        { id: 13, name: "Perth", country: "AU", region: "Western Australia", population: 1900000, lat: -31.95, lng: 115.86 },
+        { id: 14, name: "Perth", country: "GB", region: "Scotland", population: 47000, lat: 56.4, lng: -3.43 },
+        { id: 15, name: "Portland", country: "US", region: "Oregon", population: 650000, lat: 45.52, lng: -122.68 },
+        { id: 16, name: "Portland", country: "US", region: "Maine", population: 66000, lat: 43.66, lng: -70.26 },
+        { id: 17, name: "Sydney", country: "AU", region: "New South Wales", population: 4600000, lat: -33.87, lng: 151.21 },
+        { id: 18, name: "Sydney", country: "CA", region: "Nova Scotia", population: 30000, lat: 46.14, lng: -60.19 },
+        { id: 20, name: "Nuuk", country: "GL", region: "Sermersooq", population: 18000, lat: 64.18, lng: -51.72 },
+      ],
+      airports: [
+        { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
+        { ident: "EGCC", iata: "MAN", name: "Manchester Airport", type: "large_airport", municipality: "Manchester", country: "GB", region: "England", lat: 53.35, lng: -2.27 },
+        { ident: "EGNS", iata: "IOM", name: "Isle of Man Airport", type: "medium_airport", municipality: "Castletown", country: "IM", lat: 54.08, lng: -4.62 },
+        { ident: "BGGH", iata: "GOH", name: "Nuuk Airport", type: "medium_airport", municipality: "Nuuk", country: "GL", region: "Sermersooq", lat: 64.19, lng: -51.68 },
+        { ident: "ETAR", iata: "RMS", name: "Ramstein Air Base", type: "medium_airport", municipality: "Ramstein", country: "DE", lat: 49.44, lng: 7.6 },
+      ],
+      countryNames: { GL: "Greenland", AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
+    }),
+  ),
+]);
 
 const NEW_YORK = { lat: 40.7128, lng: -74.006 };
 const TEL_AVIV = { lat: 32.0853, lng: 34.7818 };
@@ -78,5 +84,20 @@ describe("a country or region said by its code", () => {
 
   it("leaves a small word before the town to itself: take me to portland finds both", () => {
     expect(index.search("take me to portland", NEW_YORK).ids(0, 10).sort()).toEqual(["gn:15", "gn:16"]);
+  });
+});
+
+describe("a query of which the data lacks one word", () => {
+  it.each<[string, string[]]>([
+    ["godthaab nuuk airport", ["oa:BGGH"]],
+    ["nuuk old town airport", []],
+    ["godthaab nuuk", []],
+    ["godthaab nuuk greenland", []],
+  ])("%s: the places holding every other word by name, for three words or more (%j)", (query, found) => {
+    expect(index.search(query, NEW_YORK).ids(0, 5)).toEqual(found);
+  });
+
+  it("answers only full matches when there are any", () => {
+    expect(index.search("nuuk airport", NEW_YORK).ids(0, 5)).toEqual(["oa:BGGH"]);
   });
 });

@@ -129,4 +129,8 @@ export const SPOKEN_QUERIES = [
   ["London, Ontario", LONDON, "gn:6058560"],
   // A word the data lacks: the places holding every other word
   ["Godthaab Nuuk Airport", LONDON, "oa:BGGH"],
+  // One letter wrong, missing, extra or swapped
+  ["montreil", LYON, "gn:2992090"],
+  ["pairs france", LONDON, PARIS],
+  ["Frankfrut", TOKYO, "gn:2925533"],
 ];

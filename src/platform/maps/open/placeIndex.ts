@@ -108,6 +108,15 @@ export class PlaceIndex {
     return this.ranked(this.rank(query, near));
   }
 
+  /** Whether a place of this index has the (folded) word, or with `prefix` a word that begins with it. */
+  hasWord(text: string, prefix = false): boolean {
+    const { words } = this.places;
+    const at = words.lowerBound(text);
+    if (at >= words.count) return false;
+    const found = words.word(at);
+    return prefix ? found.startsWith(text) : found === text;
+  }
+
   /** The ranking behind `search`, for merging with other parts' (placeParts.ts). */
   rank(query: string, near: LatLng): IndexRanking {
     const words = parseQuery(query, this.places);

@@ -14,24 +14,60 @@ import { NAMED_KEY_LIMIT } from "./ranking";
 
 /** The fewest words of a query whose places may lack one of them. */
 const MIN_WORDS_FOR_ONE_MISSING = 3;
+/** The fewest letters of a word that may be read as another one letter away. */
+const MIN_MISSPELLED_LETTERS = 5;
+/** Words of the letters a to z alone: the ones read one letter away. */
+const LATIN_WORD_RE = /^[a-z]+$/;
+const LETTERS = "abcdefghijklmnopqrstuvwxyz";
+
+/**
+ * A word read with one letter wrong ranks as a place of one order of size
+ * less (in rank key units) than one read with a letter missing, extra or
+ * swapped: "montreil" is Montreuil rather than Montréal.
+ */
+const WRONG_LETTER_BELOW = 1e4;
+
+/**
+ * Every word one letter away from `word`: one letter missing or extra, two
+ * neighbours swapped (false), or one letter wrong (true).
+ */
+function oneLetterAway(word: string): Map<string, boolean> {
+  const out = new Map<string, boolean>();
+  const add = (read: string, wrong: boolean) => {
+    if (read !== word && !(out.get(read) === false)) out.set(read, wrong);
+  };
+  for (let i = 0; i <= word.length; i++) {
+    const head = word.slice(0, i);
+    const tail = word.slice(i);
+    if (i < word.length) add(head + tail.slice(1), false);
+    if (i + 1 < word.length) add(head + tail[1] + tail[0] + tail.slice(2), false);
+    for (const letter of LETTERS) {
+      add(head + letter + tail, false);
+      if (i < word.length && letter !== tail[0]) add(head + letter + tail.slice(1), true);
+    }
+  }
+  return out;
+}
 const ENDS_WITH_BLANK_RE = /[^\p{L}\p{M}\p{N}]$/u;
 
 /**
  * One part's rankings of several queries as one, by key: a place found by
  * more than one of them once, at its best; never exact, as no query of them
- * is the one asked. Only places whose names hold the words count, not those
- * where a word only named the region or country ("central new york" is no
- * town of that name).
+ * is the one asked. With `namedOnly`, only places whose names hold the
+ * words count, not those where a word only named the region or country
+ * ("central new york" is no town of that name).
  */
-function joinRankings(rankings: IndexRanking[]): IndexRanking {
+function joinRankings(rankings: IndexRanking[], namedOnly: boolean, below: readonly number[] = []): IndexRanking {
   const best = new Map<number, { key: number; name: number }>();
-  for (const r of rankings) {
-    for (let i = 0; i < r.places.length && r.keys[i]! < NAMED_KEY_LIMIT; i++) {
+  const limit = namedOnly ? NAMED_KEY_LIMIT : Infinity;
+  rankings.forEach((r, k) => {
+    for (let i = 0; i < r.places.length && r.keys[i]! < limit; i++) {
       const place = r.places[i]!;
+      const key = r.keys[i]! + (below[k] ?? 0);
       const known = best.get(place);
-      if (!known || r.keys[i]! < known.key) best.set(place, { key: r.keys[i]!, name: r.names[i]! });
+      if (!known || key < known.key) best.set(place, { key, name: r.names[i]! });
     }
-  }
+  });
   const order = [...best].sort(([pa, a], [pb, b]) => a.key - b.key || pa - pb);
   return {
     places: Uint32Array.from(order, ([place]) => place),
@@ -80,7 +116,34 @@ export class PlaceParts {
    */
   search(query: string, near: LatLng): RankedPlaces {
     const whole = this.merge(this.parts.map((part) => part.rank(query, near)));
-    return whole.length > 0 ? whole : (this.allButOne(query, near) ?? whole);
+    if (whole.length > 0) return whole;
+    const partial = this.allButOne(query, near);
+    if (partial && partial.length > 0) return partial;
+    return this.misspelled(query, near) ?? whole;
+  }
+
+  /**
+   * When nothing matches: the places of the query with one of its words of
+   * MIN_MISSPELLED_LETTERS letters or more that no place has read as a word
+   * one letter away (a letter wrong, missing, extra, or two swapped:
+   * "montreil", "pairs france"); null when no word can be read so.
+   */
+  private misspelled(query: string, near: LatLng): RankedPlaces | null {
+    const words = tokenize(query);
+    const end = ENDS_WITH_BLANK_RE.test(foldText(query)) ? " " : "";
+    const known = (text: string, last: boolean) => this.parts.some((part) => part.hasWord(text, last && end === ""));
+    const queries: string[] = [];
+    const below: number[] = [];
+    words.forEach((word, i) => {
+      if ([...word].length < MIN_MISSPELLED_LETTERS || !LATIN_WORD_RE.test(word) || known(word, i === words.length - 1)) return;
+      for (const [read, wrong] of oneLetterAway(word)) {
+        if (!known(read, false)) continue;
+        queries.push(words.map((w, k) => (k === i ? read : w)).join(" ") + (i === words.length - 1 ? " " : end));
+        below.push(wrong ? WRONG_LETTER_BELOW : 0);
+      }
+    });
+    if (queries.length === 0) return null;
+    return this.merge(this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near)), false, below)));
   }
 
   /** The places that hold every word of the query but one, ranked as one answer; null for a short query. */
@@ -90,7 +153,10 @@ export class PlaceParts {
     // A last word said in full stays whole; one cut off still matches the start of a word.
     const end = ENDS_WITH_BLANK_RE.test(foldText(query)) ? " " : "";
     const rankings = this.parts.map((part) =>
-      joinRankings(words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near))),
+      joinRankings(
+        words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near)),
+        true,
+      ),
     );
     return this.merge(rankings);
   }

@@ -26,6 +26,8 @@ const index = new PlaceParts([
         { id: 17, name: "Sydney", country: "AU", region: "New South Wales", population: 4600000, lat: -33.87, lng: 151.21 },
         { id: 18, name: "Sydney", country: "CA", region: "Nova Scotia", population: 30000, lat: 46.14, lng: -60.19 },
         { id: 20, name: "Nuuk", country: "GL", region: "Sermersooq", population: 18000, lat: 64.18, lng: -51.72 },
+        { id: 30, name: "Montreuil", country: "FR", region: "Île-de-France", population: 110000, lat: 48.86, lng: 2.44 },
+        { id: 31, name: "Montréal", country: "CA", region: "Quebec", population: 1760000, lat: 45.5, lng: -73.57 },
       ],
       airports: [
         { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
@@ -34,7 +36,7 @@ const index = new PlaceParts([
         { ident: "BGGH", iata: "GOH", name: "Nuuk Airport", type: "medium_airport", municipality: "Nuuk", country: "GL", region: "Sermersooq", lat: 64.19, lng: -51.68 },
         { ident: "ETAR", iata: "RMS", name: "Ramstein Air Base", type: "medium_airport", municipality: "Ramstein", country: "DE", lat: 49.44, lng: 7.6 },
       ],
-      countryNames: { GL: "Greenland", AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
+      countryNames: { FR: "France", GL: "Greenland", AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
     }),
   ),
 ]);
@@ -42,6 +44,7 @@ const index = new PlaceParts([
 const NEW_YORK = { lat: 40.7128, lng: -74.006 };
 const TEL_AVIV = { lat: 32.0853, lng: 34.7818 };
 const LONDON = { lat: 51.5072, lng: -0.1276 };
+const LYON = { lat: 45.764, lng: 4.8357 };
 
 describe("a place whose own name the query is", () => {
   it.each([
@@ -99,5 +102,23 @@ describe("a query of which the data lacks one word", () => {
 
   it("answers only full matches when there are any", () => {
     expect(index.search("nuuk airport", NEW_YORK).ids(0, 5)).toEqual(["oa:BGGH"]);
+  });
+});
+
+describe("a word of five letters or more that no place has", () => {
+  it.each<[string, string[]]>([
+    ["montreil", ["gn:30", "gn:31"]],
+    ["montreuill", ["gn:30"]],
+    ["montrueil", ["gn:30"]],
+    ["mintreuil", ["gn:30"]],
+    ["montreil france", ["gn:30"]],
+    ["nuuc", []],
+    ["mntrl", []],
+  ])("%s is read one letter away, when nothing else matches (%j)", (query, found) => {
+    expect(index.search(query, LYON).ids(0, 5)).toEqual(found);
+  });
+
+  it("reads a letter missing before a letter wrong, unless size and distance say otherwise", () => {
+    expect(index.search("montreil", NEW_YORK).ids(0, 2)).toEqual(["gn:31", "gn:30"]);
   });
 });

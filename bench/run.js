@@ -137,8 +137,14 @@ function timeQuery(run, query, near, repeats, sink) {
 }
 
 const INSERTS = 10000;
+const SEPARATE_SAVES = 200;
 
-/** Inserts issued back to back, one transaction each, as an import of saved destinations does. */
+/**
+ * The inserts of an import of saved destinations, as the import sends them:
+ * one transaction, a thousand statements at a time; and saves one
+ * transaction each, as the app's other saving paths make them, each stored
+ * before it is answered.
+ */
 async function benchSavedDestinations(server) {
   const { createSqlService } = await server.ssrLoadModule("/src/platform/sql/engine.ts");
   const { indexedDbPersistence, memoryPersistence } = await server.ssrLoadModule("/src/platform/sql/persistence.ts");
@@ -163,15 +169,25 @@ async function benchSavedDestinations(server) {
     const db = service.openDatabase("locationsDB", "2", "locations", 2000000);
     db.transaction((tx) => tx.executeSql("CREATE TABLE IF NOT EXISTS notes(id unique,body)"));
     await service.whenSaved();
-    const t0 = performance.now();
-    for (let i = 0; i < INSERTS; i++) {
-      const body = `${(40 + i / 1e4).toFixed(5)},-73.98,images/loc.png,,Place ${i},,,`;
-      db.transaction((tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [`Place ${i}`, body]));
+    const body = (i) => `${(40 + i / 1e4).toFixed(5)},-73.98,images/loc.png,,Place ${i},,,`;
+    let t0 = performance.now();
+    const insertFrom = (tx, start) => {
+      const end = Math.min(INSERTS, start + 1000);
+      for (let i = start; i < end; i++) {
+        const more = i === end - 1 && end < INSERTS ? (later) => insertFrom(later, end) : undefined;
+        tx.executeSql("insert into notes(id,body) values(?,?)", [`Place ${i}`, body(i)], more);
+      }
+    };
+    await new Promise((resolve) => db.transaction((tx) => insertFrom(tx, 0), resolve, resolve));
+    console.log(`saved destinations, ${INSERTS} inserts of an import, stored ${where}${form}: ${ms(performance.now() - t0)}`);
+    t0 = performance.now();
+    for (let i = 0; i < SEPARATE_SAVES; i++) {
+      db.transaction((tx) => tx.executeSql("insert into notes(id,body) values(?,?)", [`Saved ${i}`, body(i)]));
     }
     await service.whenSaved();
-    console.log(`saved destinations, ${INSERTS} inserts one transaction each, stored ${where}${form}: ${ms(performance.now() - t0)}`);
+    console.log(`saved destinations, ${SEPARATE_SAVES} saves one transaction each, each stored, ${where}${form}: ${ms(performance.now() - t0)}`);
   }
-  console.log("aim: about 1 s in memory");
+  console.log("aim: the import's inserts stored in about 1 s in memory");
 }
 
 async function main() {

@@ -127,6 +127,8 @@ export const SPOKEN_QUERIES = [
   ["Portland, ME", CHICAGO, "gn:4975802"],
   ["Sydney NS", BOSTON, "gn:6354908"],
   ["London, Ontario", LONDON, "gn:6058560"],
+  // A town over the airport that serves it
+  ["hamilton, bermuda", NEW_YORK, "gn:3573197"],
   // A word the data lacks: the places holding every other word
   ["Godthaab Nuuk Airport", LONDON, "oa:BGGH"],
   // One letter wrong, missing, extra or swapped

@@ -14,7 +14,8 @@
  *   5 every word is in the place's words, the municipality and keywords
  *     included ("manhattan" finds the airports of New York)
  * each tier again, after them all, when a word only named the region or
- * country. Within a tier, places rank by log10(importance) minus 0.6 ×
+ * country; tier 5 only after every other, whether a word named the region
+ * or not ("hamilton bermuda" is the town, before the airport of Hamilton). Within a tier, places rank by log10(importance) minus 0.6 ×
  * log10(1 + distance / 10 km): importance counts in orders of size, so a
  * town 50 times bigger beats one next door ("Paris" is Paris, France from
  * anywhere), but between towns of about the same size the nearer comes
@@ -49,6 +50,8 @@ const MIN_TOWN_WEIGHT = 3;
 const DISTANCE_WEIGHT = 0.6;
 const DISTANCE_SCALE_KM = 10;
 const CONTEXT_TIER = 6;
+/** The tier of a place found only by its town or keywords (see `tier`). */
+const HINT_TIER = CONTEXT_TIER + 5;
 /** Rank keys are whole numbers: a tier is 100 × KEY_SCALE of them. */
 const KEY_SCALE = 1e4;
 /** Rank keys below this are of places whose names (or codes, keywords) hold every word: no word named only a region or country. */
@@ -221,7 +224,9 @@ export class Ranker {
       // Manchester's MAN), unless distance says otherwise.
       if (this.namedWhole(p, words)) this.below = -AIRPORT_NAMED_ABOVE;
     } else if (weakest === STRENGTH_OF_HINT) {
-      tier = 5;
+      // Found only by its town or keywords, a place ranks after every place named by the words, those whose
+      // region or country a word named too: "hamilton bermuda" is the town, not the airport that serves it.
+      return HINT_TIER;
     } else {
       tier = 4;
       let other = this.otherOf[p]!;

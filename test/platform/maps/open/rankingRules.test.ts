@@ -27,6 +27,7 @@ const index = new PlaceParts([
         { id: 18, name: "Sydney", country: "CA", region: "Nova Scotia", population: 30000, lat: 46.14, lng: -60.19 },
         { id: 20, name: "Nuuk", country: "GL", region: "Sermersooq", population: 18000, lat: 64.18, lng: -51.72 },
         { id: 30, name: "Montreuil", country: "FR", region: "Île-de-France", population: 110000, lat: 48.86, lng: 2.44 },
+        { id: 40, name: "Hamilton", country: "BM", population: 1000, lat: 32.29, lng: -64.78 },
         { id: 31, name: "Montréal", country: "CA", region: "Quebec", population: 1760000, lat: 45.5, lng: -73.57 },
       ],
       airports: [
@@ -34,9 +35,10 @@ const index = new PlaceParts([
         { ident: "EGCC", iata: "MAN", name: "Manchester Airport", type: "large_airport", municipality: "Manchester", country: "GB", region: "England", lat: 53.35, lng: -2.27 },
         { ident: "EGNS", iata: "IOM", name: "Isle of Man Airport", type: "medium_airport", municipality: "Castletown", country: "IM", lat: 54.08, lng: -4.62 },
         { ident: "BGGH", iata: "GOH", name: "Nuuk Airport", type: "medium_airport", municipality: "Nuuk", country: "GL", region: "Sermersooq", lat: 64.19, lng: -51.68 },
+        { ident: "TXKF", iata: "BDA", name: "L.F. Wade International Airport", type: "large_airport", municipality: "Hamilton", country: "BM", lat: 32.36, lng: -64.68, keywords: ["Bermuda"] },
         { ident: "ETAR", iata: "RMS", name: "Ramstein Air Base", type: "medium_airport", municipality: "Ramstein", country: "DE", lat: 49.44, lng: 7.6 },
       ],
-      countryNames: { FR: "France", GL: "Greenland", AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
+      countryNames: { BM: "Bermuda", FR: "France", GL: "Greenland", AU: "Australia", CA: "Canada", JM: "Jamaica", DE: "Germany", US: "United States", IL: "Israel", GB: "United Kingdom", CI: "Côte d’Ivoire", IM: "Isle of Man" },
     }),
   ),
 ]);
@@ -120,5 +122,16 @@ describe("a word of five letters or more that no place has", () => {
 
   it("reads a letter missing before a letter wrong, unless size and distance say otherwise", () => {
     expect(index.search("montreil", NEW_YORK).ids(0, 2)).toEqual(["gn:31", "gn:30"]);
+  });
+});
+
+describe("a town and the airport that serves it", () => {
+  it.each<[string, string]>([
+    ["hamilton bermuda", "gn:40"],
+    ["hamilton", "gn:40"],
+    ["hamilton airport", "oa:TXKF"],
+    ["bda", "oa:TXKF"],
+  ])("%s is %s first", (query, first) => {
+    expect(index.search(query, NEW_YORK).ids(0, 1)).toEqual([first]);
   });
 });

@@ -127,6 +127,11 @@ export const SPOKEN_QUERIES = [
   ["Portland, ME", CHICAGO, "gn:4975802"],
   ["Sydney NS", BOSTON, "gn:6354908"],
   ["London, Ontario", LONDON, "gn:6058560"],
+  // Abbreviations, with or without their dots
+  ["Pt. Pleasant", NEW_YORK, "gn:5102796"],
+  ["Pt Said", ISTANBUL, "gn:358619"],
+  ["Ft Lauderdale", MIAMI, "gn:4155966"],
+  ["Mt Vernon", NEW_YORK, "gn:5127835"],
   // A town over the airport that serves it
   ["hamilton, bermuda", NEW_YORK, "gn:3573197"],
   // A word the data lacks: the places holding every other word

@@ -3,10 +3,13 @@
  * that a query in any of them finds the place as by its name:
  * - without its apostrophes: "O'Hare" also as "ohare";
  * - with its abbreviations written out, and all abbreviated: "St. Louis"
- *   also as "saint louis", "Mount Saint Helens" as "mt st helens";
+ *   also as "saint louis", "Mount Saint Helens" as "mt st helens", "Point
+ *   Pleasant" and "Port Said" as "pt pleasant" and "pt said", "Santa Cruz"
+ *   as "sta cruz";
  * - with its letters written with dots as one word: "Washington, D.C." also
  *   as "washington dc".
- * "San" and "Santa" stay as they are: they are names, not abbreviations.
+ * "San" and "Santa" are never written out: they are names, not
+ * abbreviations ("Sta" is written out as "santa", "Pt" as "point").
  */
 
 import { tokenize } from "../src/platform/maps/open/fold";
@@ -17,14 +20,18 @@ const HAS_APOSTROPHE = /['’‘ʻʼʽʾʿ`´ʹ]/;
 const DOTTED_LETTERS = /(?<![\p{L}\p{N}])(?:\p{L}\.\s?){2,}/u;
 const DOTTED_LETTERS_RE = new RegExp(DOTTED_LETTERS.source, "gu");
 
-/** Abbreviations and the words they stand for. */
+/** Abbreviations and the words they stand for; an abbreviation of two words is written out as the first. */
 const ABBREVIATIONS: [short: string, long: string][] = [
   ["st", "saint"],
   ["ste", "sainte"],
   ["mt", "mount"],
   ["ft", "fort"],
+  ["pt", "point"],
+  ["pt", "port"],
+  ["sta", "santa"],
 ];
-const LONG = new Map(ABBREVIATIONS);
+const LONG = new Map<string, string>();
+for (const [short, long] of ABBREVIATIONS) if (!LONG.has(short)) LONG.set(short, long);
 const SHORT = new Map(ABBREVIATIONS.map(([short, long]) => [long, short]));
 
 /** The other forms of a name, as folded words, each once and none the name's own words. */

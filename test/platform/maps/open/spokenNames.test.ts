@@ -148,7 +148,11 @@ describe("the other names kept", () => {
     ["O'Hare", ["ohare"]],
     ["Washington, D.C.", ["washington dc"]],
     ["San Jose", []],
-    ["Santa Fe", []],
+    ["Santa Fe", ["sta fe"]],
+    ["Sta. Cruz", ["santa cruz"]],
+    ["Point Pleasant", ["pt pleasant"]],
+    ["Port Said", ["pt said"]],
+    ["Pt. Reyes", ["point reyes"]],
   ])("%s is also said %j", (name, forms) => {
     expect(nameForms(name).map((f) => f.join(" "))).toEqual(forms);
   });

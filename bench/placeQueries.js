@@ -127,6 +127,9 @@ export const SPOKEN_QUERIES = [
   ["Portland, ME", CHICAGO, "gn:4975802"],
   ["Sydney NS", BOSTON, "gn:6354908"],
   ["London, Ontario", LONDON, "gn:6058560"],
+  // The beginning of a big town's other name, as a search field or a cut-off recognizer gives it
+  ["münche", BERLIN, MUNICH],
+  ["moskv", ST_PETERSBURG, MOSCOW_RU],
   // Abbreviations, with or without their dots
   ["Pt. Pleasant", NEW_YORK, "gn:5102796"],
   ["Pt Said", ISTANBUL, "gn:358619"],

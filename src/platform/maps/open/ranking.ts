@@ -7,9 +7,10 @@
  *     airport", "heathrow airport") and this is one whose words hold the
  *     others: then its size and distance alone rank it
  *   1 the query is a code ("jfk", "egll")
- *   2 the name, or a form of it, begins with the query ("san fran")
- *   3 another name of the place begins with the query ("san fran" finds
- *     Quito, San Francisco de Quito, after San Francisco)
+ *   2 the name, a form of it or another name begins with the query ("san
+ *     fran"; "münche" finds Munich by its German name, before the smaller
+ *     Münchenstein), another name half an order of size below
+ *   3 (no longer used)
  *   4 every word is in the names or codes
  *   5 every word is in the place's words, the municipality and keywords
  *     included ("manhattan" finds the airports of New York)
@@ -245,7 +246,7 @@ export class Ranker {
             if (id !== w.exact) exact = false;
             if (id < w.lo || id >= w.hi) begins = false;
           }
-          const found = !begins ? 4 : exact ? (kind === SEQ_CODE ? 1 : 0) : kind === SEQ_OTHER ? 3 : 2;
+          const found = !begins ? 4 : exact ? (kind === SEQ_CODE ? 1 : 0) : 2;
           if (found < tier) {
             tier = found;
             this.matchedName = kind === SEQ_OTHER ? other : -1;
@@ -255,8 +256,9 @@ export class Ranker {
         i += 1 + length;
       }
     }
-    // Another name said whole ranks below a place whose own name it is, unless distance or size say otherwise.
-    if (tier === 0 && this.matchedName >= 0) this.below = OTHER_NAME_BELOW;
+    // Another name said whole, or its beginning, ranks below a place whose own name it is, unless distance or
+    // size say otherwise.
+    if ((tier === 0 || tier === 2) && this.matchedName >= 0) this.below = OTHER_NAME_BELOW;
     return context ? tier + CONTEXT_TIER : tier;
   }
 

@@ -81,8 +81,8 @@ describe("a town said by any of its names", () => {
   it("ranks a big town by another name beside a small one by its own, by size and distance", () => {
     // From Milan, "Parigi" is Paris; the small Brazilian town of that name comes after.
     expect(index.search("Parigi", MILAN).ids()).toEqual(["gn:2988507", "gn:3454867"]);
-    // Another name that only begins with the query ranks after an own name that does.
-    expect(index.search("moskv", ST_PETERSBURG).ids()).toEqual(["gn:9400001", "gn:524901"]);
+    // Another name that only begins with the query ranks by size and distance too, half an order of size down.
+    expect(index.search("moskv", ST_PETERSBURG).ids()).toEqual(["gn:524901", "gn:9400001"]);
   });
 
   it("answers from its parts as from one file, a town in both counting once, and the first part answers its big towns' names", () => {

@@ -104,6 +104,8 @@ export class Ranker {
   private matchedName = -1;
   /** How far below the others of its tier the last tier() put the place, in tiers (see `tier`). */
   private below = 0;
+  /** Whether the query's words may be found among codes (see `codesCount`). */
+  private codesCount = true;
 
   constructor(places: PlaceColumns) {
     const { placeCount, townCount, importance, lat } = places;
@@ -138,6 +140,7 @@ export class Ranker {
    * number in the whole data (see Ranking).
    */
   rankMatches(candidates: number[], words: QueryWord[], near: LatLng): Ranking {
+    this.codesCount = codesCount(words);
     const kinds = new Int32Array(words.length);
     const matches: number[] = [];
     const tiers: number[] = [];
@@ -159,6 +162,7 @@ export class Ranker {
    */
   matchesExactly(p: number, words: QueryWord[]): boolean {
     if (p >= this.townCount && words.some((w) => w.airport)) return false;
+    this.codesCount = codesCount(words);
     const tier = this.tier(p, words, new Int32Array(words.length));
     return tier >= 0 && tier % CONTEXT_TIER <= 1;
   }
@@ -178,7 +182,12 @@ export class Ranker {
     for (let i = start; i < end; ) {
       const header = data[i]!;
       const length = sequenceLength(header);
-      const strength = STRENGTH[sequenceKind(header)]!;
+      const kind = sequenceKind(header);
+      if (kind === SEQ_CODE && !this.codesCount) {
+        i += 1 + length;
+        continue;
+      }
+      const strength = STRENGTH[kind]!;
       for (let k = i + 1; k <= i + length; k++) {
         const id = data[k]!;
         for (let q = 0; q < n; q++) {
@@ -320,4 +329,13 @@ export class Ranker {
     }
     return { places: order, keys, names: matchedNames };
   }
+}
+
+/**
+ * Whether a code counts for the query: when it is the query's one word, with
+ * or without words for airport ("jfk", "jfk airport", "egll"); not a word
+ * among others ("man airport", "paris lax").
+ */
+function codesCount(words: QueryWord[]): boolean {
+  return words.filter((w) => !w.airport && !w.optional).length === 1;
 }

@@ -135,3 +135,14 @@ describe("a town and the airport that serves it", () => {
     expect(index.search(query, NEW_YORK).ids(0, 1)).toEqual([first]);
   });
 });
+
+describe("a code", () => {
+  it.each<[string, string[]]>([
+    ["rms", ["oa:ETAR"]],
+    ["rms airport", ["oa:ETAR"]],
+    ["etar", ["oa:ETAR"]],
+    ["ramstein rms", []],
+  ])("counts when it is the query's one word, with or without airport: %s gives %j", (query, found) => {
+    expect(index.search(query, LONDON).ids(0, 3)).toEqual(found);
+  });
+});

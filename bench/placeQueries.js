@@ -135,6 +135,8 @@ export const SPOKEN_QUERIES = [
   ["Pt Said", ISTANBUL, "gn:358619"],
   ["Ft Lauderdale", MIAMI, "gn:4155966"],
   ["Mt Vernon", NEW_YORK, "gn:5127835"],
+  // A smaller town of a big town's name, near the phone
+  ["springfield", at(39.9612, -82.9988), "gn:4525353"],
   // A town over the airport that serves it
   ["hamilton, bermuda", NEW_YORK, "gn:3573197"],
   // A word the data lacks: the places holding every other word

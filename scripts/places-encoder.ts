@@ -26,7 +26,7 @@ import {
   textSection,
   writePlacesFile,
 } from "../src/platform/maps/open/placeFormat";
-import { deltaSection, varintSection } from "../src/platform/maps/open/varint";
+import { deltaSection, varintSection, VarintWriter } from "../src/platform/maps/open/varint";
 import { sequenceSections, type Sequence } from "../src/platform/maps/open/wordSequences";
 import { wordsSection } from "../src/platform/maps/open/wordTable";
 import { nameForms } from "./places-forms";
@@ -272,6 +272,7 @@ export function encodePlaceParts(
       a.map((n) => n.place),
       countryNames,
       [...t, ...a].map((n) => n.number),
+      first ? rivalsOf(firstTowns, towns.filter((n) => !rule.town(n.input))) : null,
     );
   const otherNames = towns.reduce((sum, t) => sum + t.place.others.length, 0);
   return {
@@ -281,16 +282,33 @@ export function encodePlaceParts(
   };
 }
 
+/** By town of the first part: the towns of the rest (not in the first part) whose own name is its own. */
+function rivalsOf(first: Numbered<Town, TownInput>[], others: Numbered<Town, TownInput>[]): Place[][] {
+  const byName = new Map<string, Place[]>();
+  for (const { place } of others) {
+    const key = place.seqs[0]![1].join(" ");
+    const list = byName.get(key);
+    if (list) list.push(place);
+    else byName.set(key, [place]);
+  }
+  return first.map(({ place }) => byName.get(place.seqs[0]![1].join(" ")) ?? []);
+}
+
 function withoutOtherNames(t: Town): Town {
   return { ...t, seqs: t.seqs.filter(([kind]) => kind !== SEQ_OTHER), others: [] };
 }
 
-/** One file of the towns, then the airports; `numbers`, when given, are their numbers in the whole data. */
+/**
+ * One file of the towns, then the airports; `numbers`, when given, are their
+ * numbers in the whole data; `rivals`, when given, by town the towns of the
+ * other parts of the same name.
+ */
 function encodeFile(
   townPlaces: Town[],
   airportPlaces: Airport[],
   countryNames: Record<string, string>,
   numbers: number[] | null,
+  rivals: Place[][] | null = null,
 ): Uint8Array {
   const places: Place[] = [...townPlaces, ...airportPlaces];
 
@@ -331,6 +349,22 @@ function encodeFile(
       shape: sequences.shape,
       wordIds: sequences.wordIds,
       ...(numbers ? { order: deltaSection(numbers) } : {}),
+      ...(rivals ? { rivals: rivalsSection(townPlaces, rivals) } : {}),
     },
   );
+}
+
+/** The rivals section (placeFormat.ts): by town, the count, then each rival's position from the town's and importance. */
+function rivalsSection(towns: Town[], rivals: Place[][]): Uint8Array {
+  const out = new VarintWriter();
+  towns.forEach((town, i) => {
+    const list = rivals[i] ?? [];
+    out.varint(list.length);
+    for (const rival of list) {
+      out.signed(rival.lat - town.lat);
+      out.signed(rival.lng - town.lng);
+      out.varint(rival.importance);
+    }
+  });
+  return out.result();
 }

@@ -7,7 +7,7 @@
 import { tokenize } from "./fold";
 import { countryCodeWords, regionCodeWords } from "./placeCodes";
 import { MAX_PLACE_NUMBER, lineStarts, readLines, readPlacesFile } from "./placeFormat";
-import { readDeltas, readVarints } from "./varint";
+import { readDeltas, readVarints, VarintReader } from "./varint";
 import { readSequences } from "./wordSequences";
 import { WordTable } from "./wordTable";
 
@@ -26,6 +26,13 @@ export interface PlaceColumns {
   readonly regionWords: readonly string[][];
   /** By region index: the postal codes that name it ("or", "wa"), which a query says whole. */
   readonly regionCodes: readonly string[][];
+  /**
+   * The towns of the data's other parts whose own name is a town's own
+   * (placeFormat's rivals section), or null when the file has none: town
+   * t's are rivals [rivalStart[t], rivalStart[t + 1]), each with its
+   * position and importance byte.
+   */
+  readonly rivals: { start: Uint32Array; lat: Int32Array; lng: Int32Array; importance: Uint8Array } | null;
   /** The names section, and where each place's line starts in it. */
   readonly nameBytes: Uint8Array;
   readonly nameStart: Uint32Array;
@@ -154,6 +161,7 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     regionNames,
     regionWords: regionNames.map((r) => tokenize(r)),
     regionCodes: regionNames.map((r) => regionCodeWords(r)),
+    rivals: sections.rivals ? readRivals(sections.rivals, townCount, lat, lng) : null,
     nameBytes,
     nameStart,
     otherBytes,
@@ -191,4 +199,24 @@ function identity(count: number): Uint32Array {
   const out = new Uint32Array(count);
   for (let i = 0; i < count; i++) out[i] = i;
   return out;
+}
+
+/** The rivals section, its positions made whole. */
+function readRivals(bytes: Uint8Array, townCount: number, lat: Int32Array, lng: Int32Array): NonNullable<PlaceColumns["rivals"]> {
+  const reader = new VarintReader(bytes);
+  const start = new Uint32Array(townCount + 1);
+  const lats: number[] = [];
+  const lngs: number[] = [];
+  const importance: number[] = [];
+  for (let t = 0; t < townCount; t++) {
+    start[t] = lats.length;
+    for (let k = reader.varint(); k > 0; k--) {
+      lats.push(lat[t]! + reader.signed());
+      lngs.push(lng[t]! + reader.signed());
+      importance.push(Math.min(255, reader.varint()));
+    }
+  }
+  start[townCount] = lats.length;
+  reader.done();
+  return { start, lat: Int32Array.from(lats), lng: Int32Array.from(lngs), importance: Uint8Array.from(importance) };
 }

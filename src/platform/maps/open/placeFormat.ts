@@ -67,6 +67,14 @@
  *   ordr order       P signed varints, as differences (the first from 0):
  *                    each place's number in the whole data, rising, below
  *                    2^24; without this section place p is number p
+ *   rivl rivals      for each of the T towns: a varint k, then k towns of
+ *                    the other parts of the data whose own name is the
+ *                    town's, each as three signed varints: its latitude and
+ *                    longitude as the difference from the town's, and its
+ *                    importance byte. Written into a first part only, so
+ *                    that it can tell when a town of the rest, too small to
+ *                    be in it, might rank first ("springfield" near
+ *                    Springfield, Ohio); a file may leave it out
  *
  * Varints: 7 bits a byte, low bits first, high bit set on every byte but the
  * last. Signed varints: n ≥ 0 as 2n, n < 0 as -2n - 1.
@@ -94,17 +102,18 @@ const SECTION_TAGS = {
   shape: "shap",
   wordIds: "wids",
   order: "ordr",
+  rivals: "rivl",
 } as const;
 
 type SectionName = keyof typeof SECTION_TAGS;
 /** Sections that a file may leave out. */
-type OptionalSection = "order";
+type OptionalSection = "order" | "rivals";
 
 export type Sections = Record<Exclude<SectionName, OptionalSection>, Uint8Array> &
   Partial<Record<OptionalSection, Uint8Array>>;
 
 const SECTION_NAMES = Object.keys(SECTION_TAGS) as SectionName[];
-const OPTIONAL = new Set<SectionName>(["order"]);
+const OPTIONAL = new Set<SectionName>(["order", "rivals"]);
 
 /** A tag's four letters as the u32 stored. */
 function tagNumber(tag: string): number {

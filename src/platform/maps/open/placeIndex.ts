@@ -152,7 +152,7 @@ export class PlaceIndex {
         candidates.push(p);
       }
     }
-    return this.withExact(this.ranker.rankMatches(candidates, words, near), words);
+    return this.withExact(this.ranker.rankMatches(candidates, words, near), words, near);
   }
 
   /**
@@ -169,7 +169,7 @@ export class PlaceIndex {
     if (!words) return noRanking();
     const all: number[] = [];
     for (let p = 0; p < this.placeCount; p++) all.push(p);
-    return this.withExact(this.ranker.rankMatches(all, words, near), words);
+    return this.withExact(this.ranker.rankMatches(all, words, near), words, near);
   }
 
   /** The place of an id given by this index ("gn:2988507", "oa:EGLL"), or null. */
@@ -260,9 +260,18 @@ export class PlaceIndex {
     return new RankedPlaces([this], new Uint8Array(ranking.places.length), ranking.places, ranking.names, ranking.exact);
   }
 
-  private withExact(ranking: Ranking, words: QueryWord[]): IndexRanking {
+  /**
+   * The ranking, and whether its first place matches the query word for
+   * word, and by its own name no town of the data's other parts with that
+   * name would rank before it near `near` (that this part may answer alone).
+   */
+  private withExact(ranking: Ranking, words: QueryWord[], near: LatLng): IndexRanking {
     const first = ranking.places[0];
-    return { ...ranking, exact: first !== undefined && this.ranker.matchesExactly(first, words) };
+    const exact =
+      first !== undefined &&
+      this.ranker.matchesExactly(first, words) &&
+      !(ranking.names[0]! < 0 && this.ranker.rivalAhead(first, near));
+    return { ...ranking, exact };
   }
 
   private lookups(): { byId: Map<string, number>; byCode: Map<string, number> } {

@@ -100,6 +100,8 @@ export class Ranker {
   private readonly seqStart: Uint32Array;
   private readonly seqData: Uint32Array;
   private readonly otherOf: Uint32Array;
+  private readonly rivals: PlaceColumns["rivals"];
+  private readonly latInt: Int32Array;
   /** The other name that the last tier() matched by, or -1. */
   private matchedName = -1;
   /** How far below the others of its tier the last tier() put the place, in tiers (see `tier`). */
@@ -117,6 +119,8 @@ export class Ranker {
     this.seqStart = places.seqStart;
     this.seqData = places.seqData;
     this.otherOf = places.otherOf;
+    this.rivals = places.rivals;
+    this.latInt = lat;
     this.weight = new Float32Array(placeCount);
     for (let i = 0; i < placeCount; i++) {
       const code = importance[i]!;
@@ -165,6 +169,37 @@ export class Ranker {
     this.codesCount = codesCount(words);
     const tier = this.tier(p, words, new Int32Array(words.length));
     return tier >= 0 && tier % CONTEXT_TIER <= 1;
+  }
+
+  /**
+   * Whether a town of the data's other parts that has town p's own name
+   * (placeFormat's rivals) would rank at least as high as p near `near`:
+   * then this part alone cannot tell which of them comes first.
+   */
+  rivalAhead(p: number, near: LatLng): boolean {
+    const rivals = this.rivals;
+    if (!rivals || p >= this.townCount) return false;
+    const end = rivals.start[p + 1]!;
+    if (rivals.start[p] === end) return false;
+    const own = this.scoreAt(this.weight[p]!, this.latInt[p]!, this.lng[p]!, near);
+    for (let r = rivals.start[p]!; r < end; r++) {
+      const weight = Math.max(MIN_TOWN_WEIGHT, rivals.importance[r]! / POPULATION_STEPS);
+      if (this.scoreAt(weight, rivals.lat[r]!, rivals.lng[r]!, near) >= own) return true;
+    }
+    return false;
+  }
+
+  /** A place's score as `order` counts it: its weight, less its distance's share. */
+  private scoreAt(weight: number, latInt: number, lngInt: number, near: LatLng): number {
+    if (!Number.isFinite(near?.lat) || !Number.isFinite(near?.lng)) return weight;
+    const rad = Math.PI / 180;
+    const lat = (latInt / COORDINATE_SCALE) * rad;
+    const nearLat = near.lat * rad;
+    const dLat = lat - nearLat;
+    const dLng = (lngInt / COORDINATE_SCALE) * rad - near.lng * rad;
+    const h = Math.sin(dLat / 2) ** 2 + Math.cos(nearLat) * Math.cos(lat) * Math.sin(dLng / 2) ** 2;
+    const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+    return weight - DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
   }
 
   /**

@@ -4,7 +4,7 @@
  * app searches its data, as parts.
  */
 import { describe, expect, it } from "vitest";
-import { encodePlaces } from "../../../../scripts/places-encoder";
+import { encodePlaceParts, encodePlaces } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
 
@@ -144,5 +144,34 @@ describe("a code", () => {
     ["ramstein rms", []],
   ])("counts when it is the query's one word, with or without airport: %s gives %j", (query, found) => {
     expect(index.search(query, LONDON).ids(0, 3)).toEqual(found);
+  });
+});
+
+describe("the first part alone, beside a smaller town of the same name in the rest", () => {
+  const { first, rest } = encodePlaceParts(
+    {
+      towns: [
+        { id: 50, name: "Springfield", country: "US", region: "Missouri", population: 166000, lat: 37.22, lng: -93.3 },
+        { id: 51, name: "Springfield", country: "US", region: "Ohio", population: 58000, lat: 39.92, lng: -83.81 },
+        { id: 52, name: "Columbus", country: "US", region: "Ohio", population: 900000, lat: 39.96, lng: -83.0 },
+      ],
+      airports: [],
+      countryNames: { US: "United States" },
+    },
+    { town: (t) => t.population >= 100000, airport: () => true },
+  );
+  const firstPart = PlaceIndex.fromBytes(first);
+  const whole = new PlaceParts([firstPart, PlaceIndex.fromBytes(rest)]);
+  const COLUMBUS = { lat: 39.96, lng: -83.0 };
+  const SPRINGFIELD_MO = { lat: 37.2, lng: -93.3 };
+
+  it("does not answer for a name whose smaller town of the rest lies nearer, and the whole data gives that town", () => {
+    expect(firstPart.search("springfield", COLUMBUS).exact).toBe(false);
+    expect(whole.search("springfield", COLUMBUS).ids(0, 1)).toEqual(["gn:51"]);
+  });
+
+  it("answers at once where its own town comes first, and for a name no town of the rest has", () => {
+    expect(firstPart.search("springfield", SPRINGFIELD_MO).exact).toBe(true);
+    expect(firstPart.search("columbus", SPRINGFIELD_MO).exact).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { slot, type App } from "../appContext";
 import { Countdown } from "../core/countdown";
 import { mapSavedInfo, navigateToFront } from "../core/pages";
 import { setSpeakerState } from "../core/speaker";
+import { joinSpoken } from "../core/spoken";
 import { coordinateOf, textOf } from "../core/text";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
@@ -83,12 +84,13 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
   const resolution: Resolution = {
     // Without a usable address the navigation app is handed the position.
     address: address === "" ? `${lat},${lng}` : address,
-    lastConfirm:
-      (prompt?.NiceTripPrompt ?? "") +
-      name +
-      (prompt?.DestinationPrompt ?? "") +
-      formatDistance(app, miles) +
-      (prompt?.DistancePrompt ?? ""),
+    lastConfirm: joinSpoken(
+      prompt?.NiceTripPrompt ?? "",
+      name,
+      prompt?.DestinationPrompt ?? "",
+      formatDistance(app, miles),
+      prompt?.DistancePrompt ?? "",
+    ),
     doNotNavigate: false,
     alreadyNavigated: false,
     countdown: null,

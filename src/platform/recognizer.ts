@@ -40,5 +40,11 @@ export interface IosRecognitionResult {
 
 /** The iOS recognizer: started for a two-letter language, it reports result events until it stops. */
 export interface IosSpeechRecognizer {
-  start(lang: string, onResult: (results: IosRecognitionResult[]) => void, onError?: (error: RecognizerError) => void): { stop(): void };
+  /** `prompt`: the question asked, which a listening screen shows where the phone has one. */
+  start(
+    lang: string,
+    onResult: (results: IosRecognitionResult[]) => void,
+    onError?: (error: RecognizerError) => void,
+    prompt?: string,
+  ): { stop(): void };
 }

@@ -8,6 +8,7 @@ import type { App } from "../appContext";
 import { promptForPositioning } from "../core/positioning";
 import { blockSpeaker, setSpeakerState } from "../core/speaker";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
+import { hasAnswerWord, joinSpoken, wordsOf } from "../core/spoken";
 import { getStoredSetting } from "../prefs/settings";
 import type { PromptVariables } from "../state";
 import { expressForIOS } from "./dialogueIOS";
@@ -22,24 +23,6 @@ const VOICE_POSITION = { highAccuracy: true, maximumAge: 3000, timeout: 9999999 
 export function express(app: App): void {
   if (app.platform.device.os === "ios") expressForIOS(app);
   else expressForAndroid(app);
-}
-
-/** Splits an utterance into words: lower case, outer blanks removed, split at every space. */
-export function wordsOf(utterance: string): string[] {
-  return utterance.toLowerCase().trim().split(" ");
-}
-
-/**
- * Whether the answer word stands in the words as a whole word; an answer word
- * with blanks in it ("bien sûr") must stand there as a run of whole words.
- */
-export function hasAnswerWord(words: string[], answer: string): boolean {
-  const wanted = answer.toLowerCase().trim().split(" ");
-  if (wanted.length === 0 || wanted[0] === "") return false;
-  for (let start = 0; start + wanted.length <= words.length; start++) {
-    if (wanted.every((word, i) => words[start + i] === word)) return true;
-  }
-  return false;
 }
 
 /** Speaks a text; an empty text is not spoken and counts as spoken at once. */
@@ -126,9 +109,9 @@ function confirmDestination(app: App, prompt: PromptVariables, stringPromptFinal
     line.textContent = prompt.ResponseYes + " " + prompt.ResponseOK + " " + prompt.ResponseSure;
     line.hidden = false;
   }
-  let toSay = stringPromptFinal + destination;
+  let toSay = joinSpoken(stringPromptFinal, destination);
   if (!app.state.said) {
-    toSay += prompt.WhereToGoExtra;
+    toSay = joinSpoken(toSay, prompt.WhereToGoExtra);
     app.state.said = true;
   }
   const skipConfirm = Boolean(getStoredSetting(app, "skipConfirm", false));

@@ -1,13 +1,14 @@
 /**
  * The voice dialogue with the iOS speech services. Simpler than on other
  * phones: no skip switches, the home page left as it is, taps never blocked,
- * the hint on every confirmation, and a confirmation that takes any answer
- * with "yes" in it. Each pass runs its own steps; a tap starts another pass
+ * the hint on every confirmation, and a confirmation that takes a yes, ok or
+ * sure said as a word. Each pass runs its own steps; a tap starts another pass
  * beside the running one.
  */
 import type { App } from "../appContext";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type Position, type PositionError } from "../platform/position";
 import type { IosRecognitionResult } from "../platform/recognizer";
+import { hasAnswerWord, joinSpoken, wordsOf } from "../core/spoken";
 import { drawVariant } from "./packs";
 import { searchFromFix } from "./searchNearby";
 import { getSliderPitch, getSliderRate } from "./voiceSliders";
@@ -42,14 +43,14 @@ function reasonOf(error: unknown): string {
  * Services answer later, never inside the call, so the handle is there when
  * the first event comes.
  */
-function hear(app: App): Promise<string> {
+function hear(app: App, question: string): Promise<string> {
   return new Promise((resolve) => {
     const onResult = (results: IosRecognitionResult[]) => {
       end();
       const transcript = results[0]?.alternatives[0]?.transcript;
       if (typeof transcript === "string") resolve(transcript);
     };
-    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, () => end());
+    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, () => end(), question);
     const forget = app.life.own(() => recognition.stop());
     const end = () => {
       forget();
@@ -67,9 +68,9 @@ export function expressForIOS(app: App): void {
   const phrase = prompt.WouldYouLike[0] ?? "";
   speak(app, opening).then(
     () =>
-      hear(app).then((destination) => {
+      hear(app, opening).then((destination) => {
         // Whatever was heard is the destination, "cancel" too; every confirmation carries the hint.
-        confirm(app, phrase + destination + prompt.WhereToGoExtra, destination);
+        confirm(app, joinSpoken(phrase, destination, prompt.WhereToGoExtra), destination);
       }),
     (error: unknown) => app.platform.dialogs.alertBlocking("speak failed " + reasonOf(error)),
   );
@@ -78,10 +79,14 @@ export function expressForIOS(app: App): void {
 function confirm(app: App, toSay: string, destination: string): void {
   speak(app, toSay).then(
     () =>
-      hear(app).then((answer) => {
-        // Matched as heard, letter case and all, anywhere in the answer.
-        if (answer.includes("yes")) locate(app, destination);
-        else if (!answer.includes("cancel")) expressForIOS(app);
+      hear(app, toSay).then((answer) => {
+        // Whole words, whatever their letter case and the punctuation around them: "Yes.", "ok" and "sure"
+        // (in the pack's words) go on, "Cancel" ends the pass, anything else asks again.
+        const words = wordsOf(answer);
+        const prompt = app.state.prompt;
+        const accepted = ["yes", prompt?.ResponseYes, prompt?.ResponseOK, prompt?.ResponseSure];
+        if (accepted.some((word) => word && hasAnswerWord(words, word))) locate(app, destination);
+        else if (!hasAnswerWord(words, "cancel")) expressForIOS(app);
       }),
     () => undefined,
   );

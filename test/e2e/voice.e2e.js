@@ -18,7 +18,7 @@ describe("the voice path", () => {
     const navigate = log.find((r) => r.kind === "navigate");
     assert.match(navigate.destination, /Paris/);
     assert.equal(navigate.mode, "driving");
-    await waitForLog(page, (r) => r.kind === "speak" && r.text.startsWith("have a nice trip toParis, your destination is about "));
+    await waitForLog(page, (r) => r.kind === "speak" && r.text.startsWith("have a nice trip to Paris, your destination is about "));
     assert.equal(await screen.locator("#textinput-5").inputValue(), "Paris");
     assert.deepEqual(errors, []);
     await context.close();

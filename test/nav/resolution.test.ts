@@ -26,7 +26,7 @@ describe("a place found", () => {
   it("is announced with its distance and handed over at once", async () => {
     const t = await phoneAt({ skipLastConfirm: false });
     resultForEnav(t.app, [UNION], "OK");
-    expect(t.spoken()).toEqual(["have a nice trip toUnion Station, your destination is about 1 miles from here"]);
+    expect(t.spoken()).toEqual(["have a nice trip to Union Station, your destination is about 1 miles from here"]);
     expect(t.requests("navigate")).toEqual([
       { kind: "navigate", destination: UNION.formatted_address, mode: "driving", app: "google_maps" },
     ]);

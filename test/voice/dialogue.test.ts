@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { hasAnswerWord, wordsOf } from "../../src/voice/dialogue";
+import { hasAnswerWord, wordsOf } from "../../src/core/spoken";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 beforeEach(() => {
@@ -10,7 +10,8 @@ beforeEach(() => {
 
 const QUESTION = "So where would you like to go";
 const CONFIRM = "Ok thank you did you say ";
-const HINT = "you can say yes, or ok, or no, or cancel";
+// The hint follows the destination after a blank, as it is said.
+const HINT = " you can say yes, or ok, or no, or cancel";
 
 async function tapSpeaker(t: TestPhone) {
   t.tap("speaker");
@@ -75,7 +76,10 @@ describe("one pass of the voice dialogue", () => {
     ["Yes", true],
     ["OK", true],
     ["  sure  ", true],
-    ["yes.", false],
+    ["yes.", true],
+    ["Yes, please", true],
+    ["OK!", true],
+    ["look", false],
     ["no", false],
     ["yesterday", false],
   ])("takes %j as an answer: %s", async (said, accepted) => {
@@ -278,7 +282,7 @@ describe("a pass without a voice or a microphone", () => {
     await answer(t, "yes");
     await t.advance(100);
     expect(t.requests("navigate")).toHaveLength(1);
-    expect(captions(t).at(-1)).toMatch(/^have a nice trip toUnion Station/);
+    expect(captions(t).at(-1)).toMatch(/^have a nice trip to Union Station/);
     expect(t.spoken()).toEqual([]);
   });
 

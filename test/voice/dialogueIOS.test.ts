@@ -17,7 +17,8 @@ beforeEach(() => {
 const QUESTION = "So where would you like to go";
 // On iOS the confirmation always starts with the first phrase.
 const CONFIRM = "Did you say ";
-const HINT = "you can say yes, or ok, or no, or cancel";
+// The hint follows the destination after a blank, as it is said.
+const HINT = " you can say yes, or ok, or no, or cancel";
 const APOLOGY = 'sorry about that let"s try again';
 
 const UNION = { name: "Union Station", formatted_address: "50 Massachusetts Ave NE", geometry: { location: { lat: 38.9, lng: -77 } } };
@@ -90,13 +91,17 @@ describe("one pass of the voice dialogue on iOS", () => {
   it.each([
     ["yes", "accepts"],
     ["yes please", "accepts"],
-    ["yesterday", "accepts"],
+    ["Yes", "accepts"],
+    ["Yes.", "accepts"],
+    ["ok", "accepts"],
+    ["OK,", "accepts"],
+    ["sure", "accepts"],
     ["cancel, yes", "accepts"],
-    ["Yes", "restarts"],
+    ["yesterday", "restarts"],
+    ["look", "restarts"],
     ["oui", "restarts"],
-    ["ok", "restarts"],
-    ["Cancel", "restarts"],
     ["cancel", "ends"],
+    ["Cancel", "ends"],
     ["cancel that", "ends"],
   ] as const)("takes %j at the confirmation: %s", async (said, outcome) => {
     const t = await iPhone();
@@ -240,7 +245,7 @@ describe("the iOS voice path on the simulated phone", () => {
     expect(t.requests("search")).toEqual([
       { kind: "search", query: "Paris", location: { lat: 51.5, lng: -0.12 }, radius: 100, source: "shipped" },
     ]);
-    expect(t.spoken().at(-1)).toMatch(/^have a nice trip toParis, your destination is about [\d.]+ miles from here$/);
+    expect(t.spoken().at(-1)).toMatch(/^have a nice trip to Paris, your destination is about [\d.]+ miles from here$/);
     expect(t.requests("navigate")).toEqual([
       expect.objectContaining({ kind: "navigate", destination: "Paris, Île-de-France, France", mode: "driving" }),
     ]);
@@ -257,7 +262,7 @@ describe("the iOS voice path on the simulated phone", () => {
     expect(t.requests("navigate")).toEqual([
       expect.objectContaining({ kind: "navigate", destination: "50 Massachusetts Ave NE", mode: "driving" }),
     ]);
-    expect(t.spoken().at(-1)).toMatch(/^have a nice trip toUnion Station, your destination is about [\d.]+ miles from here$/);
+    expect(t.spoken().at(-1)).toMatch(/^have a nice trip to Union Station, your destination is about [\d.]+ miles from here$/);
   });
 
   it("with no voice and a recognizer that cannot listen, shows captions and takes the typed answers", async () => {

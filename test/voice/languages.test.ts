@@ -113,7 +113,7 @@ describe("the language at start", () => {
     t.phone.say("museum");
     await t.advance(100);
     const asked = t.spoken().at(-1)!;
-    expect(langs.en!.WouldYouLike.some((start) => asked === start + "museum" + langs.en!.WhereToGoExtra)).toBe(true);
+    expect(langs.en!.WouldYouLike.some((start) => asked === `${start}museum ${langs.en!.WhereToGoExtra}`)).toBe(true);
     expect(t.phone.pending().map((p) => p.kind)).toEqual(["listen"]);
   });
 

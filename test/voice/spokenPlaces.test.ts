@@ -48,7 +48,7 @@ describe("a destination said as people say it", () => {
     expect(t.requests("search")).toEqual([
       { kind: "search", query: said, location: { lat, lng }, radius: 100, source: "shipped" },
     ]);
-    expect(announced(t)).toMatch(new RegExp(`^have a nice trip to${name}, your destination is about [\\d.]+ miles from here$`));
+    expect(announced(t)).toMatch(new RegExp(`^have a nice trip to ${name}, your destination is about [\\d.]+ miles from here$`));
     expect(t.requests("navigate").map((r) => r.destination)).toEqual([address]);
   });
 
@@ -73,7 +73,7 @@ describe("a destination said as people say it", () => {
         url: "https://photon.komoot.io/api?q=chevron&lat=36.74&lon=-119.79&limit=20&lang=en&osm_tag=amenity%3Afuel",
       },
     ]);
-    expect(announced(t)).toMatch(/^have a nice trip toChevron, /);
+    expect(announced(t)).toMatch(/^have a nice trip to Chevron, /);
     expect(t.requests("navigate").map((r) => r.destination)).toEqual([
       "1200 Van Ness Avenue, 93721 Fresno, California, United States",
     ]);

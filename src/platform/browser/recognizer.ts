@@ -122,10 +122,10 @@ export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpee
     listen,
     supportedLanguages: () => Promise.resolve([...BROWSER_RECOGNIZER_LANGUAGES]),
     // The iOS form: one listen, reported as one result (none when nothing was heard); stopping it ends the listen.
-    start(lang, onResult, onError) {
+    start(lang, onResult, onError, prompt = "") {
       const stopping = new AbortController();
       let stopped = false;
-      listen({ matches: 5, prompt: "", lang, signal: stopping.signal }).then(
+      listen({ matches: 5, prompt, lang, signal: stopping.signal }).then(
         (candidates) => !stopped && onResult(candidates.length ? [{ alternatives: candidates.map((transcript) => ({ transcript })) }] : []),
         (error: RecognizerError) => !stopped && onError?.(error),
       );

@@ -28,12 +28,12 @@ class Recognition {
 }
 
 /** The iOS recognizer of a browser with speech recognition, started for `lang`. */
-function started(lang = "fr") {
+function started(lang = "fr", prompt?: string) {
   Recognition.made = [];
   const win = { document, SpeechRecognition: Recognition } as unknown as Window;
   const onResult = vi.fn<(results: IosRecognitionResult[]) => void>();
   const onError = vi.fn();
-  const handle = createBrowserRecognizer(win).start(lang, onResult, onError);
+  const handle = createBrowserRecognizer(win).start(lang, onResult, onError, prompt);
   const recognition = Recognition.made[0]!;
   return { handle, recognition, onResult, onError };
 }
@@ -51,8 +51,13 @@ describe("the iOS recognizer in the browser", () => {
     expect(Recognition.made).toHaveLength(1);
     expect(recognition).toMatchObject({ lang: "de", interimResults: false, continuous: false, started: 1 });
     expect(recognition.maxAlternatives).toBeGreaterThan(1);
-    // The listening overlay shows no prompt of its own.
+    // Asked with no question, the listening overlay shows none.
     expect(document.querySelector(".listening-prompt")?.textContent).toBe("");
+  });
+
+  it("shows the question it was asked on the listening overlay", () => {
+    started("en", "Where are you going");
+    expect(document.querySelector(".listening-prompt")?.textContent).toBe("Where are you going");
   });
 
   it.each<[string, ResultList, IosRecognitionResult[]]>([

@@ -113,7 +113,9 @@ describe("the language at start", () => {
     t.phone.say("museum");
     await t.advance(100);
     const asked = t.spoken().at(-1)!;
-    expect(langs.en!.WouldYouLike.some((start) => asked === `${start}museum ${langs.en!.WhereToGoExtra}`)).toBe(true);
+    // Each question begins a confirmation, a blank before the destination where it brings none.
+    const confirmations = langs.en!.WouldYouLike.map((start) => `${start.trimEnd()} museum ${langs.en!.WhereToGoExtra}`);
+    expect(confirmations).toContain(asked);
     expect(t.phone.pending().map((p) => p.kind)).toEqual(["listen"]);
   });
 

@@ -69,20 +69,29 @@ export function showMap(app: App, destination: Destination): void {
  * Hands a destination to the navigation app, or to a directions link for
  * public transport. The notification is posted once the app has really
  * opened; where it waits for the user's tap on "Start navigation", the app
- * says so.
+ * says so, and the link names the place (`label`) where it is given.
  */
-export function performNavigation(app: App, _start: Destination | "", destination: Destination, mode: string): void {
+export function performNavigation(
+  app: App,
+  _start: Destination | "",
+  destination: Destination,
+  mode: string,
+  label = "",
+): void {
   const launcher = app.platform.launcher;
   const opened = () =>
     app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
-  const tapNeeded = () => speakNow(app, messages.taptonavigate);
+  const tapNeeded = () => {
+    // The app's work has ended: the link waits for the user.
+    app.screens.loading.hide();
+    speakNow(app, messages.taptonavigate);
+  };
   if (app.state.transit) {
-    launcher.openLink(directionsUrl(app, destination), tapNeeded).then(opened, () => showMap(app, destination));
+    launcher.openLink(directionsUrl(app, destination), tapNeeded, label).then(opened, () => showMap(app, destination));
     return;
   }
-  launcher
-    .navigate({ destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "" }, tapNeeded)
-    .then(opened, () => undefined);
+  const request = { destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "" };
+  launcher.navigate(label ? { ...request, label } : request, tapNeeded).then(opened, () => undefined);
 }
 
 export function drive(app: App): void {

@@ -33,6 +33,8 @@ const OTHER_FAILURE = "There was and error please try again";
 export interface Resolution {
   address: string;
   lastConfirm: string;
+  /** Where the hand-off goes, as announced: the address and the distance, for a link that waits for a tap. */
+  label: string;
   doNotNavigate: boolean;
   alreadyNavigated: boolean;
   countdown: Countdown | null;
@@ -91,6 +93,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
       formatDistance(app, miles),
       prompt?.DistancePrompt ?? "",
     ),
+    label: `${address === "" ? name : address} · ${formatDistance(app, miles)}`,
     doNotNavigate: false,
     alreadyNavigated: false,
     countdown: null,
@@ -145,7 +148,7 @@ function showNavigationControls(app: App): void {
 /** Speaks the announcement (unless the last confirmation is skipped) and hands the address over at once. */
 export function executeNavigation(app: App, resolution: Resolution): void {
   speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
-  performNavigation(app, "", resolution.address, app.state.travel_mode_str);
+  performNavigation(app, "", resolution.address, app.state.travel_mode_str, resolution.label);
 }
 
 export function cancelNavigation(app: App, resolution: Resolution): void {
@@ -155,6 +158,8 @@ export function cancelNavigation(app: App, resolution: Resolution): void {
 }
 
 function reportFailure(app: App, status: string): void {
+  // A link that waits for a tap would still go to the place asked for before.
+  app.platform.launcher.withdraw?.();
   app.screens.loading.hide();
   setSpeakerState(app, "inflate");
   speakThenDeflate(app, statusMessages[status] ?? OTHER_FAILURE);

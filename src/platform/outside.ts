@@ -7,6 +7,8 @@ export interface NavigateRequest {
   mode: string;
   /** Which navigation app; empty for the phone's default. */
   app?: string;
+  /** Where it goes, as the app announced it ("Paris, Île-de-France, France · 5125.15 miles"), for a link that waits for a tap. */
+  label?: string;
 }
 
 export interface NavigationLauncher {
@@ -18,7 +20,9 @@ export interface NavigationLauncher {
    */
   navigate(request: NavigateRequest, onTapNeeded?: () => void): Promise<void>;
   /** Opens a navigation address (a directions link) the same way; rejects when no app handles it. */
-  openLink(url: string, onTapNeeded?: () => void): Promise<void>;
+  openLink(url: string, onTapNeeded?: () => void, label?: string): Promise<void>;
+  /** Takes away a "Start navigation" link that waits for a tap: a newer pass has begun, or found nothing. */
+  withdraw?(): void;
 }
 
 export interface OutsideApps {

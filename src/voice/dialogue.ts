@@ -21,6 +21,8 @@ const VOICE_POSITION = { highAccuracy: true, maximumAge: 3000, timeout: 9999999 
 
 /** The speaker's tap handler: the iOS dialogue on iOS, this one everywhere else. */
 export function express(app: App): void {
+  // A new pass: a link that still waits for a tap would go to the place asked for before.
+  app.platform.launcher.withdraw?.();
   if (app.platform.device.os === "ios") expressForIOS(app);
   else expressForAndroid(app);
 }

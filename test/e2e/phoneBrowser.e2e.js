@@ -28,7 +28,8 @@ describe("the voice path in a phone's browser", () => {
     assert.ok(Date.now() - tapped >= 10000, "the final yes came 10 s or more after the tap");
     assert.equal(opened.length, 0, "nothing opened without a tap");
     assert.match(await peek("document.getElementById('handoff-link').href"), MAPS);
-    assert.equal(await peek("document.getElementById('handoff-link').textContent"), "Start navigation");
+    // It names the place and its distance, as announced.
+    assert.match(await peek("document.getElementById('handoff-link').textContent"), /^Start navigation · .*Paris.* · [\d.]+ miles$/);
     await until("document.getElementById('caption').textContent.includes('Tap Start navigation')");
     const popup = context.waitForEvent("page");
     await page.tap("#handoff-link");

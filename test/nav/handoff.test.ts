@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { drive, performNavigation, Setdestin, SetdestinforMap } from "../../src/nav/handoff";
 import { showNavigationMode } from "../../src/nav/travelMode";
-import { bootPhone, choose } from "../support/phone";
+import { bootPhone, choose, type TestPhone } from "../support/phone";
 
 describe("the hand-off", () => {
   it("hands the address to the navigation app and posts a notification once it opened", async () => {
@@ -106,5 +106,45 @@ describe("Drive", () => {
     expect(t.requests("navigate").map((r) => r.destination)).toEqual(["1,2", "3,4"]);
     expect(t.app.state.coordinates).toBe("3,4");
     expect(t.app.state.tempName).toBe("Museum");
+  });
+});
+
+describe("the Start navigation link of a voice pass", () => {
+  const PARIS = { name: "Paris", formatted_address: "Paris, Île-de-France, France", geometry: { location: { lat: 48.8566, lng: 2.3522 } } };
+
+  /** A voice pass to the place the phone's search answers, whose hand-off waits for a tap. */
+  async function passTo(t: TestPhone, answer: { status: string; results: unknown[] }, said = "Paris") {
+    t.phone.setPlaces(answer as never);
+    t.phone.expireActivation();
+    t.tap("speaker");
+    await t.advance(100);
+    t.phone.say(said);
+    await t.advance(100);
+    t.phone.say("yes");
+    await t.advance(1000);
+  }
+
+  const link = (t: TestPhone) => t.doc.getElementById("handoff-link");
+
+  it("says where it goes, as announced, and the loading indicator has gone", async () => {
+    const t = await bootPhone();
+    Object.assign(t.app.state, { currentLat: 40.7128, currentLong: -74.006 });
+    await passTo(t, { status: "OK", results: [PARIS] });
+    expect(link(t)?.textContent).toMatch(/^Start navigation · Paris, Île-de-France, France · [\d.]+ miles$/);
+    expect(t.requests("loading", "loadingHide").at(-1)?.kind).toBe("loadingHide");
+  });
+
+  it.each<[string, (t: TestPhone) => Promise<void>]>([
+    ["a new pass", async (t) => void (t.tap("speaker"), await t.advance(100))],
+    ["a pass that finds nothing", (t) => passTo(t, { status: "ZERO_RESULTS", results: [] }, "nowhere")],
+    ["its close button", async (t) => void (t.doc.querySelector<HTMLButtonElement>(".handoff-close")!.click(), await t.advance(0))],
+  ])("goes with %s, and opens nothing", async (_case, act) => {
+    const t = await bootPhone();
+    await passTo(t, { status: "OK", results: [PARIS] });
+    expect(link(t)).not.toBeNull();
+    await act(t);
+    expect(link(t)).toBeNull();
+    expect(t.doc.getElementById("handoff")).toBeNull();
+    expect(t.requests("notify")).toEqual([]);
   });
 });

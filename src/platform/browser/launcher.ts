@@ -6,7 +6,7 @@
  */
 import { navigationUrl } from "../navigationLink";
 import type { NavigationLauncher } from "../outside";
-import { showHandOffLink } from "../ui/handOffLink";
+import { removeHandOffLink, showHandOffLink } from "../ui/handOffLink";
 import type { PhoneOs } from "../device";
 
 interface UserActivation {
@@ -30,10 +30,11 @@ function openNow(win: Window, url: string): boolean {
 }
 
 /** Opens the address, at once or after the user's tap on the link; resolves when it opened. */
-function handOff(win: Window, url: string, onTapNeeded?: () => void): Promise<void> {
+function handOff(win: Window, url: string, onTapNeeded?: () => void, label = ""): Promise<void> {
+  removeHandOffLink(win.document);
   if (openNow(win, url)) return Promise.resolve();
   return new Promise((resolve) => {
-    showHandOffLink(win.document, url, () => resolve());
+    showHandOffLink(win.document, url, () => resolve(), label);
     onTapNeeded?.();
   });
 }
@@ -41,7 +42,8 @@ function handOff(win: Window, url: string, onTapNeeded?: () => void): Promise<vo
 /** `os`: the phone's, as the device tells it (device.ts), which picks the maps link. */
 export function createBrowserLauncher(win: Window, os: PhoneOs): NavigationLauncher {
   return {
-    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, os), onTapNeeded),
-    openLink: (url, onTapNeeded) => handOff(win, url, onTapNeeded),
+    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, os), onTapNeeded, request.label),
+    openLink: (url, onTapNeeded, label) => handOff(win, url, onTapNeeded, label),
+    withdraw: () => removeHandOffLink(win.document),
   };
 }

@@ -1,33 +1,40 @@
 /** Leaving the app on the simulated phone: every request is logged; opening an address fails as many times as told. */
 import type { EmailComposer, NavigationLauncher, Notifications, OutsideApps, SocialInvite } from "../outside";
 import { navigationUrl } from "../navigationLink";
-import { showHandOffLink } from "../ui/handOffLink";
+import { removeHandOffLink, showHandOffLink } from "../ui/handOffLink";
 import type { SimPhone } from "./phone";
 
 export function simLauncher(phone: SimPhone, doc: Document): NavigationLauncher {
   /** Opens at once, or, with the activation expired, after a tap on the "Start navigation" link (`handoffLink {url}`). */
-  const handOff = (url: string, onTapNeeded?: () => void): Promise<void> => {
+  const handOff = (url: string, onTapNeeded?: () => void, label = ""): Promise<void> => {
+    removeHandOffLink(doc);
     if (!phone.takeActivationExpiry()) return phone.run.later(undefined);
     phone.record("handoffLink", { url });
     return new Promise((resolve) => {
-      showHandOffLink(doc, url, (event) => {
-        // The simulated phone opens nothing: the frame stays on the app.
-        event.preventDefault();
-        resolve();
-      });
+      showHandOffLink(
+        doc,
+        url,
+        (event) => {
+          // The simulated phone opens nothing: the frame stays on the app.
+          event.preventDefault();
+          resolve();
+        },
+        label,
+      );
       onTapNeeded?.();
     });
   };
   return {
     navigate(request, onTapNeeded) {
       phone.record("navigate", { destination: request.destination, mode: request.mode, app: request.app ?? "" });
-      return handOff(navigationUrl(request, phone.setup.os), onTapNeeded);
+      return handOff(navigationUrl(request, phone.setup.os), onTapNeeded, request.label);
     },
-    openLink(url, onTapNeeded) {
+    openLink(url, onTapNeeded, label) {
       phone.record("view", { url });
       if (phone.takeViewFailure()) return phone.run.failLater(new Error(`no app for ${url}`));
-      return handOff(url, onTapNeeded);
+      return handOff(url, onTapNeeded, label);
     },
+    withdraw: () => removeHandOffLink(doc),
   };
 }
 

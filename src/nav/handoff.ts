@@ -69,7 +69,8 @@ export function showMap(app: App, destination: Destination): void {
  * Hands a destination to the navigation app, or to a directions link for
  * public transport. The notification is posted once the app has really
  * opened; where it waits for the user's tap on "Start navigation", the app
- * says so, and the link names the place (`label`) where it is given.
+ * says so after what is being said (`after`), and the link names the place
+ * (`label`) where it is given.
  */
 export function performNavigation(
   app: App,
@@ -77,14 +78,15 @@ export function performNavigation(
   destination: Destination,
   mode: string,
   label = "",
+  after: Promise<void> = Promise.resolve(),
 ): void {
   const launcher = app.platform.launcher;
   const opened = () =>
     app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
   const tapNeeded = () => {
-    // The app's work has ended: the link waits for the user.
+    // The app's work has ended: the link waits for the user, and says so once `after` (what is being said) has been.
     app.screens.loading.hide();
-    speakNow(app, messages.taptonavigate);
+    void after.then(() => speakNow(app, messages.taptonavigate));
   };
   if (app.state.transit) {
     launcher.openLink(directionsUrl(app, destination), tapNeeded, label).then(opened, () => showMap(app, destination));

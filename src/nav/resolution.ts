@@ -49,9 +49,10 @@ interface NavigationButtons {
 /** What "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
 const buttonsSlot = slot<{ current: NavigationButtons | null }>("navigation buttons", () => ({ current: null }));
 
-function speakThenDeflate(app: App, text: string): void {
+/** Speaks the text, then deflates the speaker; settles once the text is spoken, or could not be. */
+function speakThenDeflate(app: App, text: string): Promise<void> {
   const spoken = text === "" ? Promise.resolve() : app.platform.speech.speak({ text });
-  spoken.then(
+  return spoken.then(
     () => setSpeakerState(app, "deflate"),
     () => undefined,
   );
@@ -147,14 +148,15 @@ function showNavigationControls(app: App): void {
 
 /** Speaks the announcement (unless the last confirmation is skipped) and hands the address over at once. */
 export function executeNavigation(app: App, resolution: Resolution): void {
-  speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
-  performNavigation(app, "", resolution.address, app.state.travel_mode_str, resolution.label);
+  const announced = speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
+  // Where the hand-off waits for a tap, its hint follows the announcement, which it would otherwise cut short.
+  performNavigation(app, "", resolution.address, app.state.travel_mode_str, resolution.label, announced);
 }
 
 export function cancelNavigation(app: App, resolution: Resolution): void {
   resolution.doNotNavigate = true;
   navigateToFront(app);
-  speakThenDeflate(app, app.state.prompt?.NavigationCancelled ?? "");
+  void speakThenDeflate(app, app.state.prompt?.NavigationCancelled ?? "");
 }
 
 function reportFailure(app: App, status: string): void {
@@ -162,7 +164,7 @@ function reportFailure(app: App, status: string): void {
   app.platform.launcher.withdraw?.();
   app.screens.loading.hide();
   setSpeakerState(app, "inflate");
-  speakThenDeflate(app, statusMessages[status] ?? OTHER_FAILURE);
+  void speakThenDeflate(app, statusMessages[status] ?? OTHER_FAILURE);
 }
 
 /** Binds the route preview's footer buttons to whatever resolution holds them. */

@@ -134,6 +134,28 @@ describe("the Start navigation link of a voice pass", () => {
     expect(t.requests("loading", "loadingHide").at(-1)?.kind).toBe("loadingHide");
   });
 
+  it("is announced first, and its hint said after the announcement", async () => {
+    const t = await bootPhone();
+    t.phone.setPreference("skipLastConfirm", false);
+    await t.restart();
+    Object.assign(t.app.state, { currentLat: 40.7128, currentLong: -74.006 });
+    t.phone.setPlaces({ status: "OK", results: [PARIS] } as never);
+    t.phone.expireActivation();
+    t.tap("speaker");
+    await t.advance(100);
+    t.phone.say("Paris");
+    await t.advance(100);
+    // The announcement takes its time: nothing comes after it meanwhile.
+    t.phone.holdSpeech();
+    t.phone.say("yes");
+    await t.advance(1000);
+    expect(t.spoken().at(-1)).toMatch(/^have a nice trip to Paris/);
+    expect(t.doc.getElementById("handoff-link")).not.toBeNull();
+    t.phone.releaseSpeech();
+    await t.advance(1000);
+    expect(t.spoken().at(-1)).toBe("Tap Start navigation to open your navigation app");
+  });
+
   it.each<[string, (t: TestPhone) => Promise<void>]>([
     ["a new pass", async (t) => void (t.tap("speaker"), await t.advance(100))],
     ["a pass that finds nothing", (t) => passTo(t, { status: "ZERO_RESULTS", results: [] }, "nowhere")],

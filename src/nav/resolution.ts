@@ -26,6 +26,7 @@ export const statusMessages: Readonly<Record<string, string>> = Object.freeze({
   REQUEST_DENIED: "We are very busy please try later",
   UNKNOWN_ERROR: "Oops something happened try again",
   ZERO_RESULTS: "Sorry I could not find anything, please view hints to learn how to use Quillmap",
+  OFFLINE: "Please connect to the Internet. Offline, only towns and airports can be found",
 });
 const OTHER_FAILURE = "There was and error please try again";
 

@@ -3,7 +3,8 @@
  *
  * Answers carry a status instead of failing: "OK", "ZERO_RESULTS", "ERROR",
  * "INVALID_REQUEST", "OVER_QUERY_LIMIT", "NOT_FOUND", "REQUEST_DENIED" or
- * "UNKNOWN_ERROR". A search never rejects.
+ * "UNKNOWN_ERROR", or, for a search of the places shipped with the app
+ * while offline that finds none, "OFFLINE". A search never rejects.
  */
 
 export type PlacesStatus =
@@ -14,7 +15,9 @@ export type PlacesStatus =
   | "OVER_QUERY_LIMIT"
   | "NOT_FOUND"
   | "REQUEST_DENIED"
-  | "UNKNOWN_ERROR";
+  | "UNKNOWN_ERROR"
+  /** The phone is offline: only the places it holds were searched (towns and airports), and none matched. */
+  | "OFFLINE";
 
 /**
  * The references of places that the open geocoder found ("osm:N123"): their

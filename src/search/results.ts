@@ -31,6 +31,7 @@ export const searchAlerts: Readonly<Record<PlacesStatus, string>> = Object.freez
   REQUEST_DENIED: statusMessages.REQUEST_DENIED!,
   UNKNOWN_ERROR: statusMessages.UNKNOWN_ERROR!,
   ZERO_RESULTS: "Sorry I coundn't find anything",
+  OFFLINE: statusMessages.OFFLINE!,
 });
 
 /** The alert of a failed search status; an unknown status gets the general one. */

@@ -13,6 +13,8 @@ import { bootPhone, type TestPhone } from "../support/phone";
 import { drained, shown, uncaught } from "./uncaught";
 
 const NOTHING_FOUND = "alert: Sorry I coundn't find anything";
+/** What a search says when the geocoder could not answer: the failure, not the words, is to blame. */
+const FAILED = "alert: Oops something happened try again";
 
 const feature = (coordinates: unknown, properties: unknown) => ({ type: "Feature", geometry: { type: "Point", coordinates }, properties });
 const collection = (...features: unknown[]) => ({ type: "FeatureCollection", features });
@@ -66,7 +68,8 @@ describe("the open geocoder answering garbage, failing or not at all", () => {
     expect(rows(t).map((li) => li.querySelector("h2")!.textContent)).toEqual(names.map((name) => name + "   "));
     // Only the row's own pictures: no markup of the answer became an element.
     for (const li of rows(t)) expect(Array.from(li.querySelectorAll("*"), (e) => e.tagName)).toEqual(["IMG", "DIV", "H2", "P", "HR", "IMG", "SPAN"]);
-    expect(shown(t)).toEqual(names.length ? [] : [NOTHING_FOUND]);
+    const failed = answer === "fail" || answer === "timeout";
+    expect(shown(t)).toEqual(names.length ? [] : [failed ? FAILED : NOTHING_FOUND]);
     expect(await stored(t)).toEqual(before);
 
     // The app goes on: a working geocoder is heard at the next search.
@@ -93,11 +96,11 @@ describe("the open geocoder answering garbage, failing or not at all", () => {
     expect(Array.from(t.doc.querySelectorAll("#openHoursList li.day-row"), (li) => li.textContent)).toEqual(["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]);
   });
 
-  it.each<[string, unknown]>([
-    ["fails", "fail"],
-    ["sends an error page", "<html>502</html>"],
-    ["sends features of every wrong shape", collection(null, 1, {}, feature("x", {}))],
-  ])("on the voice path, when it %s: says that nothing was found, and listens again at the next tap", async (_case, answer) => {
+  it.each<[string, unknown, string]>([
+    ["fails", "fail", "Oops something happened try again"],
+    ["sends an error page", "<html>502</html>", "Sorry I could not find anything, please view hints to learn how to use Quillmap"],
+    ["sends features of every wrong shape", collection(null, 1, {}, feature("x", {})), "Sorry I could not find anything, please view hints to learn how to use Quillmap"],
+  ])("on the voice path, when it %s: says what went wrong, and listens again at the next tap", async (_case, answer, said) => {
     const { t, caught } = await searchScreen(answer as GeocoderAnswer);
     t.app.screens.back();
     t.app.screens.back();
@@ -110,7 +113,7 @@ describe("the open geocoder answering garbage, failing or not at all", () => {
     await t.advance(3500);
     await drained();
     expect(caught).toEqual([]);
-    expect(t.spoken().at(-1)).toBe("Sorry I could not find anything, please view hints to learn how to use Quillmap");
+    expect(t.spoken().at(-1)).toBe(said);
     const listens = t.requests("listen").length;
     t.tap("speaker");
     await t.advance(200);

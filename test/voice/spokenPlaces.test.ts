@@ -10,7 +10,6 @@ beforeEach(() => {
   vi.spyOn(Math, "random").mockReturnValue(0);
 });
 
-const NOT_FOUND = "Sorry I could not find anything, please view hints to learn how to use Quillmap";
 
 /** A phone at a place, with the shipped data of the fixture, that announces what it finds. */
 async function phoneAt(lat: number, lng: number): Promise<TestPhone> {
@@ -52,14 +51,14 @@ describe("a destination said as people say it", () => {
     expect(t.requests("navigate").map((r) => r.destination)).toEqual([address]);
   });
 
-  it("finds no gas station offline", async () => {
+  it("finds no gas station offline, and says why and what still works", async () => {
     const t = await phoneAt(36.74, -119.79);
     t.phone.setGeocoder(CHEVRON);
     t.phone.setOnline(false);
     await goTo(t, "chevron gas station");
     expect(t.requests("geocode")).toEqual([]);
     expect(t.requests("search").map((r) => r.source)).toEqual(["shipped"]);
-    expect(t.spoken().at(-1)).toBe(NOT_FOUND);
+    expect(t.spoken().at(-1)).toBe("Please connect to the Internet. Offline, only towns and airports can be found");
   });
 
   it("finds the gas station online through the open geocoder", async () => {
@@ -80,7 +79,7 @@ describe("a destination said as people say it", () => {
   });
 
   it.each([["fail"], ["timeout"]] as const)(
-    "falls back on the shipped data when the geocoder answers %s",
+    "falls back on the shipped data when the geocoder answers %s, and blames the failure, not the words",
     async (answer) => {
       const t = await phoneAt(36.74, -119.79);
       t.phone.setGeocoder(answer);
@@ -88,7 +87,7 @@ describe("a destination said as people say it", () => {
       await t.advance(3000);
       expect(t.requests("search").map((r) => r.source)).toEqual(["shipped", "photon"]);
       expect(t.requests("geocode")).toHaveLength(1);
-      expect(t.spoken().at(-1)).toBe(NOT_FOUND);
+      expect(t.spoken().at(-1)).toBe("Oops something happened try again");
     },
   );
 

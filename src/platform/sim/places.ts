@@ -30,6 +30,7 @@ export function simPlaces(phone: SimPhone, shipped: ShippedPlaces): PlacesServic
     base: SIM_PHOTON_URL,
     languages: SIM_PHOTON_LANGS,
     reachable: () => phone.online && phone.geocoderAnswer !== null,
+    online: () => phone.online,
     language: () => phone.setup.language ?? "",
     now: () => Date.now(),
     asked: searched,

@@ -16,7 +16,9 @@
  * 4. When the geocoder fails, takes longer than GEOCODER_TIMEOUT_MS or finds
  *    nothing, the shipped data answers after all (waiting for the rest of it
  *    if need be), but for a query that names only a kind of place other
- *    than airports, which it does not hold: that finds nothing.
+ *    than airports, which it does not hold: that finds nothing. Nothing
+ *    found after a geocoder that failed is "UNKNOWN_ERROR", and offline
+ *    "OFFLINE": not the query's fault.
  *
  * A request carries only the query, the position, the language, the limit
  * and a kind's tags. Details of a place that the geocoder found come from
@@ -60,12 +62,19 @@ export interface PlaceSourcesOptions {
   languages: readonly string[];
   /** Whether the geocoder can be reached now: the phone is online. */
   reachable(): boolean;
+  /** Whether the phone is online; as `reachable` when not given. Offline, a search that finds nothing says so. */
+  online?(): boolean;
   /** The language of the answers when a request names none: the phone's. */
   language(): string;
   /** The time now, in milliseconds since 1970: the opening hours of a place are read for the time of its search. */
   now?(): number;
   /** Told of each source that a search asks, once per search. */
   asked?(source: PlaceSource, request: TextSearchRequest): void;
+}
+
+/** The page, or, when it found nothing, the failure that says why. */
+function asFailure(page: PlacesPage, status: "OFFLINE" | "UNKNOWN_ERROR"): PlacesPage {
+  return page.status === "ZERO_RESULTS" ? { results: [], status } : page;
 }
 
 export function createPlaceSources(options: PlaceSourcesOptions): PlacesService {
@@ -81,8 +90,12 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
     }
   }
 
-  /** The geocoder's places for a search, none when it fails or takes too long. */
-  async function geocode(request: TextSearchRequest, query: string, tags: readonly string[]): Promise<PlaceResult[]> {
+  /** The geocoder's places for a search: none, and `failed`, when it fails or takes too long. */
+  async function geocode(
+    request: TextSearchRequest,
+    query: string,
+    tags: readonly string[],
+  ): Promise<{ results: PlaceResult[]; failed: boolean }> {
     const url = photonSearchUrl(base, {
       query,
       location: request.location,
@@ -99,9 +112,9 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
       }, GEOCODER_TIMEOUT_MS);
     });
     try {
-      return photonResults(await Promise.race([geocoder!(url, abort.signal), late]), asked);
+      return { results: photonResults(await Promise.race([geocoder!(url, abort.signal), late]), asked), failed: false };
     } catch {
-      return [];
+      return { results: [], failed: true };
     } finally {
       clearTimeout(timer);
     }
@@ -121,9 +134,15 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
         category && !category.rest && !category.category.tags.includes(AIRPORTS)
           ? Promise.resolve({ results: [], status: "ZERO_RESULTS" })
           : shipped.textSearch(request);
-      if (!query || !geocoder || !base || !options.reachable()) {
+      if (!query || !geocoder || !base) {
         ask("shipped");
         return shippedAnswers();
+      }
+      if (!options.reachable()) {
+        ask("shipped");
+        const page = await shippedAnswers();
+        // Offline, what the phone holds is all: finding nothing in it is no sign that the place does not exist.
+        return (options.online ?? options.reachable)() ? page : asFailure(page, "OFFLINE");
       }
       let first: PlacesPage | null = null;
       if (!category || category.rest) {
@@ -138,13 +157,15 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
       }
       ask("photon");
       const tags = category?.category.tags ?? [];
-      const results = await geocode(request, category ? category.rest || query : query, tags);
+      const { results, failed } = await geocode(request, category ? category.rest || query : query, tags);
       if (results.length > 0) {
         keep(results);
         return { results, status: "OK" };
       }
       ask("shipped");
-      return first ?? shippedAnswers();
+      const fallback = first ?? (await shippedAnswers());
+      // A geocoder that failed is no answer that the place does not exist.
+      return failed ? asFailure(fallback, "UNKNOWN_ERROR") : fallback;
     },
 
     details(request: { placeId: string }): Promise<DetailsAnswer> {

@@ -110,8 +110,10 @@ describe("the places without a maps key", () => {
   });
 
   it.each([
-    ["offline", "police", ADDRESS as Answer, { online: false }, "ZERO_RESULTS", undefined],
-    ["the geocoder fails", "police", "fail" as Answer, {}, "ZERO_RESULTS", undefined],
+    // Nothing found is then the network's fault, not the query's: the status says so.
+    ["offline", "police", ADDRESS as Answer, { online: false }, "OFFLINE", undefined],
+    ["the geocoder fails", "police", "fail" as Answer, {}, "UNKNOWN_ERROR", undefined],
+    ["the geocoder finds none", "police", NOTHING as Answer, {}, "ZERO_RESULTS", undefined],
     // Airports are the one kind that the shipped data holds.
     ["offline", "airport", ADDRESS as Answer, { online: false }, "OK", "Adolfo Suárez Madrid–Barajas Airport"],
   ])("%s, a query of only a kind of place (%s) finds no town named so", async (_, query, answer, options, status, name) => {
@@ -121,10 +123,16 @@ describe("the places without a maps key", () => {
     expect(page.results[0]?.name).toBe(name);
   });
 
-  it("says that nothing was found when neither finds anything", async () => {
-    const s = sources("fail");
-    expect(await s.search("chevron gas station")).toEqual({ results: [], status: "ZERO_RESULTS", next: undefined });
-    expect(s.asked).toEqual(["shipped", "photon"]);
+  it.each<[string, Answer, { online?: boolean }, string]>([
+    ["the geocoder finds none", NOTHING as Answer, {}, "ZERO_RESULTS"],
+    ["the geocoder fails", "fail", {}, "UNKNOWN_ERROR"],
+    ["the geocoder takes too long", "timeout", {}, "UNKNOWN_ERROR"],
+    ["the phone is offline", "fail", { online: false }, "OFFLINE"],
+  ])("says why nothing was found when %s and the shipped data has nothing either", async (_case, answer, options, status) => {
+    const s = sources(answer, options);
+    const page = s.search("chevron gas station");
+    await vi.advanceTimersByTimeAsync(GEOCODER_TIMEOUT_MS + 100);
+    expect(await page).toEqual({ results: [], status });
   });
 
   it("gives the details of a place the geocoder found from its answer, and of the shipped places from the data", async () => {

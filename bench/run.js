@@ -318,6 +318,16 @@ async function main() {
     }
     console.log(`spoken queries (several languages and scripts): ${right} of ${SPOKEN_QUERIES.length} right`);
     console.log("aim: every one right");
+    // Online, the app answers at once, with no request, what the first part matches word for word (placeSources.ts).
+    let atOnce = 0;
+    let atOnceRight = 0;
+    for (const [q, near, expected] of SPOKEN_QUERIES) {
+      const fast = firstOnly.search(q, near);
+      if (!fast.exact) continue;
+      atOnce++;
+      if (fast.ids(0, 1)[0] === expected) atOnceRight++;
+    }
+    console.log(`answered by the phone at once online: ${atOnce} of ${SPOKEN_QUERIES.length}, ${atOnceRight} of them right`);
 
     await benchSavedDestinations(server);
   } finally {

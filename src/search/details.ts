@@ -329,4 +329,22 @@ export function bindPlaceDetails(app: App): void {
   fillDayRows(app, DAY_LABELS);
   bindSlideShow(app);
   bindStreetView(app);
+  if (!app.config.weatherKey) unavailable(app, "detailweather", "Local Weather needs a weather key in this build");
+}
+
+/**
+ * A button that cannot work in this build: disabled, with the reason shown
+ * under the details' buttons and read with the button.
+ */
+function unavailable(app: App, id: string, reason: string): void {
+  const button = app.doc.getElementById(id) as HTMLButtonElement | null;
+  const row = button?.closest(".button-row");
+  if (!button || !row) return;
+  const note = app.doc.createElement("p");
+  note.className = "button-note";
+  note.id = `${id}-note`;
+  note.textContent = reason;
+  row.after(note);
+  button.disabled = true;
+  button.setAttribute("aria-describedby", note.id);
 }

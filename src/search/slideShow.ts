@@ -71,6 +71,12 @@ export function rebuildSlides(app: App): void {
     }),
   );
   showSlide(app, 0);
+  // With fewer than two photos there is nothing to go through.
+  for (const id of ["boxyStart", "boxyStop"]) {
+    const button = doc.getElementById(id) as HTMLButtonElement | null;
+    if (button) button.disabled = show.pictures.length < 2;
+  }
+  if (show.pictures.length < 2) stopSlides(app);
 }
 
 export function startSlides(app: App): void {

@@ -208,6 +208,25 @@ describe("the details screen's actions", () => {
     expect(t.requests("openPicture").map((r) => r.url)).toEqual(["https://photos.example/2.jpg"]);
   });
 
+  it.each<[string, string[], boolean]>([
+    ["no photo", [], true],
+    ["one photo", ["https://photos.example/1.jpg"], true],
+    ["two photos", ["https://photos.example/1.jpg", "https://photos.example/2.jpg"], false],
+  ])("the slide show's Start and Stop with %s are disabled: %s", async (_case, urls, disabled) => {
+    const one: PlaceResult = { place_id: "q", name: "Quay", photos: urls.map(photo) };
+    const t = await phoneWith([one]);
+    await details(t, one);
+    expect(["boxyStart", "boxyStop"].map((id) => t.byId<HTMLButtonElement>(id).disabled)).toEqual([disabled, disabled]);
+  });
+
+  it("Local Weather is disabled in a build without a weather key, and says why", async () => {
+    const t = await bootPhone({ config: { weatherKey: "" } });
+    const weather = t.byId<HTMLButtonElement>("detailweather");
+    expect(weather.disabled).toBe(true);
+    const note = t.doc.getElementById(weather.getAttribute("aria-describedby")!);
+    expect(note?.textContent).toBe("Local Weather needs a weather key in this build");
+  });
+
   it("Street View shows the place's street view, or says there is none; Open Hours opens the time table", async () => {
     const t = await phoneWith([place]);
     await details(t, place);

@@ -80,9 +80,6 @@ export function withStatementFaults(service: SqlService, fault: NthFault): SqlSe
  * refused as a full storage refuses it, storing nothing.
  */
 export function withPersistFaults(persistence: SqlPersistence, fault: NthFault): SqlPersistence {
-  const refuse = (): never => {
-    throw quotaError();
-  };
   const counted: SqlPersistence = {
     load: (name) => persistence.load(name),
     save: (name, bytes) => (fault.strikes() ? Promise.reject(quotaError()) : persistence.save(name, bytes)),
@@ -92,7 +89,13 @@ export function withPersistFaults(persistence: SqlPersistence, fault: NthFault):
     counted.turn = (name, known, work: TurnWork) =>
       turn(name, known, (newer) => {
         const toStore = work(newer);
-        return toStore && (() => (fault.strikes() ? refuse() : toStore()));
+        return (
+          toStore &&
+          (() => {
+            if (fault.strikes()) throw quotaError();
+            return toStore();
+          })
+        );
       });
   }
   return counted;

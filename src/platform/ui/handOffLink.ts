@@ -38,5 +38,4 @@ export function showHandOffLink(doc: Document, url: string, onOpen: (event: Mous
 /** Takes away a link that waits, if any: the destination it names is no longer the one asked for. */
 export function removeHandOffLink(doc: Document): void {
   doc.getElementById(BOX_ID)?.remove();
-  doc.getElementById("handoff-link")?.remove();
 }

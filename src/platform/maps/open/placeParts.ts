@@ -8,8 +8,9 @@
  */
 
 import type { LatLng, PlaceResult } from "../../places";
-import { foldText, tokenize } from "./fold";
+import { tokenize } from "./fold";
 import { RankedPlaces, type IndexRanking, type PlaceIndex } from "./placeIndex";
+import { endsWithBlank } from "./placeQuery";
 import { NAMED_KEY_LIMIT } from "./ranking";
 
 /** The fewest words of a query whose places may lack one of them. */
@@ -19,7 +20,6 @@ const MIN_MISSPELLED_LETTERS = 5;
 /** Words of the letters a to z alone: the ones read one letter away. */
 const LATIN_WORD_RE = /^[a-z]+$/;
 const LETTERS = "abcdefghijklmnopqrstuvwxyz";
-
 /**
  * A word read with one letter wrong ranks as a place of one order of size
  * less (in rank key units) than one read with a letter missing, extra or
@@ -48,7 +48,6 @@ function oneLetterAway(word: string): Map<string, boolean> {
   }
   return out;
 }
-const ENDS_WITH_BLANK_RE = /[^\p{L}\p{M}\p{N}]$/u;
 
 /**
  * One part's rankings of several queries as one, by key: a place found by
@@ -117,9 +116,12 @@ export class PlaceParts {
   search(query: string, near: LatLng): RankedPlaces {
     const whole = this.merge(this.parts.map((part) => part.rank(query, near)));
     if (whole.length > 0) return whole;
-    const partial = this.allButOne(query, near);
+    const words = tokenize(query);
+    // A last word said in full stays whole in the queries read otherwise; one cut off still matches the start of a word.
+    const end = endsWithBlank(query) ? " " : "";
+    const partial = this.allButOne(words, end, near);
     if (partial && partial.length > 0) return partial;
-    return this.misspelled(query, near) ?? whole;
+    return this.misspelled(words, end, near) ?? whole;
   }
 
   /**
@@ -128,9 +130,7 @@ export class PlaceParts {
    * one letter away (a letter wrong, missing, extra, or two swapped:
    * "montreil", "pairs france"); null when no word can be read so.
    */
-  private misspelled(query: string, near: LatLng): RankedPlaces | null {
-    const words = tokenize(query);
-    const end = ENDS_WITH_BLANK_RE.test(foldText(query)) ? " " : "";
+  private misspelled(words: string[], end: string, near: LatLng): RankedPlaces | null {
     const known = (text: string, last: boolean) => this.parts.some((part) => part.hasWord(text, last && end === ""));
     const queries: string[] = [];
     const below: number[] = [];
@@ -147,11 +147,8 @@ export class PlaceParts {
   }
 
   /** The places that hold every word of the query but one, ranked as one answer; null for a short query. */
-  private allButOne(query: string, near: LatLng): RankedPlaces | null {
-    const words = tokenize(query);
+  private allButOne(words: string[], end: string, near: LatLng): RankedPlaces | null {
     if (words.length < MIN_WORDS_FOR_ONE_MISSING) return null;
-    // A last word said in full stays whole; one cut off still matches the start of a word.
-    const end = ENDS_WITH_BLANK_RE.test(foldText(query)) ? " " : "";
     const rankings = this.parts.map((part) =>
       joinRankings(
         words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near)),

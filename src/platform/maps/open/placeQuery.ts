@@ -54,6 +54,11 @@ const AIRPORT_PHRASES = AIRPORT_TEXTS.map((t) => tokenize(t)).filter((w) => w.le
 const AIRPORT_SUFFIXES = [...AIRPORT_WORDS].filter((w) => NO_BLANKS_RE.test(w));
 
 const ENDS_WITH_BLANK_RE = /[^\p{L}\p{M}\p{N}]$/u;
+
+/** Whether the query ends with a blank or punctuation: then its last word is whole, not the start of one. */
+export function endsWithBlank(query: string): boolean {
+  return ENDS_WITH_BLANK_RE.test(foldText(query));
+}
 /** The last word of a folded query, when a comma stands before it. */
 const AFTER_COMMA_RE = /,[^\p{L}\p{M}\p{N}]*([\p{L}\p{M}\p{N}]+)[^\p{L}\p{M}\p{N}]*$/u;
 
@@ -76,7 +81,7 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
   const { words } = places;
   const texts = queryWords(tokenize(query), words);
   if (texts.length === 0) return null;
-  const open = !ENDS_WITH_BLANK_RE.test(foldText(query));
+  const open = !endsWithBlank(query);
   const allSmall = texts.every((t) => SMALL_WORDS.has(t.text));
   const last = texts.length - 1;
   // A last word after a comma qualifies the place ("portland, me"), though it be a small word.

@@ -10,13 +10,13 @@
  *   2 the name, a form of it or another name begins with the query ("san
  *     fran"; "münche" finds Munich by its German name, before the smaller
  *     Münchenstein), another name half an order of size below
- *   3 (no longer used)
  *   4 every word is in the names or codes
  *   5 every word is in the place's words, the municipality and keywords
  *     included ("manhattan" finds the airports of New York)
  * each tier again, after them all, when a word only named the region or
  * country; tier 5 only after every other, whether a word named the region
- * or not ("hamilton bermuda" is the town, before the airport of Hamilton). Within a tier, places rank by log10(importance) minus 0.6 ×
+ * or not ("hamilton bermuda" is the town, before the airport of Hamilton).
+ * Within a tier, places rank by log10(importance) minus 0.6 ×
  * log10(1 + distance / 10 km): importance counts in orders of size, so a
  * town 50 times bigger beats one next door ("Paris" is Paris, France from
  * anywhere), but between towns of about the same size the nearer comes
@@ -191,15 +191,10 @@ export class Ranker {
 
   /** A place's score as `order` counts it: its weight, less its distance's share. */
   private scoreAt(weight: number, latInt: number, lngInt: number, near: LatLng): number {
-    if (!Number.isFinite(near?.lat) || !Number.isFinite(near?.lng)) return weight;
-    const rad = Math.PI / 180;
-    const lat = (latInt / COORDINATE_SCALE) * rad;
-    const nearLat = near.lat * rad;
-    const dLat = lat - nearLat;
-    const dLng = (lngInt / COORDINATE_SCALE) * rad - near.lng * rad;
-    const h = Math.sin(dLat / 2) ** 2 + Math.cos(nearLat) * Math.cos(lat) * Math.sin(dLng / 2) ** 2;
-    const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-    return weight - DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
+    const from = nearPoint(near);
+    if (!from) return weight;
+    const latRad = (latInt / COORDINATE_SCALE) * RAD;
+    return weight - distanceShare(from, latRad, Math.cos(latRad), lngInt);
   }
 
   /**
@@ -330,22 +325,12 @@ export class Ranker {
     const n = places.length;
     const shift = 2 ** Math.ceil(Math.log2(this.placeCount + 1));
     const packed = new Float64Array(n);
-    const hasNear = Number.isFinite(near?.lat) && Number.isFinite(near?.lng);
-    const nearLat = hasNear ? (near.lat * Math.PI) / 180 : 0;
-    const nearLng = hasNear ? (near.lng * Math.PI) / 180 : 0;
-    const nearCos = Math.cos(nearLat);
-    const lngRad = Math.PI / 180 / COORDINATE_SCALE;
+    const from = nearPoint(near);
     let byOtherName: Map<number, number> | undefined;
     for (let i = 0; i < n; i++) {
       const p = places[i]!;
       let score = this.weight[p]!;
-      if (hasNear) {
-        const dLat = this.latRad[p]! - nearLat;
-        const dLng = this.lng[p]! * lngRad - nearLng;
-        const h = Math.sin(dLat / 2) ** 2 + nearCos * this.cosLat[p]! * Math.sin(dLng / 2) ** 2;
-        const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-        score -= DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
-      }
+      if (from) score -= distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!);
       // Lower keys first: tier, then the higher score; the place number
       // breaks ties (within one file it rises with the number in the whole).
       const key = (tiers[i] ?? 0) * 100 + (50 - score);
@@ -373,4 +358,28 @@ export class Ranker {
  */
 function codesCount(words: QueryWord[]): boolean {
   return words.filter((w) => !w.airport && !w.optional).length === 1;
+}
+
+interface NearPoint {
+  lat: number;
+  lng: number;
+  cos: number;
+}
+
+const RAD = Math.PI / 180;
+
+/** Where the phone is, in radians, or null when it is not known. */
+function nearPoint(near: LatLng): NearPoint | null {
+  if (!Number.isFinite(near?.lat) || !Number.isFinite(near?.lng)) return null;
+  const lat = near.lat * RAD;
+  return { lat, lng: near.lng * RAD, cos: Math.cos(lat) };
+}
+
+/** What a place's distance from `from` takes off its score: 0.6 × log10(1 + km / 10). */
+function distanceShare(from: NearPoint, latRad: number, cosLat: number, lngInt: number): number {
+  const dLat = latRad - from.lat;
+  const dLng = (lngInt / COORDINATE_SCALE) * RAD - from.lng;
+  const h = Math.sin(dLat / 2) ** 2 + from.cos * cosLat * Math.sin(dLng / 2) ** 2;
+  const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+  return DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
 }

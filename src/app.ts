@@ -37,7 +37,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     config: options.config ?? buildConfig,
     doc: platform.document,
     prefs: new LocalStorage(platform.storage, () => platform.now(), (line) => platform.log(line)),
-    screens: new Screens(platform.document, platform.screenObserver),
+    screens: new Screens(platform.document, platform.screenObserver, platform.pageHistory),
     life,
     openWindow: (url) => void platform.outside.view(url).catch(() => undefined),
     deviceReady: signal(),

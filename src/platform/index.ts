@@ -19,6 +19,7 @@ import type {
   RatingPrompt,
   StatusBar,
 } from "./phone";
+import type { PageHistory } from "./pageHistory";
 import type { ListPicker } from "./picker";
 import type { PlacePredictions, PlacesService } from "./places";
 import type { LocationSettings, Positioning } from "./position";
@@ -36,6 +37,8 @@ export interface Platform {
   /** Told of every page change, popup and loading indicator, for the simulator's log. */
   readonly screenObserver?: ScreenObserver;
   readonly device: DeviceEvents;
+  /** The phone's Back key over the app's pages; missing where the phone has none. */
+  readonly pageHistory?: PageHistory;
   /** The web view's key-value storage, or null when it has none. */
   readonly storage: KeyValueStorage | null;
   readonly cookies: Cookies;

@@ -39,6 +39,10 @@ export function phoneCard({ doc, phone, sim, controls, tell }: CardContext): Car
     ),
     row(
       doc,
+      button(doc, "Back", () => {
+        phone.backKey();
+        tell("Back key pressed");
+      }, "btn", "The phone's Back key"),
       button(doc, "Menu key", () => {
         phone.menuKey();
         tell("Menu key pressed");

@@ -87,3 +87,24 @@ describe("the voice path in a phone's browser", () => {
   });
 });
 
+
+describe("the phone's Back key in a phone's browser", () => {
+  it("goes back through the app's pages, and from the home page leaves the app", async () => {
+    const { context, page, errors, until } = await app.open();
+    const address = page.url();
+    await page.goto("about:blank");
+    await page.goto(address);
+    await until("document.querySelector('#placesearch.active')");
+    await page.tap("#settingsImage");
+    await page.tap("#toSaved");
+    await until("!!document.querySelector('#star.active')");
+    await page.goBack();
+    await until("!!document.querySelector('#settings.active')");
+    await page.goBack();
+    await until("!!document.querySelector('#placesearch.active')");
+    await page.goBack();
+    await until("location.href === 'about:blank'");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

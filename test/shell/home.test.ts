@@ -116,3 +116,47 @@ describe("a tap that the page took while the app loaded", () => {
     expect(t.spoken().filter((text) => questions.includes(text))).toHaveLength(held ? 1 : 0);
   });
 });
+
+describe("the phone's Back key", () => {
+  const pageNow = (t: Awaited<ReturnType<typeof bootPhone>>) => t.app.screens.current;
+
+  it("steps back through the pages the app showed, and from the home page leaves the app", async () => {
+    const t = await bootPhone();
+    t.app.screens.change("settings", "none");
+    t.app.screens.change("star", "slide");
+    t.app.screens.openPopup("popupMenu");
+    t.phone.backKey();
+    expect(pageNow(t)).toBe("settings");
+    expect(t.byId("popupMenu").classList.contains("open")).toBe(false);
+    t.phone.backKey();
+    expect(pageNow(t)).toBe("placesearch");
+    expect(t.requests("leaveApp")).toEqual([]);
+    t.phone.backKey();
+    expect(pageNow(t)).toBe("placesearch");
+    expect(t.requests("leaveApp")).toHaveLength(1);
+  });
+
+  it("follows the app's own Go Back and its returns to the home page", async () => {
+    const t = await bootPhone();
+    t.app.screens.change("googleplacesearch", "slide");
+    t.app.screens.change("searchresults", "slide");
+    t.app.screens.change("PlaceDetailsPage", "slide");
+    t.app.screens.back();
+    t.phone.backKey();
+    expect(pageNow(t)).toBe("googleplacesearch");
+    // A return to the home page starts the history anew: Back from there leaves.
+    t.app.screens.change("mapped", "slide");
+    t.app.screens.change("placesearch", "slide");
+    t.phone.backKey();
+    expect(pageNow(t)).toBe("placesearch");
+    expect(t.requests("leaveApp")).toHaveLength(1);
+  });
+
+  it("starts from the home page again after a restart", async () => {
+    const t = await bootPhone();
+    t.app.screens.change("settings", "none");
+    await t.restart();
+    t.phone.backKey();
+    expect(t.requests("leaveApp")).toHaveLength(1);
+  });
+});

@@ -2,6 +2,7 @@
 import type { Platform } from "..";
 import { createLeafletMaps } from "../maps/open/leafletMaps";
 import { createBrowserDevice } from "./device";
+import { createBrowserPageHistory } from "./pageHistory";
 import { createBrowserDialogs, createBrowserPicker } from "./dialogs";
 import { createBrowserFileTransfer } from "./fileTransfer";
 import { opfsFiles } from "./files";
@@ -37,6 +38,7 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
   return {
     document: doc,
     device,
+    pageHistory: createBrowserPageHistory(win),
     storage: usableStorage(win),
     cookies: documentCookies(doc),
     speech: createBrowserSpeech(win),

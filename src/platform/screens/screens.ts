@@ -7,7 +7,12 @@
  * The keyboard focus follows: a page shown takes it when it was on the page
  * that went (or nowhere); a popup moves it to its first button and gives it
  * back when it closes; Escape closes a popup.
+ *
+ * The history holds the pages that Go Back returns through; coming to the
+ * first page starts it anew, so that the phone's Back key, which follows it,
+ * leaves the app from there.
  */
+import type { PageHistory } from "../pageHistory";
 import { focusInto, keepFocusIn, onEscape } from "../ui/focusMoves";
 
 export type Transition = "none" | "slide";
@@ -30,13 +35,16 @@ export class Screens {
   private readonly focusReturns = new Map<string, () => void>();
   private readonly keyed = new Set<string>();
   private shown: string | null = null;
+  private first: string | null = null;
   private readonly indicator: LoadingIndicator;
 
   constructor(
     private readonly doc: Document,
     private readonly observer: ScreenObserver = {},
+    private readonly pageHistory?: PageHistory,
   ) {
     this.indicator = new LoadingIndicator(doc, observer);
+    pageHistory?.onBack((depth) => this.backTo(depth));
   }
 
   /** Shows the first page of the document. */
@@ -46,7 +54,9 @@ export class Screens {
       if (!page.hasAttribute("role")) page.setAttribute("role", "main");
     }
     const first = this.doc.querySelector<HTMLElement>('[data-role="page"]');
-    if (first) this.display(first.id, "none", true);
+    if (!first) return;
+    this.first = first.id;
+    this.display(first.id, "none", true);
   }
 
   on(pageId: string, event: PageEvent, handler: Handler): void {
@@ -65,9 +75,15 @@ export class Screens {
 
   /** Back to the previous page of the history; does nothing on the first page. */
   back(): void {
-    if (this.history.length < 2) return;
-    this.history.pop();
-    this.display(this.history[this.history.length - 1]!, "slide", false, true);
+    this.backTo(this.history.length - 2);
+  }
+
+  /** Back through the history until it is this many pages past the first. */
+  private backTo(depth: number): void {
+    if (depth < 0 || depth >= this.history.length - 1) return;
+    this.history.length = depth + 1;
+    for (const popup of this.doc.querySelectorAll<HTMLElement>('[data-role="popup"].open')) this.closePopup(popup.id);
+    this.display(this.history[depth]!, "slide", false, true);
   }
 
   openPopup(id: string): void {
@@ -128,9 +144,15 @@ export class Screens {
     }
     if (transition === "slide") next.classList.add(reverse ? "slide-in-reverse" : "slide-in");
     this.shown = pageId;
-    if (remember) this.history.push(pageId);
+    if (remember) this.remember(pageId);
+    this.pageHistory?.moveTo(this.history.length - 1);
     this.observer.page?.(pageId, transition);
     this.emit(pageId, "show");
+  }
+
+  private remember(pageId: string): void {
+    if (pageId === this.first) this.history.length = 0;
+    if (this.history[this.history.length - 1] !== pageId) this.history.push(pageId);
   }
 }
 

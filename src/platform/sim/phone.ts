@@ -166,6 +166,8 @@ export class SimPhone {
   endRun(): void {
     this.run.end();
     this.handlers.clear();
+    this.backHandler = null;
+    this.pageDepth = 0;
     this.listening.drop();
     this.confirming.drop();
     this.picking.drop();
@@ -190,6 +192,31 @@ export class SimPhone {
 
   fire(event: DeviceEventName): void {
     for (const handler of this.handlers.get(event) ?? []) handler();
+  }
+
+  // ---- The Back key over the app's pages ------------------------------
+
+  private pageDepth = 0;
+  private backHandler: ((depth: number) => void) | null = null;
+
+  /** The app's page history, as the phone's Back key follows it. */
+  readonly pageHistory = {
+    moveTo: (depth: number) => {
+      this.pageDepth = depth;
+    },
+    onBack: (handler: (depth: number) => void) => {
+      if (!this.run.ended) this.backHandler = handler;
+    },
+  };
+
+  /** The Back key: one page back in the app, or out of the app from its first page. */
+  backKey(): void {
+    if (this.pageDepth === 0) {
+      this.record("leaveApp");
+      return;
+    }
+    this.pageDepth--;
+    this.backHandler?.(this.pageDepth);
   }
 
   setOnline(online: boolean): void {

@@ -43,6 +43,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
       loadingHide: () => phone.record("loadingHide"),
     },
     device: simDevice(phone),
+    pageHistory: phone.pageHistory,
     storage,
     cookies: cookieJar(section(world.backing, "cookie:"), now),
     speech: simSpeech(phone, doc),

@@ -65,6 +65,8 @@ export interface MapsKit {
   ready(): Promise<void>;
   /** A road map in the host element. */
   createMap(host: HTMLElement, options: { center: LatLng; zoom: number }): MapView;
+  /** Whether the kit has street-level views at all. */
+  readonly hasStreetView: boolean;
   /** Shows the street view nearest the position in the host; answers false where there is none. */
   showStreetView(host: HTMLElement, position: LatLng): Promise<boolean>;
 }

@@ -330,6 +330,7 @@ export function bindPlaceDetails(app: App): void {
   bindSlideShow(app);
   bindStreetView(app);
   if (!app.config.weatherKey) unavailable(app, "detailweather", "Local Weather needs a weather key in this build");
+  if (!app.platform.maps.hasStreetView) unavailable(app, "detailstreetview", "Street View needs a maps key in this build");
 }
 
 /**

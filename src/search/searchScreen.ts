@@ -123,7 +123,20 @@ function buildGrid(app: App): HTMLElement[] {
     actAsButton(image);
     return image;
   });
-  grid.replaceChildren(...icons);
+  grid.replaceChildren(
+    ...icons.map((image, index) => {
+      const cell = app.doc.createElement("figure");
+      cell.className = "category";
+      // The picture's own text names it for a screen reader; the caption is for the eye and the finger.
+      const caption = app.doc.createElement("figcaption");
+      caption.className = "category-term";
+      caption.setAttribute("aria-hidden", "true");
+      caption.textContent = categoryIcons[index]!.term;
+      caption.addEventListener("click", () => image.click());
+      cell.append(image, caption);
+      return cell;
+    }),
+  );
   return icons;
 }
 

@@ -7,7 +7,7 @@ import { openStore } from "../saved/store";
 import { chooseStartLanguage, supportedLanguages } from "../voice/languages";
 import { bindOrientation } from "./home";
 import { readSettings } from "./settingsScreen";
-import { getVolSuccess } from "./voiceControls";
+import { getVolSuccess, showVolumeRead } from "./voiceControls";
 
 /** Registers the handlers that wait for the phone: device ready and offline. */
 export function initialize(app: App): void {
@@ -54,7 +54,7 @@ export function startVolumeReading(app: App): void {
     app.life.interval(() => {
       app.platform.volume.get().then(
         (reading) => getVolSuccess(app, reading),
-        () => undefined,
+        () => showVolumeRead(app),
       );
     }, 2000);
   }, 1000);

@@ -15,12 +15,21 @@ function slider(app: App, id: string): HTMLInputElement | null {
 /** A reading of the phone's volume: below 10 it is lifted to 40, else the slider follows it. */
 export function getVolSuccess(app: App, reading: number): void {
   const volume = slider(app, "slider-fill-mini");
+  showVolumeRead(app);
   if (reading < VOLUME_FLOOR) {
     if (volume) volume.value = String(VOLUME_LIFT);
     app.platform.volume.set(VOLUME_LIFT).catch(() => undefined);
   } else if (volume) {
     volume.value = String(reading);
   }
+}
+
+/**
+ * The volume slider keeps its room but shows only once the phone's volume
+ * has been read (or cannot be), so that its thumb never jumps under the eye.
+ */
+export function showVolumeRead(app: App): void {
+  slider(app, "slider-fill-mini")?.closest(".volume-row")?.classList.remove("unread");
 }
 
 export function outputUpdate(app: App, value: number): void {

@@ -108,3 +108,47 @@ describe("the phone's Back key in a phone's browser", () => {
     await context.close();
   });
 });
+
+describe("screens that keep still under the finger", () => {
+  const box = (selector) => `(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)].join(); })()`;
+
+  it("shows the search field's suggestions over the page, the Search button where it was", async () => {
+    const feature = (name) => ({ type: "Feature", geometry: { type: "Point", coordinates: [-77, 38.9] }, properties: { name, country: "United States", osm_key: "place", osm_value: "city" } });
+    const { context, page, errors, peek, until } = await app.open({
+      prepare: (ctx) =>
+        ctx.route(/^https:\/\/photon\.komoot\.io\//, (route) =>
+          route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ type: "FeatureCollection", features: ["Paris", "Paris Hill", "Parish Hall"].map(feature) }) }),
+        ),
+    });
+    await page.tap("#settingsImage");
+    await page.tap("#toPlacesSearch");
+    await until("!!document.querySelector('#googleplacesearch.active')");
+    // Once the page has slid in.
+    await page.waitForTimeout(700);
+    const before = await peek(box("#searchPlaces"));
+    await page.tap("#placenamefornewlocation");
+    await page.keyboard.type("pari");
+    await until("document.querySelectorAll('#placepredictions li').length === 3");
+    assert.equal(await peek(box("#searchPlaces")), before);
+    // Every tap target of the screen is 48 by 48 CSS pixels or more.
+    const small = await peek(`[...document.querySelectorAll('#googleplacesearch button, #googleplacesearch [role=button], #placepredictions li')]
+      .filter((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && (r.width < 48 || r.height < 48); }).map((e) => e.id || e.textContent)`);
+    assert.deepEqual(small, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("keeps the home page's volume slider still from the first paint through the answer hints", async () => {
+    const { context, page, errors, peek, until } = await app.open({ recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 400 }] });
+    const first = await peek(box("#slider-fill-mini"));
+    await until("!document.querySelector('.volume-row').classList.contains('unread')", 10000);
+    assert.equal(await peek(box("#slider-fill-mini")), first);
+    await tapSpeaker(page, until);
+    await until("document.getElementById('responseHints').textContent !== ''");
+    assert.equal(await peek(box("#slider-fill-mini")), first);
+    await until("document.getElementById('responseHints').hidden");
+    assert.equal(await peek(box("#slider-fill-mini")), first);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

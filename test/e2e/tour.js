@@ -28,7 +28,6 @@ export const STOPS = Object.freeze([
   "opening hours popup",
   "weather popup",
   "saved toast",
-  "street view",
   "route preview",
   "saved destinations",
   "export and import popup",
@@ -126,11 +125,8 @@ export async function tour(page, atStop) {
   await page.click("#getdeatailssave");
   await page.locator(".toast", { hasText: "saved" }).first().waitFor();
   await atStop("saved toast");
-  await page.click("#detailstreetview");
-  await pageShows("map-page-streetview");
-  await atStop("street view");
-  await page.click("#map-page-streetview [data-back]");
-  await pageShows("PlaceDetailsPage");
+  // The open map has no street-level views: the button says so and leads nowhere.
+  if (!(await page.isDisabled("#detailstreetview"))) throw new Error("Street View is on without a maps kit that has street views");
   await page.click("#PlaceDetailsPage [data-back]");
   await pageShows("searchresults");
   await openFirstResult();

@@ -1,3 +1,4 @@
+import { LONG_PRESS_MS } from "../../src/platform/screens/widgets";
 import { describe, expect, it } from "vitest";
 import { selectedPlace } from "../../src/core/selectedPlace";
 import { deleteAll } from "../../src/saved/store";
@@ -92,6 +93,29 @@ describe("the saved destinations list", () => {
     expect(t.spoken().filter((s) => s === "Do you want to delete this location")).toHaveLength(2);
     // A long press is no tap: no choice was offered.
     expect(t.requests("confirm").filter((r) => !r.blocking)).toEqual([]);
+  });
+
+  it("opens nothing when the finger lifts on the entry that took the deleted one's place", async () => {
+    const t = await bootPhone();
+    await seed(t, [
+      ["Alpha", eight("1", "2")],
+      ["Beta", eight("3", "4")],
+    ]);
+    await openSaved(t);
+    t.phone.press(1);
+    item(t, "Alpha").dispatchEvent(new Event("pointerdown"));
+    await t.advance(LONG_PRESS_MS);
+    await settle(t);
+    expect(listed(t)).toEqual(["Beta"]);
+    // The list was rebuilt under the finger: the press ends on Beta.
+    item(t, "Beta").dispatchEvent(new Event("pointerup"));
+    item(t, "Beta").click();
+    await settle(t);
+    expect(t.requests("confirm").filter((r) => !r.blocking)).toEqual([]);
+    // The next tap is a tap again.
+    tapItem(t, "Beta");
+    await settle(t);
+    expect(t.requests("confirm").filter((r) => !r.blocking)).toHaveLength(1);
   });
 
   it("keeps every entry when Delete All is cancelled, and empties the table on OK", async () => {

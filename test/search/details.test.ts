@@ -219,12 +219,17 @@ describe("the details screen's actions", () => {
     expect(["boxyStart", "boxyStop"].map((id) => t.byId<HTMLButtonElement>(id).disabled)).toEqual([disabled, disabled]);
   });
 
-  it("Local Weather is disabled in a build without a weather key, and says why", async () => {
-    const t = await bootPhone({ config: { weatherKey: "" } });
-    const weather = t.byId<HTMLButtonElement>("detailweather");
-    expect(weather.disabled).toBe(true);
-    const note = t.doc.getElementById(weather.getAttribute("aria-describedby")!);
-    expect(note?.textContent).toBe("Local Weather needs a weather key in this build");
+  it.each([
+    ["Local Weather in a build without a weather key", { config: { weatherKey: "" } }, "detailweather", "Local Weather needs a weather key in this build"],
+    ["Street View with a maps kit that has no street views", { maps: { hasStreetView: false } }, "detailstreetview", "Street View needs a maps key in this build"],
+  ] as const)("%s is disabled, and says why", async (_case, options, id, reason) => {
+    const t = await bootPhone(options);
+    const button = t.byId<HTMLButtonElement>(id);
+    expect(button.disabled).toBe(true);
+    const note = t.doc.getElementById(button.getAttribute("aria-describedby")!);
+    expect(note?.textContent).toBe(reason);
+    const others = [...t.doc.querySelectorAll<HTMLButtonElement>("#PlaceDetailsPage .button-row button")].filter((b) => b.disabled && b.id !== id);
+    expect(others.map((b) => b.id)).toEqual([]);
   });
 
   it("Street View shows the place's street view, or says there is none; Open Hours opens the time table", async () => {

@@ -64,3 +64,17 @@ describe("start-up", () => {
     expect(reads()).toBe(4);
   });
 });
+
+describe("the volume slider", () => {
+  const unread = (t: Awaited<ReturnType<typeof bootPhone>>) => t.byId("slider-fill-mini").closest(".volume-row")!.classList.contains("unread");
+
+  it("keeps its room but shows only once the phone's volume is read, at its reading", async () => {
+    const t = await bootPhone({ untilReady: false });
+    t.phone.setVolume(80);
+    await t.advance(2990);
+    expect(unread(t)).toBe(true);
+    await t.advance(20);
+    expect(unread(t)).toBe(false);
+    expect(t.byId<HTMLInputElement>("slider-fill-mini").value).toBe("80");
+  });
+});

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { vi } from "vitest";
 import type { App } from "../../src/appContext";
+import type { MapsKit } from "../../src/platform/maps";
 import type { PlacesService } from "../../src/platform/places";
 import { createSimMaps } from "../../src/platform/sim/maps";
 import { defaultSetup, type LogRecord } from "../../src/platform/sim/phone";
@@ -45,13 +46,15 @@ export interface BootOptions extends RestartOptions {
   places?: PlacesService;
   /** Run time on until the app is ready for a tap (the default). */
   untilReady?: boolean;
+  /** What the maps kit does otherwise than the simulated one (`hasStreetView: false`, say). */
+  maps?: Partial<MapsKit>;
   /** Build settings that differ from the simulated app's (`weatherKey: ""`, say). */
   config?: Partial<Config>;
 }
 
 /** Starts the app on a new simulated phone; resolves when it is ready for a tap (time moves only by `advance`). */
 export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
-  const { places = noPlaces, untilReady = true, fresh: _fresh, config, ...setup } = options;
+  const { places = noPlaces, untilReady = true, fresh: _fresh, config, maps, ...setup } = options;
   const persistence = memoryPersistence();
   const host: PhoneHost = new PhoneHost({
     backing: memoryBacking(),
@@ -63,7 +66,7 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
     shippedPlaces: places,
     config: simConfig(config),
     // The kit records on the host's phone, which exists once the host does.
-    maps: createSimMaps({ record: (kind, fields) => host.phone.record(kind, fields) }, document),
+    maps: { ...createSimMaps({ record: (kind, fields) => host.phone.record(kind, fields) }, document), ...maps },
     newDocument: async () => {
       document.body.innerHTML = appBody;
       return { doc: document };

@@ -40,23 +40,31 @@ export function actAsButton(element: HTMLElement): void {
 }
 
 /**
+ * The press under way, shared by elements that may take each other's place
+ * under the finger (the items of a list rebuilt by a long press): the click
+ * that ends a long press is no tap, on whichever of them it lands.
+ */
+export interface Press {
+  held: boolean;
+}
+
+/**
  * Calls `onTap` for a tap and `onHold` for a long press on the element (a
  * long press does not also count as a tap). From the keyboard, the element
  * takes the focus: Enter taps it, the context-menu key or Shift+F10 long
  * presses it.
  */
-export function onTapAndHold(element: HTMLElement, onTap: () => void, onHold: () => void): void {
+export function onTapAndHold(element: HTMLElement, onTap: () => void, onHold: () => void, press: Press = { held: false }): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let held = false;
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
   element.addEventListener("pointerdown", () => {
-    held = false;
+    press.held = false;
     cancel();
     timer = setTimeout(() => {
-      held = true;
+      press.held = true;
       timer = undefined;
       onHold();
     }, LONG_PRESS_MS);
@@ -65,8 +73,8 @@ export function onTapAndHold(element: HTMLElement, onTap: () => void, onHold: ()
   element.addEventListener("pointerleave", cancel);
   element.addEventListener("contextmenu", (event) => event.preventDefault());
   element.addEventListener("click", () => {
-    if (held) {
-      held = false;
+    if (press.held) {
+      press.held = false;
       return;
     }
     onTap();
@@ -89,6 +97,8 @@ export function onTapAndHold(element: HTMLElement, onTap: () => void, onHold: ()
  * taps and long presses.
  */
 export class ListView<T> {
+  private readonly press: Press = { held: false };
+
   constructor(
     private readonly list: HTMLElement,
     private readonly render: (item: T, li: HTMLLIElement) => void,
@@ -108,6 +118,7 @@ export class ListView<T> {
         li,
         () => this.handlers.tap?.(item),
         () => this.handlers.hold?.(item),
+        this.press,
       );
     }
     this.list.appendChild(li);

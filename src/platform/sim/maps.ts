@@ -294,6 +294,7 @@ export function createSimMaps(phone: Recorder, doc: Document): MapsKit {
   return {
     ready: () => Promise.resolve(),
     createMap: (host, options) => new SimMap(doc, host, phone, options),
+    hasStreetView: true,
     showStreetView(_host, position) {
       phone.record("streetView", { position: copy(position) });
       return Promise.resolve(false);

@@ -139,6 +139,7 @@ export function createGoogleMaps(load: () => Promise<Maps>): MapsKit {
       if (!maps) throw new Error("the maps service is not loaded yet");
       return new GoogleMapView(maps, host, options);
     },
+    hasStreetView: true,
     async showStreetView(host, position) {
       maps ??= await load();
       const ns = maps;

@@ -43,6 +43,7 @@ const MARKER_CSS = `
 .quillmap-marker .quillmap-drop.${BOUNCING} { animation: quillmap-drop 0.45s ease-in, quillmap-bounce 0.7s ease-in-out 0.45s infinite; }
 @keyframes quillmap-drop { from { transform: translateY(-240px); opacity: 0; } 30% { opacity: 1; } to { transform: translateY(0); } }
 @keyframes quillmap-bounce { 0%, 100% { transform: translateY(0); } 45% { transform: translateY(-22px); } }
+.leaflet-touch .leaflet-bar a, .leaflet-bar a { width: 48px; height: 48px; line-height: 48px; font-size: 24px; }
 @media (prefers-reduced-motion: reduce) { .quillmap-marker .quillmap-drop, .quillmap-marker .quillmap-drop.${BOUNCING} { animation: none; } }
 .leaflet-container { background: #dfe6ee; font-family: inherit; }
 `;
@@ -286,6 +287,7 @@ export function createLeafletMaps(): MapsKit {
       return new LeafletMap(loaded.L, host, options);
     },
     // Open map data has no street-level pictures.
+    hasStreetView: false,
     showStreetView: () => Promise.resolve(false),
   };
 }

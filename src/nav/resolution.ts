@@ -68,15 +68,20 @@ function positionOf(place: PlaceResult | undefined): { lat: number; lng: number 
   return lat === null || lng === null ? null : { lat, lng };
 }
 
-export function resultForEnav(app: App, results: PlaceResult[], status: PlacesStatus): void {
+export interface ResolutionOptions {
+  /** The place is a saved destination: it is not saved again. */
+  saved?: boolean;
+}
+
+export function resultForEnav(app: App, results: PlaceResult[], status: PlacesStatus, options: ResolutionOptions = {}): void {
   const place = Array.isArray(results) ? results[0] : undefined;
   const location = positionOf(place);
   // A place without a position can be neither measured nor handed over.
-  if (status === "OK" && place && location) resolvePlace(app, place, location);
+  if (status === "OK" && place && location) resolvePlace(app, place, location, options);
   else reportFailure(app, status === "OK" ? "ZERO_RESULTS" : status);
 }
 
-function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng: number }): void {
+function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng: number }, options: ResolutionOptions): void {
   const state = app.state;
   const prompt = state.prompt;
   // Outside fields are read as texts, whatever shape the service gave them.
@@ -101,7 +106,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
     countdown: null,
   };
 
-  if (getStoredSetting(app, "saveLocations", false)) {
+  if (!options.saved && getStoredSetting(app, "saveLocations", false)) {
     void writeLocalStorage(app, name, [lat, lng, state.imagesrc, "", name || state.tempName, "", "", ""]).then((outcome) =>
       app.platform.dialogs.toast({ text: saveNotice(name, outcome, name + " has been saved"), duration: "short", position: "top" }),
     );

@@ -260,6 +260,41 @@ function selectAll(app: App, deliver: (rows: NoteRow[]) => void): void {
   );
 }
 
+/** A name as a person says it: letter case, apostrophes, other punctuation and blanks aside. */
+export function spokenNameKey(name: string): string {
+  return name
+    .normalize("NFC")
+    .toLocaleLowerCase()
+    .replace(/['\u2019]/g, "")
+    .replace(/[\p{P}\p{S}\s]+/gu, " ")
+    .trim();
+}
+
+/**
+ * The saved destinations that bear the spoken name, the closest first: the
+ * very name, then the name but for outer blanks, then the name as said
+ * otherwise (letter case, punctuation). None when the store cannot be read.
+ */
+export function entriesNamed(app: App, spoken: string): Promise<NoteRow[]> {
+  const key = spokenNameKey(spoken);
+  const db = app.use(storeSlot).db;
+  if (key === "" || !db) return Promise.resolve([]);
+  const closeness = (id: string) => (id === spoken ? 0 : id.trim() === spoken.trim() ? 1 : 2);
+  return new Promise((resolve) => {
+    db.transaction(
+      (tx) =>
+        tx.executeSql("SELECT * FROM notes", [], (_tx, result) => {
+          const named = rowsOf(result).filter((row) => spokenNameKey(row.id) === key);
+          resolve(named.sort((a, b) => closeness(a.id) - closeness(b.id)));
+        }, () => {
+          resolve([]);
+          return false;
+        }),
+      () => resolve([]),
+    );
+  });
+}
+
 export function getEntries(app: App): void {
   storeReaders(app).ClearList?.(app);
   selectAll(app, (rows) => storeReaders(app).renderEntries?.(app, rows));

@@ -198,7 +198,7 @@ export class PhoneHost {
       setVolume: (value: number) => phone.setVolume(value),
       menuKey: () => phone.fire("menubutton"),
       /** The Back key: one page back in the app's page history; from the first page it leaves the app (logged as `leaveApp`). */
-      backKey: () => phone.backKey(),
+      backKey: () => phone.pageHistory.backKey(),
       resume: () => phone.fire("resume"),
       rotate: (orientation: "portrait" | "landscape") => phone.rotate(orientation),
       failSpeech: (reason = "speech failed") => phone.failSpeech(reason),

@@ -48,6 +48,9 @@ describe("one pass of the voice dialogue", () => {
     expect(t.spoken().at(-1)).toBe(`${CONFIRM}chevron gas station${HINT}`);
     expect(t.requests("listen").at(-1)!.prompt).toBe("Navigate to chevron gas station");
     await answer(t, "yes please");
+    // The saved destinations are asked first: the engine's first start takes real time.
+    await t.phone.entries();
+    await t.advance(20);
     expect(t.byId("responseHints").hidden).toBe(true);
     expect(t.requests("loading").at(-1)).toEqual({ kind: "loading", text: "Loading navigation" });
     expect(t.requests("position").at(-1)).toEqual({ kind: "position", highAccuracy: true, maximumAge: 3000, timeout: 9999999 });
@@ -306,5 +309,63 @@ describe("a pass without a voice or a microphone", () => {
     Array.from(t.doc.querySelectorAll<HTMLButtonElement>(".listening button")).find((b) => b.textContent === "Type instead")!.click();
     await typeAnswer(t, "museum");
     expect(t.spoken().at(-1)).toBe(`${CONFIRM}museum${HINT}`);
+  });
+});
+
+describe("a saved destination by its name", () => {
+  // The SQL engine names each open database at random: two of them must not share a name.
+  beforeEach(() => vi.restoreAllMocks());
+
+  async function pass(t: TestPhone, said: string) {
+    await tapSpeaker(t);
+    await answer(t, said);
+    await answer(t, "yes");
+    await t.advance(100);
+  }
+
+  async function phoneWithSaved(...entries: [string, string, string][]) {
+    const t = await bootPhone();
+    t.phone.setPosition(38.8977, -77.0065);
+    for (const [name, lat, lng] of entries) await t.phone.putRow(name, `${lat},${lng},images/loc.png,,,,,`);
+    t.phone.setPreference("saveLocations", true);
+    t.phone.setPreference("skipLastConfirm", false);
+    await t.restart();
+    return t;
+  }
+
+  it.each([
+    ["the very name", "Grandma", "Grandma"],
+    ["another letter case and the recognizer's full stop", "grandma.", "Grandma"],
+    ["an apostrophe left out", "moms place", "Mom's Place"],
+  ])("goes to the entry said as %s, announced by its name, with no search and no second save", async (_case, said, name) => {
+    const t = await phoneWithSaved(["Grandma", "40.7", "-74.0"], ["Mom's Place", "39.3", "-76.6"]);
+    await pass(t, said);
+    expect(t.requests("search")).toEqual([]);
+    const [lat, lng] = name === "Grandma" ? ["40.7", "-74.0"] : ["39.3", "-76.6"];
+    expect(t.requests("navigate").at(-1)).toMatchObject({ destination: `${Number(lat)},${Number(lng)}` });
+    expect(t.spoken().at(-1)).toMatch(new RegExp(`^have a nice trip to ${name}, your destination is about [\\d.]+ miles from here$`));
+    expect((await t.phone.entries()).map((e) => e.name).sort()).toEqual(["Grandma", "Mom's Place"]);
+  });
+
+  it("takes the exact name where two saved names match", async () => {
+    const t = await phoneWithSaved(["home", "1", "1"], ["Home", "2", "2"], ["HOME ", "3", "3"]);
+    await pass(t, "Home");
+    expect(t.requests("navigate").at(-1)).toMatchObject({ destination: "2,2" });
+  });
+
+  it.each([
+    ["a name no entry bears", "Grandpa"],
+    ["a name that only begins an entry's", "Grand"],
+  ])("searches %s as any destination", async (_case, said) => {
+    const t = await phoneWithSaved(["Grandma", "40.7", "-74.0"]);
+    await pass(t, said);
+    expect(t.requests("search").map((r) => r.query)).toEqual([said]);
+  });
+
+  it("searches when the saved destinations cannot be read", async () => {
+    const t = await bootPhone({ sql: "failing" });
+    t.phone.setPosition(38.8977, -77.0065);
+    await pass(t, "Home");
+    expect(t.requests("search").map((r) => r.query)).toEqual(["Home"]);
   });
 });

@@ -14,6 +14,8 @@ import type { GeocoderAnswer } from "./geocoder";
 import { SimFaults } from "./faults";
 import { SimFileDesk } from "./fileDesk";
 import type { LogRecord } from "./log";
+import { SimPageHistory } from "./pageHistory";
+import { defaultSetup, type PhoneSetup } from "./setup";
 import { SimPosition } from "./position";
 import { AppRun } from "./run";
 
@@ -22,61 +24,7 @@ export type { LogRecord } from "./log";
 /** How long the simulated voice takes to speak any text, in milliseconds. */
 const SPEAK_MS = 50;
 
-export type StorageMode = "ok" | "missing" | "refusing" | "full";
-
-export type SimRecognizerMode = "ok" | "none" | "not-allowed" | "service-not-allowed" | "audio-capture" | "network";
-
-export interface PhoneSetup {
-  os: "android" | "ios";
-  /** The phone's preferred language, or null when the query fails. */
-  language: string | null;
-  /** The recognizer's languages, or null when it cannot tell. */
-  recognizerLanguages: string[] | null;
-  /** Languages (two-letter codes or whole tags) that speech output refuses. */
-  rejectSpeechLanguages: string[];
-  locationOn: boolean;
-  /** Whether speech output starts at all. */
-  speechStarts: boolean;
-  /** Whether speech output has any voice; without one every text shows as its caption alone. */
-  voices: boolean;
-  /** The recognizer: "ok"; "none" (there is none); or the error every listen fails with, so that the user types. */
-  recognizer: SimRecognizerMode;
-  storage: StorageMode;
-  sql: "ok" | "failing";
-  /** Whether the browser can share files; without, a file handed out is downloaded. */
-  shareFiles: boolean;
-  /** The page translation widget's script: "ok" loads the simulated widget, "fail" does not load. */
-  translateWidget: "ok" | "fail";
-}
-
-const DEFAULT_RECOGNIZER_LANGUAGES = [
-  "en-US", "en-GB", "en-AU", "en-IN", "es-ES", "es-MX", "fr-FR", "fr-CA", "de-DE", "de-AT", "it-IT",
-  "ja-JP", "ko-KR", "pt-BR", "pt-PT", "ru-RU", "pl-PL", "nl-NL", "tr-TR", "sv-SE", "nb-NO", "da-DK",
-  "fi-FI", "hu-HU", "id-ID", "hi-IN", "th-TH", "vi-VN", "bn-IN", "cmn-Hans-CN", "cmn-Hant-TW",
-  "yue-Hant-HK", "el-GR", "ar-SA",
-];
-
-export function defaultSetup(): PhoneSetup {
-  return {
-    os: "android",
-    language: "en-US",
-    recognizerLanguages: DEFAULT_RECOGNIZER_LANGUAGES,
-    rejectSpeechLanguages: [],
-    locationOn: true,
-    speechStarts: true,
-    voices: true,
-    recognizer: "ok",
-    storage: "ok",
-    sql: "ok",
-    shareFiles: true,
-    translateWidget: "ok",
-  };
-}
-
-export const USER_AGENTS = {
-  android: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-  ios: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
-} as const;
+export { defaultSetup, USER_AGENTS, type PhoneSetup, type SimRecognizerMode, type StorageMode } from "./setup";
 
 type Listener = () => void;
 
@@ -166,8 +114,7 @@ export class SimPhone {
   endRun(): void {
     this.run.end();
     this.handlers.clear();
-    this.backHandler = null;
-    this.pageDepth = 0;
+    this.pageHistory.forget();
     this.listening.drop();
     this.confirming.drop();
     this.picking.drop();
@@ -194,30 +141,8 @@ export class SimPhone {
     for (const handler of this.handlers.get(event) ?? []) handler();
   }
 
-  // ---- The Back key over the app's pages ------------------------------
-
-  private pageDepth = 0;
-  private backHandler: ((depth: number) => void) | null = null;
-
   /** The app's page history, as the phone's Back key follows it. */
-  readonly pageHistory = {
-    moveTo: (depth: number) => {
-      this.pageDepth = depth;
-    },
-    onBack: (handler: (depth: number) => void) => {
-      if (!this.run.ended) this.backHandler = handler;
-    },
-  };
-
-  /** The Back key: one page back in the app, or out of the app from its first page. */
-  backKey(): void {
-    if (this.pageDepth === 0) {
-      this.record("leaveApp");
-      return;
-    }
-    this.pageDepth--;
-    this.backHandler?.(this.pageDepth);
-  }
+  readonly pageHistory = new SimPageHistory(this.run, () => this.record("leaveApp"));
 
   setOnline(online: boolean): void {
     const wasOnline = this.online;

@@ -104,7 +104,7 @@ function scriptedRecognizer(transcripts) {
   };
   document.addEventListener("DOMContentLoaded", () => {
     new MutationObserver((mutations) => {
-      const added = mutations.some((m) => [...m.addedNodes].some((node) => node.id === "handoff-link"));
+      const added = mutations.some((m) => [...m.addedNodes].some((node) => node.id === "handoff-link" || node.querySelector?.("#handoff-link")));
       if (added) window.__handOffAt.push(performance.now());
     }).observe(document.body, { childList: true });
   });
@@ -203,6 +203,74 @@ async function startUp(browser, app, empty) {
   line("  the same on the empty page", ms(median(runs.empty.map((r) => r.longest))), "");
 }
 
+/**
+ * A phone's voices: every utterance starts at once and ends 50 ms later.
+ * Each text spoken is kept with the time it was handed to the voice, and the
+ * first press on the page with its time.
+ */
+function phoneVoices() {
+  window.__spoken = [];
+  window.__pressAt = null;
+  const voice = { lang: "en-US", name: "Phone voice", voiceURI: "phone", default: true, localService: true };
+  window.SpeechSynthesisUtterance = class {
+    constructor(text) {
+      this.text = text;
+    }
+  };
+  Object.defineProperty(window, "speechSynthesis", {
+    value: {
+      getVoices: () => [voice],
+      speak(utterance) {
+        window.__spoken.push({ text: utterance.text, at: performance.now() });
+        setTimeout(() => utterance.onend?.(), 50);
+      },
+      cancel() {},
+      addEventListener() {},
+    },
+  });
+  addEventListener("pointerdown", (event) => (window.__pressAt ??= event.timeStamp), true);
+}
+
+/**
+ * A tap on the speaker as soon as the page has first painted, on a fresh
+ * start: how long until the question is handed to the voice, from the tap and
+ * from navigation start; and the longest main-thread task from the first
+ * script until the question.
+ */
+async function questionAtFirstPaint(browser, app, [x, y]) {
+  const { context, page, cdp, peek } = await phonePage(browser);
+  await context.addInitScript(phoneVoices);
+  // The tap goes the moment the browser reports the first paint, as a finger waiting for the speaker would.
+  await cdp.send("Page.enable");
+  await cdp.send("Page.setLifecycleEventsEnabled", { enabled: true });
+  const tapped = new Promise((resolve) => {
+    cdp.on("Page.lifecycleEvent", async (event) => {
+      if (event.name !== "firstContentfulPaint") return;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      resolve();
+    });
+  });
+  await page.goto(app.base + "/index.html", { waitUntil: "commit" });
+  await tapped;
+  await until(peek, "window.__spoken.some((s) => s.text !== '')", 60000);
+  const spokenAt = await peek("window.__spoken.find((s) => s.text !== '').at");
+  const pressAt = await peek("window.__pressAt");
+  const paintedAt = await peek("performance.getEntriesByName('first-contentful-paint')[0].startTime");
+  const tasks = (await peek("window.__longTasks")).filter((t) => t.start <= spokenAt);
+  await context.close();
+  return { fromTap: spokenAt - pressAt, fromStart: spokenAt, tapAfterPaint: pressAt - paintedAt, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+}
+
+/** Where the speaker stands on the phone's screen once the page has loaded. */
+async function speakerCentre(browser, app) {
+  const { context, page, peek } = await phonePage(browser);
+  await page.goto(app.base + "/index.html");
+  const centre = await peek("(() => { const r = document.getElementById('speaker').getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()");
+  await context.close();
+  return centre;
+}
+
 /** A voice pass for "London" on a fresh start over slow 4G; then a second pass, warm. */
 async function voicePass(browser, app) {
   const { context, page, peek } = await phonePage(browser, {
@@ -217,7 +285,12 @@ async function voicePass(browser, app) {
     const before = await peek("window.__handOffAt.length");
     const tasksBefore = await peek("window.__longTasks.length");
     await page.tap("#speaker");
-    await until(peek, `window.__handOffAt.length > ${before}`, 120000);
+    try {
+      await until(peek, `window.__handOffAt.length > ${before}`, 120000);
+    } catch (error) {
+      if (process.env.BENCH_VERBOSE) console.log(await peek("JSON.stringify([document.getElementById('caption')?.textContent, document.querySelector('#loader.open')?.textContent, document.getElementById('textinput-5').value, document.querySelector('#dialogs')?.textContent, window.__yesAt, document.getElementById('speaker').className])"));
+      throw error;
+    }
     const yes = await peek("window.__yesAt.at(-1)");
     const handOff = await peek("window.__handOffAt.at(-1)");
     const tasks = (await peek("window.__longTasks")).slice(tasksBefore).filter((t) => t.start >= yes);
@@ -281,8 +354,23 @@ async function main() {
     const app = { ...(await serve(built.app)), outDir: built.app };
     const empty = await serve(built.empty);
     servers.push(app.server, empty.server);
-    await startUp(browser, app, empty);
-    if (process.env.BENCH_ONLY === "start-up") return;
+    const only = process.env.BENCH_ONLY;
+    if (!only || only === "start-up") await startUp(browser, app, empty);
+    if (only === "start-up") return;
+
+    if (!only || only === "question") {
+      console.log(`\nA tap on the speaker at first paint, a phone's voices, 4× CPU (${START_RUNS} runs, medians)`);
+      const taps = [];
+      const speaker = await speakerCentre(browser, app);
+      for (let i = 0; i < START_RUNS; i++) taps.push(await questionAtFirstPaint(browser, app, speaker));
+      const fromTap = median(taps.map((t) => t.fromTap));
+      line("the tap, after the first paint", ms(median(taps.map((t) => t.tapAfterPaint))), "");
+      line("the question handed to the voice, from the tap", ms(fromTap), "≤ 250 ms", fromTap <= 250);
+      line("the question handed to the voice, from navigation start", ms(median(taps.map((t) => t.fromStart))), "");
+      const longest = median(taps.map((t) => t.longest));
+      line("longest main-thread task, first script to the question", ms(longest), "≤ 50 ms", longest <= 50);
+    }
+    if (only === "question") return;
 
     console.log(`\nVoice pass for "London", slow 4G and 4× CPU, popup blocker on (${RUNS} runs, medians)`);
     const passes = [];

@@ -66,7 +66,7 @@ export function startApp(app: App): App {
   bindKeyboardAccess(app);
   app.screens.start();
   initialize(app);
-  // Last: the translation widget's script comes after everything of the app's own.
-  bindTranslateWidget(app);
+  // Last, in a task of its own: the translation widget's script comes after everything of the app's own.
+  app.life.timeout(() => bindTranslateWidget(app), 0);
   return app;
 }

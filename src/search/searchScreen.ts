@@ -200,7 +200,11 @@ function onResultsShown(app: App): void {
 
 /** Binds the search page, its category grid and the results page. */
 export function bindPlaceSearch(app: App): void {
-  const icons = buildGrid(app);
+  // Built when the screen first shows: the start of the app does not wait for it.
+  let icons: HTMLElement[] = [];
+  app.screens.on(SEARCH_PAGE, "create", () => {
+    icons = buildGrid(app);
+  });
   bindPlacePredictions(app, SEARCH_FIELD);
   app.screens.on(SEARCH_PAGE, "show", () => {
     icons.forEach((icon, index) => enter(icon, categoryIcons[index]!.entry));

@@ -41,8 +41,12 @@ const alerts = (t: TestPhone) => t.requests("alert").map((r) => r.text);
 const searches = (t: TestPhone) => t.requests("search").map((r) => r.query);
 
 describe("the category grid", () => {
-  it("shows twenty icons in grid order, each with its picture and its term as alternative text", async () => {
+  it("shows twenty icons in grid order, each with its picture and its term as alternative text and caption", async () => {
     const t = await bootPhone();
+    expect(t.doc.querySelectorAll("#categoryGrid img")).toHaveLength(0);
+    await openSearch(t);
+    const captions = Array.from(t.doc.querySelectorAll("#categoryGrid figcaption"), (caption) => caption.textContent);
+    expect(captions).toEqual(categoryIcons.map((icon) => icon.term));
     {
       const icons = Array.from(t.doc.querySelectorAll<HTMLImageElement>("#categoryGrid img"));
       expect(icons.map((icon) => [icon.id, icon.getAttribute("src"), icon.alt])).toEqual([

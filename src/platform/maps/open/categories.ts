@@ -50,10 +50,12 @@ const CATEGORIES: [phrases: string[], category: Category][] = [
   [["rental car", "car rental", "rent a car"], { tags: ["amenity:car_rental"], icon: "domain/rental_car.png" }],
 ];
 
-/** The phrases as folded words, longest first, so that "gas station" is read before "gas". */
-const PHRASES: [words: string[], category: Category][] = CATEGORIES.flatMap(([phrases, category]) =>
-  phrases.map((phrase): [string[], Category] => [tokenize(phrase), category]),
-).sort((a, b) => b[0].length - a[0].length);
+/** The phrases as folded words, longest first, so that "gas station" is read before "gas"; folded at the first query. */
+let phrases: [words: string[], category: Category][] | null = null;
+const PHRASES = (): [words: string[], category: Category][] =>
+  (phrases ??= CATEGORIES.flatMap(([said, category]) =>
+    said.map((phrase): [string[], Category] => [tokenize(phrase), category]),
+  ).sort((a, b) => b[0].length - a[0].length));
 
 /** Words around a kind of place that say nothing of which one: "the nearest gas station near me". */
 const FILLERS = new Set(["the", "a", "an", "nearest", "closest", "nearby", "near", "me", "here", "in", "to", "take", "find", "go", "please", "for", "some", "any", "local"]);
@@ -74,7 +76,7 @@ export interface CategoryQuery {
 export function categoryOf(query: string): CategoryQuery | null {
   const said = query.split(/\s+/).filter((w) => w.length > 0);
   const folded = said.map((w) => tokenize(w).join(" "));
-  for (const [phrase, category] of PHRASES) {
+  for (const [phrase, category] of PHRASES()) {
     for (let i = 0; i + phrase.length <= folded.length; i++) {
       if (!phrase.every((w, k) => folded[i + k] === w)) continue;
       const rest = said.filter((_, k) => (k < i || k >= i + phrase.length) && !FILLERS.has(folded[k]!) && folded[k] !== "");

@@ -318,14 +318,19 @@ async function main() {
     }
     console.log(`spoken queries (several languages and scripts): ${right} of ${SPOKEN_QUERIES.length} right`);
     console.log("aim: every one right");
-    // Online, the app answers at once, with no request, what the first part matches word for word (placeSources.ts).
+    // Online, the app answers at once, with no request, what the first part matches word for word, and what
+    // the whole data, once in, is sure of (placesEngine.ts, placeSources.ts).
     let atOnce = 0;
     let atOnceRight = 0;
     for (const [q, near, expected] of SPOKEN_QUERIES) {
       const fast = firstOnly.search(q, near);
-      if (!fast.exact) continue;
+      const all = index.search(q, near);
+      if (!fast.exact && !all.sure(q, near)) {
+        if (process.env.BENCH_VERBOSE) console.log(`  asks the geocoder: ${JSON.stringify(q)} (${all.slice(0, 1)[0]?.formatted_address ?? "nothing"})`);
+        continue;
+      }
       atOnce++;
-      if (fast.ids(0, 1)[0] === expected) atOnceRight++;
+      if (all.ids(0, 1)[0] === expected) atOnceRight++;
     }
     console.log(`answered by the phone at once online: ${atOnce} of ${SPOKEN_QUERIES.length}, ${atOnceRight} of them right`);
 

@@ -57,6 +57,11 @@ export class RankedPlaces {
   id(i: number): string {
     return this.parts[this.part[i]!]!.placeId(this.places[i]!);
   }
+
+  /** Whether the first place matches the query word for word and is beyond doubt the one meant near `near` (Ranker.sureAt). */
+  sure(query: string, near: LatLng): boolean {
+    return this.exact && this.places.length > 0 && this.parts[this.part[0]!]!.sureAt(this.places[0]!, query, near);
+  }
 }
 
 /** What one index found for a query: its ranking, and whether the first place matches word for word. */
@@ -101,6 +106,12 @@ export class PlaceIndex {
   /** Decodes a places file; throws on a file that is not one. */
   static fromBytes(bytes: Uint8Array): PlaceIndex {
     return new PlaceIndex(bytes);
+  }
+
+  /** Whether place p, matched by the query word for word, is beyond doubt the one meant near `near`. */
+  sureAt(p: number, query: string, near: LatLng): boolean {
+    const words = parseQuery(query, this.places);
+    return words !== null && this.ranker.sureAt(p, words, near);
   }
 
   /** Every place matching the query, best first, ranked around `near`. */

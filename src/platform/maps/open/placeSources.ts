@@ -4,12 +4,13 @@
  * (streets, addresses, businesses), tried in this order:
  *
  * 1. Offline, or with no geocoder, the shipped data answers alone.
- * 2. A query is first asked of the places asked for most (the shipped
- *    data's first part); when its first place matches the query word for
- *    word ("Paris", "Londra", "JFK"), that answers at once, with no request
- *    sent. Not a query
- *    that names only a kind of place ("gas station", "police"): a town
- *    called Police is no answer to it.
+ * 2. A query is first asked of the shipped data for a sure answer: the
+ *    places asked for most (its first part) when their first place matches
+ *    the query word for word ("Paris", "Londra", "JFK"), and once the whole
+ *    data is in, a first place that matches word for word and is beyond
+ *    doubt the one meant (placesEngine.ts). That answers at once, with no
+ *    request sent. Not a query that names only a kind of place ("gas
+ *    station", "police"): a town called Police is no answer to it.
  * 3. Otherwise the geocoder answers ("548 SW 6th Street", "Eiffel Tower"),
  *    filtered by the tags of the kind of place that the query names, if any
  *    ("chevron gas station" is "chevron" among the fuel stations).

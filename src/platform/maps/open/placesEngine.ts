@@ -18,11 +18,14 @@
  *
  * An exact search answers only when the first part, the places asked for
  * most, has a first place that matches the query word for word (then from
- * the whole data once it is in), and otherwise at once with "ZERO_RESULTS",
- * without waiting for the rest: so that the places service can ask the
- * shipped data first and another source when it has no sure answer. A small
- * town of the rest that happens to bear the name ("Central Park",
- * Washington) is no sure answer: the other source knows the park nearby.
+ * the whole data once it is in), or when the whole data is in and its first
+ * place matches word for word and is beyond doubt the one meant (an airport,
+ * a big town, or a town nearby: RankedPlaces.sure); otherwise at once with
+ * "ZERO_RESULTS", without waiting for the rest: so that the places service
+ * can ask the shipped data first and another source when it has no sure
+ * answer. A small town far away that happens to bear the name ("Central
+ * Park", Washington, said in Manhattan) is no sure answer: the other source
+ * knows the park nearby.
  */
 
 import type { LatLng } from "../../places";
@@ -93,7 +96,8 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
         const skip = ranked.ids(0, PAGE_SIZE);
         return { kind: "page", status: "OK", results, next: { query, location, start: 0, skip } };
       }
-      if (exactOnly && !ranked.exact) return notExact();
+      // Not a town of the places asked for most: the whole data, once it is in, may still be sure of its answer.
+      if (exactOnly && !ranked.exact && !(whole && wholeAnswer(whole, query, location).sure(query, location))) return notExact();
     }
     return page(await wholeData(), { query, location, start: 0, skip: [] });
   }

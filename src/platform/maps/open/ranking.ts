@@ -48,6 +48,11 @@ import type { QueryWord } from "./placeQuery";
 const AIRPORT_WEIGHT = [3, 3.48, 4.48, 5.48];
 /** Towns of unknown or small population rank as 1000 inhabitants. */
 const MIN_TOWN_WEIGHT = 3;
+/** A town this big, named whole, is the one meant wherever the phone is. */
+const SURE_TOWN_PEOPLE = 50_000;
+const SURE_TOWN_WEIGHT = Math.log10(SURE_TOWN_PEOPLE);
+/** A smaller town named whole is the one meant within this distance. */
+const SURE_NEAR_KM = 50;
 const DISTANCE_WEIGHT = 0.6;
 const DISTANCE_SCALE_KM = 10;
 const CONTEXT_TIER = 6;
@@ -162,13 +167,31 @@ export class Ranker {
   /**
    * Whether place p matches the query by its name, another form of it or a
    * code, word for word (tiers 0 and 1, with or without a region or country
-   * word); not when the query only asks for an airport that holds its words.
+   * word); an airport asked for with airport words only when its own name
+   * is the query, word for word ("Man Airport"), not when it merely holds
+   * the query's words ("heathrow airport" for London Heathrow Airport).
    */
   matchesExactly(p: number, words: QueryWord[]): boolean {
-    if (p >= this.townCount && words.some((w) => w.airport)) return false;
+    if (p >= this.townCount && words.some((w) => w.airport)) return this.namedWhole(p, words);
     this.codesCount = codesCount(words);
     const tier = this.tier(p, words, new Int32Array(words.length));
     return tier >= 0 && tier % CONTEXT_TIER <= 1;
+  }
+
+  /**
+   * Whether place p, matched word for word, is beyond doubt the one meant
+   * near `near`: an airport (named by its code or its name), a town whose
+   * region or country the query names too ("hamilton, bermuda"), a town of
+   * SURE_TOWN_PEOPLE or more, or one within SURE_NEAR_KM. A small town far
+   * away that bears the words ("Central Park", Washington, said in
+   * Manhattan) is not: the words more likely name something nearby.
+   */
+  sureAt(p: number, words: QueryWord[], near: LatLng): boolean {
+    if (p >= this.townCount || this.weight[p]! >= SURE_TOWN_WEIGHT) return true;
+    this.codesCount = codesCount(words);
+    if (this.tier(p, words, new Int32Array(words.length)) >= CONTEXT_TIER) return true;
+    const from = nearPoint(near);
+    return from !== null && distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!) <= SURE_NEAR_SHARE;
   }
 
   /**
@@ -367,6 +390,7 @@ interface NearPoint {
 }
 
 const RAD = Math.PI / 180;
+const SURE_NEAR_SHARE = DISTANCE_WEIGHT * Math.log10(1 + SURE_NEAR_KM / DISTANCE_SCALE_KM);
 
 /** Where the phone is, in radians, or null when it is not known. */
 function nearPoint(near: LatLng): NearPoint | null {

@@ -29,6 +29,7 @@ const index = new PlaceParts([
         { id: 30, name: "Montreuil", country: "FR", region: "Île-de-France", population: 110000, lat: 48.86, lng: 2.44 },
         { id: 40, name: "Hamilton", country: "BM", population: 1000, lat: 32.29, lng: -64.78 },
         { id: 31, name: "Montréal", country: "CA", region: "Quebec", population: 1760000, lat: 45.5, lng: -73.57 },
+        { id: 50, name: "Central Park", country: "US", region: "Washington", population: 2700, lat: 46.97, lng: -123.69 },
       ],
       airports: [
         { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
@@ -173,5 +174,22 @@ describe("the first part alone, beside a smaller town of the same name in the re
   it("answers at once where its own town comes first, and for a name no town of the rest has", () => {
     expect(firstPart.search("springfield", SPRINGFIELD_MO).exact).toBe(true);
     expect(firstPart.search("columbus", SPRINGFIELD_MO).exact).toBe(true);
+  });
+});
+
+describe("an answer the phone is sure of, given at once with no request", () => {
+  const ABERDEEN_WA = { lat: 46.98, lng: -123.82 };
+  it.each([
+    ["portland", NEW_YORK, true, "a big town named whole, however far"],
+    ["central park", ABERDEEN_WA, true, "a small town named whole, near"],
+    ["central park", NEW_YORK, false, "a small town named whole, far: the words more likely name something nearby"],
+    ["hamilton", NEW_YORK, false, "a small town far away, named alone"],
+    ["hamilton, bermuda", NEW_YORK, true, "a small town far away, with its country"],
+    ["man airport", NEW_YORK, true, "an airport whose own name is the query"],
+    ["MJC", LONDON, true, "an airport's code alone"],
+    ["montreil", LYON, false, "a name found with a letter wrong"],
+    ["kingst", NEW_YORK, false, "the beginning of a name"],
+  ])("%s from %j: %s (%s)", (query, near, sure) => {
+    expect(index.search(query, near).sure(query, near)).toBe(sure);
   });
 });

@@ -116,6 +116,16 @@ describe("a town said by any of its names", () => {
     expect(await places.exactSearch({ query: "548 SW 6th Street", location: BERLIN, radius: 100 })).toBeNull();
     expect(restLoads).toBe(0);
   });
+
+  it("once the rest is in, answers an exact search that the whole data is sure of", async () => {
+    const { first, rest } = spokenParts();
+    const places = createOpenPlaces(inProcessChannel(createPlacesEngine({ first: async () => first, rest: async () => rest })));
+    expect(await places.exactSearch({ query: "München", location: BERLIN, radius: 100 })).toBeNull();
+    await places.textSearch({ query: "Berlin", location: BERLIN, radius: 100 });
+    const sure = await places.exactSearch({ query: "München", location: BERLIN, radius: 100 });
+    expect(sure?.results[0]?.place_id).toBe(index.search("München", BERLIN).ids(0, 1)[0]);
+    expect(await places.exactSearch({ query: "münche", location: BERLIN, radius: 100 })).toBeNull();
+  });
 });
 
 describe("the other names kept", () => {

@@ -31,7 +31,6 @@
 
 import type { LatLng } from "../../places";
 import {
-  COORDINATE_SCALE,
   POPULATION_STEPS,
   SEQ_CODE,
   SEQ_FORM,
@@ -42,6 +41,7 @@ import {
   sequenceLength,
 } from "./placeFormat";
 import type { PlaceColumns } from "./placeColumns";
+import { COORDINATE_RAD, distanceShare, distanceShareOf, nearPoint } from "./placeDistance";
 import type { QueryWord } from "./placeQuery";
 
 /** Airport sizes as populations, for ranking beside towns. */
@@ -53,8 +53,7 @@ const SURE_TOWN_PEOPLE = 50_000;
 const SURE_TOWN_WEIGHT = Math.log10(SURE_TOWN_PEOPLE);
 /** A smaller town named whole is the one meant within this distance. */
 const SURE_NEAR_KM = 50;
-const DISTANCE_WEIGHT = 0.6;
-const DISTANCE_SCALE_KM = 10;
+const SURE_NEAR_SHARE = distanceShareOf(SURE_NEAR_KM);
 const CONTEXT_TIER = 6;
 /** The tier of a place found only by its town or keywords (see `tier`). */
 const HINT_TIER = CONTEXT_TIER + 5;
@@ -70,7 +69,6 @@ export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
  */
 const OTHER_NAME_BELOW = 0.005;
 const AIRPORT_NAMED_ABOVE = 0.015;
-const EARTH_KM = 6371.0088;
 
 /** How strongly a word found in a sequence of each kind names the place: 0 most. */
 const STRENGTH = [0, 1, 2, 0, 0];
@@ -136,7 +134,7 @@ export class Ranker {
     }
     this.latRad = new Float64Array(placeCount);
     this.cosLat = new Float64Array(placeCount);
-    const rad = Math.PI / 180 / COORDINATE_SCALE;
+    const rad = COORDINATE_RAD;
     for (let i = 0; i < placeCount; i++) {
       this.latRad[i] = lat[i]! * rad;
       this.cosLat[i] = Math.cos(lat[i]! * rad);
@@ -216,7 +214,7 @@ export class Ranker {
   private scoreAt(weight: number, latInt: number, lngInt: number, near: LatLng): number {
     const from = nearPoint(near);
     if (!from) return weight;
-    const latRad = (latInt / COORDINATE_SCALE) * RAD;
+    const latRad = latInt * COORDINATE_RAD;
     return weight - distanceShare(from, latRad, Math.cos(latRad), lngInt);
   }
 
@@ -381,29 +379,4 @@ export class Ranker {
  */
 function codesCount(words: QueryWord[]): boolean {
   return words.filter((w) => !w.airport && !w.optional).length === 1;
-}
-
-interface NearPoint {
-  lat: number;
-  lng: number;
-  cos: number;
-}
-
-const RAD = Math.PI / 180;
-const SURE_NEAR_SHARE = DISTANCE_WEIGHT * Math.log10(1 + SURE_NEAR_KM / DISTANCE_SCALE_KM);
-
-/** Where the phone is, in radians, or null when it is not known. */
-function nearPoint(near: LatLng): NearPoint | null {
-  if (!Number.isFinite(near?.lat) || !Number.isFinite(near?.lng)) return null;
-  const lat = near.lat * RAD;
-  return { lat, lng: near.lng * RAD, cos: Math.cos(lat) };
-}
-
-/** What a place's distance from `from` takes off its score: 0.6 × log10(1 + km / 10). */
-function distanceShare(from: NearPoint, latRad: number, cosLat: number, lngInt: number): number {
-  const dLat = latRad - from.lat;
-  const dLng = (lngInt / COORDINATE_SCALE) * RAD - from.lng;
-  const h = Math.sin(dLat / 2) ** 2 + from.cos * cosLat * Math.sin(dLng / 2) ** 2;
-  const km = 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-  return DISTANCE_WEIGHT * Math.log10(1 + km / DISTANCE_SCALE_KM);
 }

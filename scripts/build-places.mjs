@@ -42,6 +42,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { runnerImport } from "vite";
 import { readSources, sourceFiles } from "./places-sources.mjs";
+import { FIRST_TOWN_POPULATION, firstPart } from "./places-split.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dataDir = fileURLToPath(new URL("../public/data/", import.meta.url));
@@ -66,23 +67,6 @@ function partName(part, bytes) {
   return `places-${part}-${createHash("sha256").update(bytes).digest("hex").slice(0, 12)}`;
 }
 
-/**
- * The first part: towns of this many inhabitants and more, and the large
- * airports; a few hundred kB gzipped, read first so that the searches asked
- * most ("Paris", "JFK") need not wait for the rest.
- */
-const FIRST_TOWN_POPULATION = 100_000;
-/**
- * The first part names its towns in other languages and scripts ("Londra",
- * "ロンドン") only for the towns of this many inhabitants and more: the rest
- * has the others again with all their names.
- */
-const FIRST_NAMES_POPULATION = 2_000_000;
-const firstPart = {
-  town: (t) => t.population >= FIRST_TOWN_POPULATION,
-  airport: (a) => a.type === "large_airport",
-  otherNames: (t) => t.population >= FIRST_NAMES_POPULATION,
-};
 const encoderFile = fileURLToPath(new URL("./places-encoder.ts", import.meta.url));
 
 /** The encoder, and every file of it and of the modules it imports. */
@@ -117,6 +101,7 @@ async function main() {
     ...sourceFiles(),
     fileURLToPath(import.meta.url),
     fileURLToPath(new URL("./places-sources.mjs", import.meta.url)),
+    fileURLToPath(new URL("./places-split.mjs", import.meta.url)),
     ...files,
   ];
   const newestInput = Math.max(...inputs.map(mtime));

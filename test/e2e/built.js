@@ -1,14 +1,13 @@
-// Builds the app once per test file, serves the build as it would be
-// deployed, and opens its page in Chromium as a phone's browser, with the
-// popup blocker on (Playwright turns it off by default).
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// Serves the built app as it would be deployed (built once per run of the
+// suites, or by the file itself when it runs alone: prepare.js), and opens
+// its page in Chromium as a phone's browser, with the popup blocker on
+// (Playwright turns it off by default).
 import { after, before } from "node:test";
 import { chromium } from "playwright-core";
-import { build, preview } from "vite";
+import { preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
 import { useConsoleHygiene } from "./hygiene.js";
+import { builtApp } from "./prepare.js";
 
 export const UNION_STATION = { latitude: 38.8977, longitude: -77.0065 };
 
@@ -58,11 +57,10 @@ export async function typeAnswer(page, until, text) {
 }
 
 export function useBuiltApp() {
-  const world = { browser: null, server: null, base: "", outDir: "" };
+  const world = { browser: null, server: null, base: "", outDir: "", done: () => undefined };
   const hygiene = useConsoleHygiene();
   before(async () => {
-    world.outDir = mkdtempSync(join(tmpdir(), "quillmap-e2e-"));
-    await build({ logLevel: "error", build: { outDir: world.outDir, emptyOutDir: true } });
+    ({ outDir: world.outDir, done: world.done } = await builtApp());
     world.server = await preview({ logLevel: "error", build: { outDir: world.outDir }, preview: { port: 0, host: "127.0.0.1" } });
     const address = world.server.httpServer.address();
     world.base = `http://127.0.0.1:${address.port}`;
@@ -76,7 +74,7 @@ export function useBuiltApp() {
   after(async () => {
     await world.browser?.close();
     await new Promise((resolve) => world.server?.httpServer.close(resolve));
-    rmSync(world.outDir, { recursive: true, force: true });
+    world.done();
   });
 
   /**

@@ -5,12 +5,14 @@ import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
 import { useConsoleHygiene } from "./hygiene.js";
+import { ensurePlaceData } from "./prepare.js";
 
 /** Registers the server and browser for the file's tests; the returned object fills in before they run. */
 export function useSimulator() {
   const world = { server: null, browser: null, base: "" };
   const hygiene = useConsoleHygiene();
   before(async () => {
+    ensurePlaceData();
     // No file watching: an edit elsewhere must not reload a page in the middle of a test.
     world.server = await createServer({ server: { port: 0, host: "127.0.0.1", watch: null, hmr: false }, logLevel: "error", clearScreen: false });
     await world.server.listen();

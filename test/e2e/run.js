@@ -3,6 +3,8 @@
 // machine where we are root, it is installed from the system's packages.
 import { execFileSync, spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
+import { builtApp, ensurePlaceData } from "./prepare.js";
 
 function have(command) {
   return spawnSync("sh", ["-c", `command -v ${command}`], { stdio: "ignore" }).status === 0;
@@ -24,7 +26,14 @@ const here = new URL(".", import.meta.url).pathname;
 const files = readdirSync(here)
   .filter((name) => name.endsWith(".e2e.js"))
   .map((name) => here + name);
-const build = spawnSync(process.execPath, ["scripts/build-places.mjs"], { stdio: "inherit" });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const run = spawnSync(process.execPath, ["--test", "--test-concurrency=2", ...files], { stdio: "inherit" });
+ensurePlaceData();
+// The app is built once, and every file serves that build.
+const app = await builtApp();
+// A file at a time on each core, up to eight: each drives a browser of its own.
+const concurrency = Math.max(2, Math.min(8, availableParallelism()));
+const run = spawnSync(process.execPath, ["--test", `--test-concurrency=${concurrency}`, ...files], {
+  stdio: "inherit",
+  env: { ...process.env, QUILLMAP_BUILT_APP: app.outDir },
+});
+app.done();
 process.exit(run.status ?? 1);

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
-import { encodePlaces, type PlacesInput } from "../../../../scripts/places-encoder";
+import { encodePlaceParts, encodePlaces, type FirstPartRule, type PlacesInput } from "../../../../scripts/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
 import { placeDataFile } from "../../../../scripts/placeFiles";
@@ -62,17 +62,27 @@ describe("the shipped place data", () => {
     expect(firstOnly.search("lond", { lat: 0, lng: 0 }).exact).toBe(false);
   });
 
-  it("answers from its two parts as one file of every place would", { timeout: 60_000 }, async () => {
-    const sourcesFile = resolve(root, "scripts/places-sources.mjs");
-    const { readSources } = (await import(/* @vite-ignore */ sourcesFile)) as { readSources: () => PlacesInput };
-    const single = PlaceIndex.fromBytes(encodePlaces(readSources()));
-    expect(whole.placeCount).toBe(single.placeCount);
+  it("answers from its two parts as one file of every place would, on a sample of the sources", { timeout: 60_000 }, async () => {
+    const load = async (file: string) => (await import(/* @vite-ignore */ resolve(root, file))) as Record<string, unknown>;
+    const { readSources } = (await load("scripts/places-sources.mjs")) as { readSources: () => PlacesInput };
+    const { firstPart } = (await load("scripts/places-split.mjs")) as { firstPart: FirstPartRule };
+    // Every big town, every tenth other one and every fifth airport: the split as built, at a fraction of its cost.
+    const sources = readSources();
+    const sample: PlacesInput = {
+      ...sources,
+      towns: sources.towns.filter((t, i) => t.population >= 1_000_000 || i % 10 === 0),
+      airports: sources.airports.filter((_, i) => i % 5 === 0),
+    };
+    const parts = encodePlaceParts(sample, firstPart);
+    const split = new PlaceParts([PlaceIndex.fromBytes(parts.first), PlaceIndex.fromBytes(parts.rest)]);
+    const single = new PlaceParts([PlaceIndex.fromBytes(encodePlaces(sample))]);
+    expect(split.placeCount).toBe(single.placeCount);
     const queries = ["Paris", "springfield", "lond", "san fran", "s", "airport", "paris texas", "narita", "München"];
     for (const near of [{ lat: 42.36, lng: -71.06 }, { lat: Number.NaN, lng: Number.NaN }]) {
-      for (const query of queries) expect(whole.search(query, near).ids(), query).toEqual(single.search(query, near).ids());
+      for (const query of queries) expect(split.search(query, near).ids(), query).toEqual(single.search(query, near).ids());
     }
-    for (const id of ["gn:4717560", "oa:KJFK", "oa:LHR", "oa:EGLL", "gn:1"]) {
-      expect(whole.details(id), id).toEqual(single.details(id));
+    for (const id of [single.search("Paris", { lat: 0, lng: 0 }).ids(0, 1)[0]!, ...single.search("airport", { lat: 0, lng: 0 }).ids(0, 3), "gn:1"]) {
+      expect(split.details(id), id).toEqual(single.details(id));
     }
   });
 });

@@ -1,0 +1,30 @@
+// What a browser test needs before it starts, made once per process: the
+// shipped place data (built from the packages when missing or stale, as
+// `npm run places` does) and, for the tests of the built app, the build.
+// The runner (run.js) builds the app once for every file and names the
+// folder in QUILLMAP_BUILT_APP; a file run alone builds its own.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "vite";
+
+const root = new URL("../../", import.meta.url).pathname;
+let placeData = false;
+
+/** Builds the place data unless it is up to date (a second or so when it is). */
+export function ensurePlaceData() {
+  if (placeData) return;
+  execFileSync(process.execPath, [join(root, "scripts/build-places.mjs")], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  placeData = true;
+}
+
+/** The folder of the built app, and a cleanup for when this process built it. */
+export async function builtApp() {
+  const shared = process.env.QUILLMAP_BUILT_APP;
+  if (shared) return { outDir: shared, done: () => undefined };
+  ensurePlaceData();
+  const outDir = mkdtempSync(join(tmpdir(), "quillmap-e2e-"));
+  await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });
+  return { outDir, done: () => rmSync(outDir, { recursive: true, force: true }) };
+}

@@ -69,9 +69,6 @@ describe("the links of a place found by the voice path", PROPERTY_TIMEOUT, () =>
     t.phone.say("museum");
     await t.advance(100);
     t.phone.say("yes");
-    await t.advance(20);
-    // The saved destinations are asked first: the engine's first start takes real time.
-    await t.phone.entries();
     await t.advance(500);
   }
 

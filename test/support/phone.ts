@@ -21,6 +21,13 @@ const appBody = (() => {
   return html.slice(html.indexOf("<body>") + "<body>".length, html.indexOf("</body>"));
 })();
 
+/**
+ * The SQL engine's first load in a test file takes real time, which fake
+ * timers do not move: it is waited for before the first phone boots. Each
+ * phone still gets an engine of its own.
+ */
+let warmedEngine: Promise<unknown> | null = null;
+
 const noPlaces: PlacesService = {
   textSearch: () => Promise.resolve({ results: [], status: "ZERO_RESULTS" }),
   details: () => Promise.resolve({ result: null, status: "NOT_FOUND" }),
@@ -55,6 +62,7 @@ export interface BootOptions extends RestartOptions {
 /** Starts the app on a new simulated phone; resolves when it is ready for a tap (time moves only by `advance`). */
 export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
   const { places = noPlaces, untilReady = true, fresh: _fresh, config, maps, ...setup } = options;
+  await (warmedEngine ??= loadNodeSqlEngine());
   const persistence = memoryPersistence();
   const host: PhoneHost = new PhoneHost({
     backing: memoryBacking(),

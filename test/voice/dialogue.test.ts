@@ -48,9 +48,6 @@ describe("one pass of the voice dialogue", () => {
     expect(t.spoken().at(-1)).toBe(`${CONFIRM}chevron gas station${HINT}`);
     expect(t.requests("listen").at(-1)!.prompt).toBe("Navigate to chevron gas station");
     await answer(t, "yes please");
-    // The saved destinations are asked first: the engine's first start takes real time.
-    await t.phone.entries();
-    await t.advance(20);
     expect(t.byId("responseHints").hidden).toBe(true);
     expect(t.requests("loading").at(-1)).toEqual({ kind: "loading", text: "Loading navigation" });
     expect(t.requests("position").at(-1)).toEqual({ kind: "position", highAccuracy: true, maximumAge: 3000, timeout: 9999999 });

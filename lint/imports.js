@@ -57,15 +57,28 @@ function sourceFiles(dir) {
   return files;
 }
 
-/** Every module under the folder with the modules it imports; read anew for each linted file. */
+/** Each module's imports as last read, with the time of the file then: a module is read again only once it has changed. */
+const importsRead = new Map();
+
+function importsOf(file) {
+  const changed = statSync(file).mtimeMs;
+  const known = importsRead.get(file);
+  if (known?.changed === changed) return known.targets;
+  const targets = specifiersOf(readFileSync(file, "utf8"))
+    .map((specifier) => resolveImport(file, specifier))
+    .filter((target) => target !== null);
+  importsRead.set(file, { changed, targets });
+  return targets;
+}
+
+/**
+ * Every module under the folder with the modules it imports. One lint run
+ * reads each module once for all the files it lints; an editor's long-lived
+ * run reads again the modules changed since.
+ */
 function importGraph(dir) {
   const graph = new Map();
-  for (const file of sourceFiles(dir)) {
-    const targets = specifiersOf(readFileSync(file, "utf8"))
-      .map((specifier) => resolveImport(file, specifier))
-      .filter((target) => target !== null);
-    graph.set(file, targets);
-  }
+  for (const file of sourceFiles(dir)) graph.set(file, importsOf(file));
   return graph;
 }
 

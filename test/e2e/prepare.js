@@ -2,7 +2,9 @@
 // shipped place data (built from the packages when missing or stale, as
 // `npm run places` does) and, for the tests of the built app, the build.
 // The runner (run.js) builds the app once for every file and names the
-// folder in QUILLMAP_BUILT_APP; a file run alone builds its own.
+// folder in QUILLMAP_BUILT_APP, with the build settings it was made with;
+// a file run alone, or one that sets build settings of its own (VITE_...),
+// builds its own.
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -19,10 +21,15 @@ export function ensurePlaceData() {
   placeData = true;
 }
 
+/** The build settings in the environment, as one text. */
+export function buildSettings() {
+  return JSON.stringify(Object.entries(process.env).filter(([key]) => key.startsWith("VITE_")).sort());
+}
+
 /** The folder of the built app, and a cleanup for when this process built it. */
 export async function builtApp() {
   const shared = process.env.QUILLMAP_BUILT_APP;
-  if (shared) return { outDir: shared, done: () => undefined };
+  if (shared && process.env.QUILLMAP_BUILT_SETTINGS === buildSettings()) return { outDir: shared, done: () => undefined };
   ensurePlaceData();
   const outDir = mkdtempSync(join(tmpdir(), "quillmap-e2e-"));
   await build({ root, logLevel: "error", build: { outDir, emptyOutDir: true } });

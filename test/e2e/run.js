@@ -4,7 +4,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { builtApp, ensurePlaceData } from "./prepare.js";
+import { buildSettings, builtApp, ensurePlaceData } from "./prepare.js";
 
 function have(command) {
   return spawnSync("sh", ["-c", `command -v ${command}`], { stdio: "ignore" }).status === 0;
@@ -33,7 +33,7 @@ const app = await builtApp();
 const concurrency = Math.max(2, Math.min(8, availableParallelism()));
 const run = spawnSync(process.execPath, ["--test", `--test-concurrency=${concurrency}`, ...files], {
   stdio: "inherit",
-  env: { ...process.env, QUILLMAP_BUILT_APP: app.outDir },
+  env: { ...process.env, QUILLMAP_BUILT_APP: app.outDir, QUILLMAP_BUILT_SETTINGS: buildSettings() },
 });
 app.done();
 process.exit(run.status ?? 1);

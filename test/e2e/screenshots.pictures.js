@@ -1,7 +1,9 @@
 // The pictures of the README: the phone frame of the simulator on each main
-// page, as a user reaches it. An ordinary run writes them to a temporary
-// folder and checks them; with UPDATE_SCREENSHOTS=1 they go to docs/screens/,
-// the pictures that the README shows.
+// page, as a user reaches it (`npm run screenshots`). Each is checked as it
+// is taken; with UPDATE_SCREENSHOTS=1 (as the npm script runs it) they go to
+// docs/screens/, the pictures that the README shows, else to a temporary
+// folder. `npm test` only checks that the README's pictures are there
+// (test/build/pictures.test.js).
 import assert from "node:assert/strict";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";

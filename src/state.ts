@@ -61,13 +61,13 @@ export interface AppState {
   /** Taps on the speaker are ignored while a pass asks its opening question. */
   speakerBlocked: boolean;
 
-  // The current destination, set through Setdestin and SetdestinforMap.
-  tempLat: string | number | undefined;
-  tempLong: string | number | undefined;
-  navLat: string | number | undefined;
-  navLong: string | number | undefined;
-  placelat: string | number | undefined;
-  placelong: string | number | undefined;
+  // The current destination: written only by nav/destination.ts, as texts.
+  tempLat: string | undefined;
+  tempLong: string | undefined;
+  navLat: string | undefined;
+  navLong: string | undefined;
+  placelat: string | undefined;
+  placelong: string | undefined;
   /** "lat,lng" of the destination set last; undefined until one is set. */
   coordinates: string | undefined;
   /** Where the map screens centre. */

@@ -34,21 +34,20 @@ export function reportPositionFailure(app: App, code: number): void {
 
 /**
  * Asks for the position with high accuracy, at most 3000 ms old, within
- * 10000 ms; on success it becomes the current position and, unless the
- * caller says the map destination is taken (`keepsDestination`), the map
- * destination too. Reports true or false to the continuation.
+ * 10000 ms; on success it becomes the current position, and the caller's
+ * `onFix` hears it. Reports true or false to the continuation.
  */
 export function getCurrentLocation(
   app: App,
   continuation: (found: boolean) => void = () => undefined,
-  keepsDestination: () => boolean = () => false,
+  onFix: (position: Position) => void = () => undefined,
 ): void {
   app.platform.position.current(REFRESH).then(
     (position: Position) => {
       if (app.life.ended) return;
       app.state.currentLat = position.lat;
       app.state.currentLong = position.lng;
-      if (!keepsDestination()) app.state.mapDestination = { lat: position.lat, lng: position.lng };
+      onFix(position);
       continuation(true);
     },
     (error: unknown) => {

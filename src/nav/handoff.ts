@@ -1,35 +1,18 @@
 /**
- * The hand-off to an outside navigation app, the shared Drive action and the
- * current destination that the screens set before they drive or map.
+ * The hand-off to an outside navigation app and the shared Drive action, on
+ * the current destination that the screens set before (destination.ts).
  */
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { wellFormed } from "../core/text";
+import type { Coordinate } from "./destination";
 
-export type Coordinate = string | number;
 /** An address text, or a latitude and longitude. */
 export type Destination = string | readonly [Coordinate, Coordinate];
 
 function pairText(lat: Coordinate | undefined, lng: Coordinate | undefined): string {
   return `${lat},${lng}`;
-}
-
-export function Setdestin(app: App, lat: Coordinate, lng: Coordinate): void {
-  const state = app.state;
-  state.tempLat = lat;
-  state.tempLong = lng;
-  state.coordinates = pairText(lat, lng);
-  state.mapDestination = { lat: Number(lat), lng: Number(lng) };
-}
-
-export function SetdestinforMap(app: App, lat: Coordinate, lng: Coordinate, name: string): void {
-  const state = app.state;
-  state.navLat = state.placelat = lat;
-  state.navLong = state.placelong = lng;
-  state.coordinates = pairText(lat, lng);
-  state.tempName = name;
-  state.mapDestination = { lat: Number(lat), lng: Number(lng) };
 }
 
 /** The destination as the navigation app is handed it: a well-formed text, so that no link fails to encode. */

@@ -12,7 +12,8 @@ import { coordinateOf, textOf } from "../core/text";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
 import { saveNotice, writeLocalStorage } from "../saved/store";
-import { performNavigation, SetdestinforMap } from "./handoff";
+import { SetdestinforMap } from "./destination";
+import { performNavigation } from "./handoff";
 import { distance, formatDistance } from "./units";
 
 const COUNTDOWN_SECONDS = 7;

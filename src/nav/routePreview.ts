@@ -13,7 +13,8 @@ import type { PositionWatch } from "../platform/position";
 import { actAsButton, byId } from "../platform/screens/widgets";
 import { savefromPopUp } from "../saved/store";
 import { shareThisLocation } from "../share/share";
-import { drive, SetdestinforMap } from "./handoff";
+import { resetDestinationName, setMapCentre, setSearchDestination, SetdestinforMap } from "./destination";
+import { drive } from "./handoff";
 
 const MAP_ZOOM = 12;
 const MARKER_ICON = "images/markaz/homemarker.png";
@@ -126,11 +127,10 @@ function shareFromPopUp(app: App): void {
 function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMarker, infoWindow: InfoWindow, name: string): void {
   const state = app.state;
   const position = marker.getPosition();
-  state.tempLat = String(position.lat);
-  state.tempLong = String(position.lng);
+  setSearchDestination(app, position.lat, position.lng);
   state.detail_place_name = name;
   marker.stopBouncing();
-  SetdestinforMap(app, state.tempLat, state.tempLong, name);
+  SetdestinforMap(app, position.lat, position.lng, name);
   if (infoWindow.isOpen()) infoWindow.close();
   else infoWindow.open(marker);
   if (!page.mapTapCloses) {
@@ -173,8 +173,7 @@ export function initialize(app: App): void {
     return;
   }
   const center = { lat: destination.lat, lng: destination.lng };
-  app.state.placelat = String(center.lat);
-  app.state.placelong = String(center.lng);
+  setMapCentre(app, center.lat, center.lng);
   const name = app.state.tempName;
   const content = infoContent(app);
   // Without a map the page stays as it is: its header and footer still work.
@@ -245,7 +244,7 @@ export function leaveRoutePreview(app: App): void {
   stopposlistening(app);
   app.state.imagesrc = DEFAULT_PLACE_IMAGE;
   app.state.detail_place_image = DEFAULT_PLACE_IMAGE;
-  app.state.tempName = "Here";
+  resetDestinationName(app);
 }
 
 export function bindRoutePreview(app: App): void {

@@ -7,7 +7,7 @@ import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
-import { Setdestin } from "../nav/handoff";
+import { Setdestin, setDestinationName } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { decodeSlots } from "./slots";
 import { getEntriesforDrive, removeItemFromLocal, storeReaders, type NoteRow } from "./store";
@@ -31,7 +31,7 @@ function selectEntry(app: App, name: string, slots: readonly string[]): void {
   const [lat, lng, reference] = [part(0), part(1), part(3)];
   const value = handedName(name);
   const state = app.state;
-  state.tempName = value;
+  setDestinationName(app, value);
   state.detail_place_name = value;
   Setdestin(app, lat, lng);
   const place = selectedPlace(app);

@@ -7,6 +7,8 @@
  */
 import { slot, type App } from "../appContext";
 import { getCurrentLocation } from "../core/currentLocation";
+import { showPositionOnMap } from "../nav/destination";
+import type { Position } from "../platform/position";
 import { policyAllowsPicture, type PolicySettings } from "../core/contentPolicy";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
@@ -133,7 +135,11 @@ export function renderEntries(app: App, rows: NoteRow[]): void {
 function onShowRefreshPosition(app: App): void {
   const screen = app.use(screenSlot);
   const tapsAtShow = screen.taps;
-  app.life.timeout(() => getCurrentLocation(app, undefined, () => screen.taps !== tapsAtShow), POSITION_REFRESH_MS);
+  // The fix becomes the map's destination, unless an entry was tapped meanwhile: then that entry is.
+  const onFix = (position: Position) => {
+    if (screen.taps === tapsAtShow) showPositionOnMap(app, position.lat, position.lng);
+  };
+  app.life.timeout(() => getCurrentLocation(app, undefined, onFix), POSITION_REFRESH_MS);
 }
 
 function onShowHintAndList(app: App): void {

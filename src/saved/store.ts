@@ -3,6 +3,7 @@
  * a destination (its name, and its slots as one stored text). Every failure
  * of the store is ignored.
  */
+import { resetDestinationName } from "../nav/destination";
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../platform/sql";
@@ -111,7 +112,7 @@ export function saveLocation(app: App, name: string, slots: Slots): Promise<Save
   app.life.timeout(() => {
     app.state.imagesrc = "images/loc.png";
     app.state.detail_place_image = "images/loc.png";
-    app.state.tempName = "Here";
+    resetDestinationName(app);
   }, SAVE_RESET_MS);
   return outcome;
 }

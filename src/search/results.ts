@@ -8,7 +8,7 @@
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { detailsScreen, selectedPlace } from "../core/selectedPlace";
-import { SetdestinforMap } from "../nav/handoff";
+import { SetdestinforMap } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { statusMessages } from "../nav/resolution";
 import { distance, formatDistance } from "../nav/units";

@@ -7,7 +7,7 @@ import type { App } from "../appContext";
 import { reportPositionFailure } from "../core/currentLocation";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
-import { Setdestin } from "../nav/handoff";
+import { Setdestin, setSearchDestination } from "../nav/destination";
 import type { Position, PositionError } from "../platform/position";
 import { actAsButton } from "../platform/screens/widgets";
 import { hideLoading } from "../voice/dialogueIOS";
@@ -185,8 +185,7 @@ function commenceSpeehRecognizeForIOS(app: App, input: HTMLInputElement): void {
 /** The results screen's position refresh: the fix becomes the search position only. */
 export function getCurrentPositionforDetails(app: App): void {
   watchFirstFix(app, (position) => {
-    app.state.tempLat = position.lat;
-    app.state.tempLong = position.lng;
+    setSearchDestination(app, position.lat, position.lng);
   });
 }
 

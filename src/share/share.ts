@@ -3,6 +3,7 @@
  * a plain location. The place is taken when Share is tapped; the start and
  * the travel mode of a navigation when the user answers how to share.
  */
+import { setDestinationName } from "../nav/destination";
 import { slot, type App } from "../appContext";
 import { wellFormed } from "../core/text";
 
@@ -66,7 +67,8 @@ export function shareThisLocation(app: App): void {
   shared.lat = text(lat);
   shared.lng = text(lng);
   shared.ShareNavCoords = `${shared.lat},${shared.lng}`;
-  shared.name = state.tempName = state.detail_place_name;
+  shared.name = state.detail_place_name;
+  setDestinationName(app, shared.name);
   app.platform.dialogs
     .confirm({
       message: "What would you like to do?",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { drive, performNavigation, Setdestin, SetdestinforMap } from "../../src/nav/handoff";
+import { Setdestin, SetdestinforMap } from "../../src/nav/destination";
+import { drive, performNavigation } from "../../src/nav/handoff";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
 

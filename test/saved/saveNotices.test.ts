@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SetdestinforMap } from "../../src/nav/handoff";
+import { SetdestinforMap } from "../../src/nav/destination";
 import { resultForEnav } from "../../src/nav/resolution";
 import { decodeSlots } from "../../src/saved/slots";
 import { bootPhone, type TestPhone } from "../support/phone";

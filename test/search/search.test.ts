@@ -96,7 +96,7 @@ describe("the category grid", () => {
     expect(t.app.screens.loading.text).toBe("loading search");
     await t.advance(20);
     expect(t.requests("search").map((r) => [r.query, r.location, r.radius])).toEqual([["airport", { lat: 1, lng: 2 }, 10000]]);
-    expect([t.app.state.currentLat, t.app.state.tempLat, t.app.state.coordinates]).toEqual([1, 1, "1,2"]);
+    expect([t.app.state.currentLat, t.app.state.tempLat, t.app.state.coordinates]).toEqual([1, "1", "1,2"]);
     expect(t.requests("clearWatch")).toHaveLength(1);
     await t.advance(470);
     expect(icon.classList.contains("vanish")).toBe(true);
@@ -304,8 +304,8 @@ describe("a tap on a row", () => {
     expect([place.value, place.alt, place.detailsforsaved]).toEqual(["Saint-Jean - Gare", "(4, 5)~id-Saint-Jean - Gare", false]);
     expect([t.app.state.tempName, t.app.state.navLat, t.app.state.navLong, t.app.state.navigate_from_search]).toEqual([
       "Saint-Jean - Gare",
-      4,
-      5,
+      "4",
+      "5",
       false,
     ]);
     expect(t.app.screens.current).toBe("searchresults");
@@ -377,9 +377,9 @@ describe("the results screen's showing", () => {
     await t.advance(30);
     t.phone.setPosition(7, 8);
     await t.advance(990);
-    expect(t.app.state.tempLat).toBe(0);
+    expect(t.app.state.tempLat).toBe("0");
     await t.advance(30);
-    expect([t.app.state.tempLat, t.app.state.tempLong, t.app.state.currentLat]).toEqual([7, 8, 0]);
+    expect([t.app.state.tempLat, t.app.state.tempLong, t.app.state.currentLat]).toEqual(["7", "8", 0]);
   });
 });
 

@@ -1,7 +1,7 @@
 /**
  * The selected place: the place that the details screen, Drive, Share and
  * the weather act on, as the screen that chose it last set it (a search
- * result or a saved destination), and the details screen's opener.
+ * result or a saved destination).
  */
 import { slot, type App } from "../appContext";
 
@@ -17,22 +17,14 @@ export interface SelectedPlace {
   detailsforsaved: boolean;
 }
 
-interface Selection {
-  readonly place: SelectedPlace;
-  /** Opens the details screen on the selected place; registered by the details screen. */
-  getDetailsInfo: ((app: App) => void) | null;
-}
-
-const selectionSlot = slot<Selection>("selected place", () => ({
-  place: { value: "", alt: "", detailsref: "", detail_place_address: "", detailsforsaved: false },
-  getDetailsInfo: null,
+const selectionSlot = slot<SelectedPlace>("selected place", () => ({
+  value: "",
+  alt: "",
+  detailsref: "",
+  detail_place_address: "",
+  detailsforsaved: false,
 }));
 
 export function selectedPlace(app: App): SelectedPlace {
-  return app.use(selectionSlot).place;
-}
-
-/** Where the details screen registers its opener. */
-export function detailsScreen(app: App): Selection {
   return app.use(selectionSlot);
 }

@@ -8,7 +8,7 @@ import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { FileTooLarge, type FileEntry, type FileRoot, type ReadableFile } from "../platform/files";
 import { exportItem, exportText, importEntriesInSlices, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
-import { getExportData, saveLocations, storeReaders, type NoteRow, type SaveTally } from "./store";
+import { saveLocations, selectAll, type NoteRow, type SaveTally } from "./store";
 
 const FILE_SUFFIX = ".txt";
 
@@ -65,6 +65,11 @@ function fileSystem(app: App): Promise<FileRoot> {
 
 function showNoLocations(app: App): void {
   void app.platform.dialogs.toast({ text: messages.alertonreadstorage, duration: "long", position: "center" });
+}
+
+/** "Export Locations": the table's rows into the export file. */
+export function getExportData(app: App): void {
+  void selectAll(app).then((rows) => rows && getEntriesforExport(app, rows));
 }
 
 export function getEntriesforExport(app: App, rows: NoteRow[]): void {
@@ -227,7 +232,6 @@ function chooseFile(app: App): void {
 }
 
 export function bindExportImport(app: App): void {
-  storeReaders(app).getEntriesforExport = getEntriesforExport;
   const on = (id: string, action: (app: App) => void) => app.doc.getElementById(id)?.addEventListener("click", () => action(app));
   on("exportLocations", getExportData);
   on("importLocations", getImportData);

@@ -5,12 +5,13 @@
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
-import { detailsScreen, selectedPlace } from "../core/selectedPlace";
+import { selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
 import { Setdestin, setDestinationName } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
+import { getDetailsInfo } from "../search/details";
 import { decodeSlots } from "./slots";
-import { getEntriesforDrive, removeItemFromLocal, storeReaders, type NoteRow } from "./store";
+import { removeItemFromLocal, selectAll, type NoteRow } from "./store";
 
 /** The name of the entry tapped last. */
 const keySlot = slot<{ key: string }>("saved entry tapped", () => ({ key: "" }));
@@ -23,6 +24,11 @@ export function handedName(name: string): string {
 export function openSavedEntry(app: App, name: string): void {
   app.use(keySlot).key = name;
   getEntriesforDrive(app);
+}
+
+/** Reads the table afresh and opens the entry tapped last from it. */
+export function getEntriesforDrive(app: App): void {
+  void selectAll(app).then((rows) => rows && renderEntriesforDrive(app, rows));
 }
 
 /** Sets the current destination and the selected place from an entry's name and slots. */
@@ -64,15 +70,12 @@ export function onConfirmation(app: App, button: number): void {
 export function gotoDetailsfromSaved(app: App): void {
   const save = app.doc.getElementById("getdeatailssave") as HTMLButtonElement | null;
   if (save) save.disabled = true;
-  detailsScreen(app).getDetailsInfo?.(app);
+  getDetailsInfo(app);
 }
 
-/** A long press: asks, then deletes the entry of exactly that name; the list reloads when it is gone. */
-export function deleteSavedEntry(app: App, name: string): void {
+/** A long press: asks, then deletes the entry of exactly that name; resolves whether it is gone. */
+export function deleteSavedEntry(app: App, name: string): Promise<boolean> {
   if (app.state.prompts) speakNow(app, messages.speakdeletemsg);
-  if (app.platform.dialogs.confirmBlocking(messages.promptdltmsg)) removeItemFromLocal(app, name);
-}
-
-export function bindEntryOpening(app: App): void {
-  storeReaders(app).renderEntriesforDrive = renderEntriesforDrive;
+  if (!app.platform.dialogs.confirmBlocking(messages.promptdltmsg)) return Promise.resolve(false);
+  return removeItemFromLocal(app, name);
 }

@@ -14,9 +14,9 @@ import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { ListView } from "../platform/screens/widgets";
 import { bindExportImport } from "./exportImport";
-import { bindEntryOpening, deleteSavedEntry, openSavedEntry } from "./openEntry";
+import { deleteSavedEntry, openSavedEntry } from "./openEntry";
 import { decodeSlots } from "./slots";
-import { Clearlocalstorage, getEntries, storeReaders, type NoteRow } from "./store";
+import { Clearlocalstorage, selectAll, type NoteRow } from "./store";
 
 const POSITION_REFRESH_MS = 1000;
 const HINT_MS = 2000;
@@ -108,10 +108,18 @@ function listView(app: App): ListView<SavedItem> | null {
         screen.taps++;
         openSavedEntry(app, item.name);
       },
-      hold: (item) => deleteSavedEntry(app, item.name),
+      hold: (item) => {
+        void deleteSavedEntry(app, item.name).then((deleted) => deleted && getEntries(app));
+      },
     });
   }
   return screen.list;
+}
+
+/** Reloads the list from the table. */
+export function getEntries(app: App): void {
+  ClearList(app);
+  void selectAll(app).then((rows) => rows && renderEntries(app, rows));
 }
 
 export function ClearList(app: App): void {
@@ -153,13 +161,11 @@ function onShowHintAndList(app: App): void {
 
 /** Binds the page `star`, its entries and its export and import popup. */
 export function bindSavedScreen(app: App): void {
-  const readers = storeReaders(app);
-  readers.ClearList = ClearList;
-  readers.renderEntries = renderEntries;
   app.screens.on("star", "show", () => onShowRefreshPosition(app));
   app.screens.on("star", "show", () => onShowHintAndList(app));
-  app.doc.getElementById("deleteAllLocations")?.addEventListener("click", () => Clearlocalstorage(app));
+  app.doc.getElementById("deleteAllLocations")?.addEventListener("click", () => {
+    void Clearlocalstorage(app).then((emptied) => emptied && getEntries(app));
+  });
   app.doc.getElementById("refreshLocations")?.addEventListener("click", () => getEntries(app));
-  bindEntryOpening(app);
   bindExportImport(app);
 }

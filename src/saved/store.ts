@@ -19,29 +19,12 @@ export interface NoteRow {
   body: string;
 }
 
-/** Where the rows of a select go; the screens that show them register here. */
-export interface StoreReaders {
-  renderEntries?: (app: App, rows: NoteRow[]) => void;
-  /** Empties the saved destinations list view. */
-  ClearList?: (app: App) => void;
-  /** Opens the tapped entry from the rows. */
-  renderEntriesforDrive?: (app: App, rows: NoteRow[]) => void;
-  /** Writes the rows into the export file. */
-  getEntriesforExport?: (app: App, rows: NoteRow[]) => void;
-}
-
-/** The store of one run: its database, open from device ready on, and the screens that read it. */
+/** The store of one run: its database, open from device ready on. */
 interface DestinationStore {
   db: SqlDatabase | null;
-  readonly readers: StoreReaders;
 }
 
-const storeSlot = slot<DestinationStore>("destination store", () => ({ db: null, readers: {} }));
-
-/** Where the screens that show the store's rows register. */
-export function storeReaders(app: App): StoreReaders {
-  return app.use(storeSlot).readers;
-}
+const storeSlot = slot<DestinationStore>("destination store", () => ({ db: null }));
 
 export function dbErrorHandler(_error?: unknown): void {}
 
@@ -61,10 +44,6 @@ export function openStore(app: App): void {
   } catch {
     store.db = null;
   }
-}
-
-function inTransaction(app: App, body: (tx: SqlTransaction) => void): void {
-  app.use(storeSlot).db?.transaction(body, dbErrorHandler);
 }
 
 function rowsOf(result: SqlResultSet): NoteRow[] {
@@ -255,10 +234,27 @@ export function savefromPopUp(app: App): void {
   );
 }
 
-function selectAll(app: App, deliver: (rows: NoteRow[]) => void): void {
-  inTransaction(app, (tx) =>
-    tx.executeSql("SELECT * FROM notes", [], (_tx, result) => deliver(rowsOf(result)), ignore),
-  );
+/** Every row of the table, in its order; null when the table cannot be read (the screens then show nothing new). */
+export function selectAll(app: App): Promise<NoteRow[] | null> {
+  const db = app.use(storeSlot).db;
+  if (!db) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    db.transaction(
+      (tx) =>
+        tx.executeSql("SELECT * FROM notes", [], (_tx, result) => resolve(rowsOf(result)), () => {
+          resolve(null);
+          return true;
+        }),
+      () => resolve(null),
+    );
+  });
+}
+
+/** Runs the statements in one transaction; resolves whether it was kept. */
+function change(app: App, body: (tx: SqlTransaction) => void): Promise<boolean> {
+  const db = app.use(storeSlot).db;
+  if (!db) return Promise.resolve(false);
+  return new Promise((resolve) => db.transaction(body, () => resolve(false), () => resolve(true)));
 }
 
 /** A name as a person says it: letter case, apostrophes, other punctuation and blanks aside. */
@@ -296,37 +292,25 @@ export function entriesNamed(app: App, spoken: string): Promise<NoteRow[]> {
   });
 }
 
-export function getEntries(app: App): void {
-  storeReaders(app).ClearList?.(app);
-  selectAll(app, (rows) => storeReaders(app).renderEntries?.(app, rows));
+export function removeItemFromLocal(app: App, name: string): Promise<boolean> {
+  return deleteItem(app, name);
 }
 
-export function getEntriesforDrive(app: App): void {
-  selectAll(app, (rows) => storeReaders(app).renderEntriesforDrive?.(app, rows));
+/** Deletes the entry of exactly that name; resolves whether the deletion is stored. */
+export function deleteItem(app: App, name: string): Promise<boolean> {
+  return change(app, (tx) => tx.executeSql("DELETE FROM notes WHERE id = ?", [name], undefined, ignore));
 }
 
-export function getExportData(app: App): void {
-  selectAll(app, (rows) => storeReaders(app).getEntriesforExport?.(app, rows));
+/** Asks, then empties the table; resolves whether it was emptied. */
+export function Clearlocalstorage(app: App): Promise<boolean> {
+  if (!app.platform.dialogs.confirmBlocking(messages.speakonclear)) return Promise.resolve(false);
+  return deleteAll(app);
 }
 
-export function removeItemFromLocal(app: App, name: string): void {
-  deleteItem(app, name);
-}
-
-export function deleteItem(app: App, name: string): void {
-  inTransaction(app, (tx) =>
-    tx.executeSql("DELETE FROM notes WHERE id = ?", [name], () => getEntries(app), ignore),
-  );
-}
-
-export function Clearlocalstorage(app: App): void {
-  if (!app.platform.dialogs.confirmBlocking(messages.speakonclear)) return;
-  deleteAll(app);
-}
-
-export function deleteAll(app: App): void {
-  inTransaction(app, (tx) => {
-    tx.executeSql("DROP TABLE IF EXISTS notes", [], () => getEntries(app), ignore);
+/** Empties the table; resolves whether the empty table is stored. */
+export function deleteAll(app: App): Promise<boolean> {
+  return change(app, (tx) => {
+    tx.executeSql("DROP TABLE IF EXISTS notes", [], undefined, ignore);
     tx.executeSql(CREATE_NOTES, [], undefined, ignore);
   });
 }

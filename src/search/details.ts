@@ -8,7 +8,7 @@
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
-import { detailsScreen, selectedPlace } from "../core/selectedPlace";
+import { selectedPlace } from "../core/selectedPlace";
 import { wellFormed } from "../core/text";
 import { SetdestinforMap, setDestinationName } from "../nav/destination";
 import { DriveToLocation } from "../nav/handoff";
@@ -19,7 +19,7 @@ import { saveNotice, writeLocalStorage } from "../saved/store";
 import { shareThisLocation } from "../share/share";
 import { DAY_LABELS, dayRows, pictureAddress, splitAlt, webAddress } from "./detailsFields";
 import { NO_RATING_PICTURE, ratingText, setRating } from "./rating";
-import { searchRun } from "./results";
+import { searchRun } from "./searchRun";
 import { addSlide, bindSlideShow, clearSlides, rebuildSlides } from "./slideShow";
 import { bindStreetView } from "./streetView";
 import { GetLocalWeather } from "./weather";
@@ -318,7 +318,6 @@ export function openWebsite(app: App): void {
 }
 
 export function bindPlaceDetails(app: App): void {
-  detailsScreen(app).getDetailsInfo = getDetailsInfo;
   const on = (id: string, action: () => void) => app.doc.getElementById(id)?.addEventListener("click", action);
   on("detailcall", () => setContactPhone(app));
   on("getdeatailssave", () => saveSearchInfo(app));

@@ -5,15 +5,17 @@
  * a row makes the place the selected place and the destination, and offers
  * to navigate to it, map it or show its details.
  */
-import { slot, type App } from "../appContext";
+import type { App } from "../appContext";
 import { messages } from "../core/messages";
-import { detailsScreen, selectedPlace } from "../core/selectedPlace";
+import { selectedPlace } from "../core/selectedPlace";
 import { SetdestinforMap } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { statusMessages } from "../nav/resolution";
 import { distance, formatDistance } from "../nav/units";
 import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
+import { getDetailsInfo } from "./details";
+import { searchRun, type ResultRow } from "./searchRun";
 import { NO_RATING_PICTURE, ratingText, setRating } from "./rating";
 
 export const RESULTS_PAGE = "searchresults";
@@ -38,42 +40,6 @@ export const searchAlerts: Readonly<Record<PlacesStatus, string>> = Object.freez
 export function searchAlert(status: string): string {
   return (Object.hasOwn(searchAlerts, status) && searchAlerts[status as PlacesStatus]) || searchAlerts.ERROR;
 }
-
-export interface ResultRow {
-  name: string;
-  heading: string;
-  address: string;
-  icon: string;
-  rating: string;
-  /** The rating picture's text alternative. */
-  ratingText: string;
-  distance: string;
-  location: LatLng | undefined;
-  placeId: string;
-}
-
-interface SearchRun {
-  list: ListView<ResultRow> | null;
-  /** Counts the searches sent: a page of an earlier one is dropped. */
-  search: number;
-  /** The next page of the current search, when its last page reported one. */
-  next: (() => Promise<PlacesPage>) | null;
-  /** Where the rows of the page that arrived last measure from. */
-  origin: LatLng | undefined;
-  /** The results screen's hint has been spoken in this run. */
-  resultspoken: boolean;
-  /** The sources credited for the rows shown. */
-  credits: Set<string>;
-}
-
-export const searchRun = slot<SearchRun>("place search", () => ({
-  list: null,
-  search: 0,
-  next: null,
-  origin: undefined,
-  resultspoken: false,
-  credits: new Set(),
-}));
 
 /** "- OPEN", "- CLOSED", or a single space for a place that tells no opening hours. */
 export function openMarker(place: PlaceResult): string {
@@ -244,9 +210,4 @@ export function onRowTap(app: App, row: ResultRow): void {
 
 export function onConfirm(app: App, button: number): void {
   takePlaceChoice(app, button, { fromSearch: true, details: getDetailsInfo });
-}
-
-/** The details of the selected place, on the screen the details screen registered. */
-function getDetailsInfo(app: App): void {
-  detailsScreen(app).getDetailsInfo?.(app);
 }

@@ -13,7 +13,8 @@ import { actAsButton } from "../platform/screens/widgets";
 import { hideLoading } from "../voice/dialogueIOS";
 import { categoryIcons, type CategoryIcon } from "./categories";
 import { bindPlacePredictions } from "./predictions";
-import { morePlaces, RESULTS_PAGE, searchRun, textSearch } from "./results";
+import { morePlaces, RESULTS_PAGE, textSearch } from "./results";
+import { searchRun } from "./searchRun";
 
 export const SEARCH_PAGE = "googleplacesearch";
 export const SEARCH_FIELD = "placenamefornewlocation";

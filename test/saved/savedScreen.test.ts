@@ -304,11 +304,11 @@ describe("a tap on a saved destination", () => {
     const t = await bootPhone();
     await seed(t, [["A", eight("1", "2")]]);
     await openSaved(t);
-    // The table is emptied, and the tap comes before the list has been reloaded.
-    deleteAll(t.app);
+    // The table is emptied behind the list's back (another copy of the app), and the tap comes before the list is reloaded.
+    void deleteAll(t.app);
     item(t, "A").click();
     await settle(t);
-    expect(noLocations(t)).toEqual([NO_LOCATIONS, NO_LOCATIONS]);
+    expect(noLocations(t)).toEqual([NO_LOCATIONS]);
     expect(t.requests("confirm")).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { decodeSlots, encodeSlots } from "../../src/saved/slots";
-import { Clearlocalstorage, deleteItem, getEntries, savefromPopUp, storeReaders, writeLocalStorage, type NoteRow } from "../../src/saved/store";
+import { Clearlocalstorage, deleteItem, savefromPopUp, selectAll, writeLocalStorage } from "../../src/saved/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 
@@ -69,45 +69,36 @@ describe("the destination store", () => {
     expect(t.requests("toast").at(-1)).toMatchObject({ text: "Location JOE CAF  saved", duration: "short", position: "top" });
   });
 
-  it("deletes one entry and reloads the list, also for a name it does not hold", async () => {
+  it("deletes one entry, also a name it does not hold, and says when it is stored", async () => {
     const t = await bootPhone();
-    const shown: NoteRow[][] = [];
-    let cleared = 0;
-    storeReaders(t.app).renderEntries = (_app, r) => void shown.push(r);
-    storeReaders(t.app).ClearList = () => void cleared++;
     writeLocalStorage(t.app, "A", ["1", "2"]);
     writeLocalStorage(t.app, "B", ["3", "4"]);
-    deleteItem(t.app, "A");
-    deleteItem(t.app, "nothing");
+    const deleted = [deleteItem(t.app, "A"), deleteItem(t.app, "nothing")];
     await t.advance(50);
-    expect(shown.map((r) => r.map((row) => row.id))).toEqual([["B"], ["B"]]);
-    expect(cleared).toBe(2);
+    expect(await Promise.all(deleted)).toEqual([true, true]);
+    expect((await selectAll(t.app))?.map((row) => row.id)).toEqual(["B"]);
   });
 
-  it("deletes all after an OK, and the reload reads the new empty table", async () => {
+  it("deletes all after an OK only, and says whether it did", async () => {
     const t = await bootPhone();
-    const shown: NoteRow[][] = [];
-    storeReaders(t.app).renderEntries = (_app, r) => void shown.push(r);
     writeLocalStorage(t.app, "A", ["1", "2"]);
     t.phone.press(2);
-    Clearlocalstorage(t.app);
-    await t.advance(50);
+    expect(await Clearlocalstorage(t.app)).toBe(false);
     expect((await rows(t)).map((r) => r.name)).toEqual(["A"]);
     t.phone.press(1);
-    Clearlocalstorage(t.app);
+    const emptied = Clearlocalstorage(t.app);
     await t.advance(50);
-    expect(shown).toEqual([[]]);
+    expect(await emptied).toBe(true);
     expect(await rows(t)).toEqual([]);
     expect(t.requests("confirm").at(-1)).toMatchObject({ message: "Are you sure you want to clear the list", blocking: true });
   });
 
-  it("ignores every failure of a database that cannot be opened", async () => {
+  it("reads nothing and deletes nothing of a database that cannot be opened", async () => {
     const t = await bootPhone({ sql: "failing" });
-    const shown: NoteRow[][] = [];
-    storeReaders(t.app).renderEntries = (_app, r) => void shown.push(r);
     writeLocalStorage(t.app, "A", ["1", "2"]);
-    getEntries(t.app);
+    const read = selectAll(t.app);
+    const deleted = deleteItem(t.app, "A");
     await t.advance(50);
-    expect(shown).toEqual([]);
+    expect([await read, await deleted]).toEqual([null, false]);
   });
 });

@@ -1,36 +1,10 @@
 /**
  * Refreshing the current position for a screen, and telling the user why it
- * failed: a refused permission, positioning that does not work (with the way
- * to its settings), or an unknown failure; a time-out says nothing.
+ * failed (positionFix.ts).
  */
 import type { App } from "../appContext";
-import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type Position } from "../platform/position";
-
-const REFRESH = { highAccuracy: true, maximumAge: 3000, timeout: 10000 } as const;
-
-export const positionMessages = Object.freeze({
-  denied: "Quillmap needs GPS to function properly, please allow",
-  unavailable: "GPS encountered an error, please make sure GPS is enabled. Would you like to got to GPS settings?",
-  other: "A weird error occured",
-});
-
-export function reportPositionFailure(app: App, code: number): void {
-  const dialogs = app.platform.dialogs;
-  switch (code) {
-    case PERMISSION_DENIED:
-      void dialogs.alert(positionMessages.denied);
-      break;
-    case POSITION_UNAVAILABLE:
-      if (dialogs.confirmBlocking(positionMessages.unavailable)) {
-        app.platform.locationSettings.open("location_source").catch(() => undefined);
-      }
-      break;
-    case TIMEOUT:
-      break;
-    default:
-      void dialogs.alert(positionMessages.other);
-  }
-}
+import type { Position } from "../platform/position";
+import { FIX_OPTIONS, reportPositionFailure } from "./positionFix";
 
 /**
  * Asks for the position with high accuracy, at most 3000 ms old, within
@@ -42,7 +16,7 @@ export function getCurrentLocation(
   continuation: (found: boolean) => void = () => undefined,
   onFix: (position: Position) => void = () => undefined,
 ): void {
-  app.platform.position.current(REFRESH).then(
+  app.platform.position.current(FIX_OPTIONS).then(
     (position: Position) => {
       if (app.life.ended) return;
       app.state.currentLat = position.lat;

@@ -4,13 +4,12 @@
  * and the results screen's bindings at every showing.
  */
 import type { App } from "../appContext";
-import { reportPositionFailure } from "../core/currentLocation";
+import { hideLoading } from "../core/loading";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { Setdestin, setSearchDestination } from "../nav/destination";
-import type { Position, PositionError } from "../platform/position";
+import { watchFirstFix } from "../core/positionFix";
 import { actAsButton } from "../platform/screens/widgets";
-import { hideLoading } from "../voice/dialogueIOS";
 import { categoryIcons, type CategoryIcon } from "./categories";
 import { bindPlacePredictions } from "./predictions";
 import { morePlaces, RESULTS_PAGE, textSearch } from "./results";
@@ -18,7 +17,6 @@ import { searchRun } from "./searchRun";
 
 export const SEARCH_PAGE = "googleplacesearch";
 export const SEARCH_FIELD = "placenamefornewlocation";
-const WATCH_OPTIONS = { highAccuracy: true, maximumAge: 3000, timeout: 10000 } as const;
 const ICON_BACK_MS = 500;
 const POSITION_REFRESH_MS = 1000;
 const HINT_MS = 2000;
@@ -26,33 +24,6 @@ const DICTATION_PROMPT = "Speak Now";
 
 function field(app: App): HTMLInputElement | null {
   return app.doc.getElementById(SEARCH_FIELD) as HTMLInputElement | null;
-}
-
-/**
- * Watches the position until its first fix, which it hands on; failures are
- * reported and the watch goes on, so that a fix that still comes counts.
- */
-function watchFirstFix(app: App, onFix: (position: Position) => void, onFailure: () => void = () => undefined): void {
-  let done = false;
-  const watch = app.platform.position.watch(
-    WATCH_OPTIONS,
-    (position) => {
-      if (done || app.life.ended) return;
-      done = true;
-      end();
-      onFix(position);
-    },
-    (error: PositionError) => {
-      if (done || app.life.ended) return;
-      reportPositionFailure(app, Number(error.code));
-      onFailure();
-    },
-  );
-  const forget = app.life.own(() => watch.clear());
-  const end = () => {
-    forget();
-    watch.clear();
-  };
 }
 
 /** Takes a fresh fix for a search: it becomes the current position, the search position and the destination. */

@@ -1,7 +1,7 @@
 import type { App } from "../appContext";
 import { readMetricsMode, showUnits } from "../nav/units";
 import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
-import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
+import { getStoredSetting, isPreferenceKey, storePreferenceToSetting, type PreferenceKey } from "../prefs/settings";
 import { inviteFriends, openOnFacebook, ShowApps } from "../share/outsideLinks";
 import { showTextLanguage } from "../voice/languages";
 
@@ -18,10 +18,13 @@ function switches(app: App): HTMLInputElement[] {
 
 /** Before every showing: each switch mirrors its stored preference (setting a box fires none of its handlers). */
 export function initSettings(app: App): void {
-  for (const box of switches(app)) box.checked = Boolean(getStoredSetting(app, box.dataset.key!, false));
+  for (const box of switches(app)) {
+    const key = box.dataset.key;
+    if (isPreferenceKey(key)) box.checked = Boolean(getStoredSetting(app, key, false));
+  }
 }
 
-function onToggle(app: App, key: string, on: boolean): void {
+function onToggle(app: App, key: PreferenceKey, on: boolean): void {
   if (key === "promptUser") app.state.prompts = on;
   if (key === "translateLang" && !on) {
     // The next start shows the page untranslated.
@@ -62,7 +65,10 @@ function bindPickerFields(app: App): void {
 
 export function bindSettingsScreen(app: App): void {
   app.screens.on("settings", "beforeshow", () => initSettings(app));
-  for (const box of switches(app)) box.addEventListener("change", () => onToggle(app, box.dataset.key!, box.checked));
+  for (const box of switches(app)) {
+    const key = box.dataset.key;
+    if (isPreferenceKey(key)) box.addEventListener("change", () => onToggle(app, key, box.checked));
+  }
   bindPickerFields(app);
   app.doc.getElementById("toSaved")?.addEventListener("click", () => app.screens.change("star", "slide"));
   app.doc.getElementById("toPlacesSearch")?.addEventListener("click", () => app.screens.change("googleplacesearch", "slide"));

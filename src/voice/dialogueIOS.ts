@@ -6,21 +6,13 @@
  * beside the running one.
  */
 import type { App } from "../appContext";
-import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type Position, type PositionError } from "../platform/position";
-import type { IosRecognitionResult } from "../platform/recognizer";
+import { hideLoading } from "../core/loading";
+import { watchFirstFix } from "../core/positionFix";
 import { hasAnswerWord, joinSpoken, wordsOf } from "../core/spoken";
+import type { IosRecognitionResult } from "../platform/recognizer";
 import { drawVariant } from "./packs";
 import { searchFromFix } from "./searchNearby";
 import { getSliderPitch, getSliderRate } from "./voiceSliders";
-
-const LOADING_SAFETY_MS = 14000;
-const WATCH_OPTIONS = { highAccuracy: true, maximumAge: 3000, timeout: 10000 } as const;
-const LOCATION_SETTINGS = "location_source";
-
-/** Hides the loading indicator after 14 seconds, whether or not the work that showed it has ended. */
-export function hideLoading(app: App): void {
-  app.life.timeout(() => app.screens.loading.hide(), LOADING_SAFETY_MS);
-}
 
 /** Speaks with the language in force and the speed and pitch sliders as they stand now. */
 function speak(app: App, text: string): Promise<void> {
@@ -96,36 +88,6 @@ function confirm(app: App, toSay: string, destination: string): void {
 function locate(app: App, destination: string): void {
   app.screens.loading.show("Loading navigation");
   hideLoading(app);
-  let fixed = false;
-  const onPosition = (position: Position) => {
-    if (fixed) return;
-    fixed = true;
-    forget();
-    watch.clear();
-    searchFromFix(app, destination, position);
-  };
   // An error leaves the watch on: each one is reported until a position comes.
-  const onError = (error: PositionError) => {
-    if (!fixed) showWatchError(app, error);
-  };
-  const watch = app.platform.position.watch(WATCH_OPTIONS, onPosition, onError);
-  const forget = app.life.own(() => watch.clear());
-}
-
-function showWatchError(app: App, error: PositionError): void {
-  const dialogs = app.platform.dialogs;
-  switch (error.code) {
-    case PERMISSION_DENIED:
-      void dialogs.alert("Quillmap needs GPS to function properly, please allow");
-      break;
-    case POSITION_UNAVAILABLE:
-      if (dialogs.confirmBlocking("GPS encountered an error, please make sure GPS is enabled. Would you like to got to GPS settings?")) {
-        app.platform.locationSettings.open(LOCATION_SETTINGS).catch(() => undefined);
-      }
-      break;
-    case TIMEOUT:
-      break;
-    default:
-      void dialogs.alert("A weird error occured");
-  }
+  watchFirstFix(app, (position) => searchFromFix(app, destination, position));
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { isPreferenceKey } from "../../src/prefs/settings";
 import { config } from "../../src/config";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
@@ -220,5 +221,14 @@ describe("the settings buttons", () => {
     t.doc.querySelector<HTMLElement>("#openOnFacebook")!.click();
     await t.advance(100);
     expect(t.phone.log.slice(since).filter((r) => r.kind === "view")).toEqual([facebookApp]);
+  });
+});
+
+describe("the settings' switches", () => {
+  it("each stores under a preference key the app reads", async () => {
+    const t = await bootPhone();
+    const keys = [...t.doc.querySelectorAll<HTMLInputElement>('#settings input[type="checkbox"]')].map((box) => box.dataset.key);
+    expect(keys.length).toBeGreaterThan(5);
+    expect(keys.filter((key) => !isPreferenceKey(key))).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
  * The position fixes that the screens and the iOS dialogue take, and what
  * the user is told when positioning fails: written once here.
  */
+import { ignored } from "./ignored";
 import type { App } from "../appContext";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type Position, type PositionError } from "../platform/position";
 
@@ -25,7 +26,7 @@ export function reportPositionFailure(app: App, code: number): void {
       break;
     case POSITION_UNAVAILABLE:
       if (dialogs.confirmBlocking(positionMessages.unavailable)) {
-        app.platform.locationSettings.open(LOCATION_SETTINGS).catch(() => undefined);
+        app.platform.locationSettings.open(LOCATION_SETTINGS).catch(ignored(app, "locationSettings.open"));
       }
       break;
     case TIMEOUT:

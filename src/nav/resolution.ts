@@ -3,6 +3,7 @@
  * announced with its distance, saved when automatic saving is on, and handed
  * to the navigation app, at once or after the route preview's countdown.
  */
+import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
 import { Countdown } from "../core/countdown";
 import { mapSavedInfo, navigateToFront } from "../core/pages";
@@ -56,7 +57,7 @@ function speakThenDeflate(app: App, text: string): Promise<void> {
   const spoken = text === "" ? Promise.resolve() : app.platform.speech.speak({ text });
   return spoken.then(
     () => setSpeakerState(app, "deflate"),
-    () => undefined,
+    ignored(app, "speaking the announcement"),
   );
 }
 

@@ -5,6 +5,7 @@
  * ("Send file"), and a file the user picks read in ("Choose file").
  */
 import { slot, type App } from "../appContext";
+import { ignored } from "../core/ignored";
 import { messages } from "../core/messages";
 import { FileTooLarge, type FileEntry, type FileRoot, type ReadableFile } from "../platform/files";
 import { exportItem, exportText, importEntriesInSlices, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
@@ -220,7 +221,7 @@ export function removeFile(app: App, file: FileEntry | null = app.use(exchangeSl
 function sendFile(app: App): void {
   const written = app.use(exchangeSlot).written;
   if (!written) return;
-  app.platform.fileTransfer.send({ name: written.name, text: written.text, title: written.name }).catch(() => undefined);
+  app.platform.fileTransfer.send({ name: written.name, text: written.text, title: written.name }).catch(ignored(app, "fileTransfer.send"));
 }
 
 /** Imports a file the user picks, as a named file is imported; a cancelled pick does nothing. */

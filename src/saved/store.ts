@@ -3,6 +3,7 @@
  * a destination (its name, and its slots as one stored text). Every failure
  * of the store is ignored.
  */
+import { ignored } from "../core/ignored";
 import { resetDestinationName } from "../nav/destination";
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
@@ -26,7 +27,10 @@ interface DestinationStore {
 
 const storeSlot = slot<DestinationStore>("destination store", () => ({ db: null }));
 
-export function dbErrorHandler(_error?: unknown): void {}
+/** A failed transaction of the store: the screens say what they say of it; the failure leaves a diagnostic line. */
+export function dbErrorHandler(app: App, what: string): (error?: unknown) => void {
+  return ignored(app, what);
+}
 
 /** Statement failures roll their transaction back and are otherwise ignored. */
 const ignore = () => true;
@@ -40,8 +44,9 @@ export function openStore(app: App): void {
   const store = app.use(storeSlot);
   try {
     store.db = app.platform.sql.openDatabase("locationsDB", "2", "locations", 2000000);
-    store.db.transaction(setupTable, dbErrorHandler);
-  } catch {
+    store.db.transaction(setupTable, dbErrorHandler(app, "setting up the saved destinations' table"));
+  } catch (error) {
+    ignored(app, "opening the saved destinations")(error);
     store.db = null;
   }
 }

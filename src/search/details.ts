@@ -6,6 +6,7 @@
  * what the one before showed. Every outside text goes in as text; only http
  * and https addresses are opened.
  */
+import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { selectedPlace } from "../core/selectedPlace";
@@ -286,7 +287,7 @@ export function telAddress(number: string): string {
 export function setContactPhone(app: App): void {
   const number = app.use(detailsSlot).detail_place_phonenumber;
   if (!number || number.trim() === "") return;
-  void app.platform.outside.dial(telAddress(number.trim())).catch(() => undefined);
+  void app.platform.outside.dial(telAddress(number.trim())).catch(ignored(app, "outside.dial"));
 }
 
 /** "Save": the search result as a destination; then a notice of what the table holds. */

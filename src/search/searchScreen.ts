@@ -3,6 +3,7 @@
  * text, or one of the category icons, searched around a fresh position fix;
  * and the results screen's bindings at every showing.
  */
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { hideLoading } from "../core/loading";
 import { messages } from "../core/messages";
@@ -132,7 +133,7 @@ function commenceSpeehRecognizeForAndroid(app: App, input: HTMLInputElement): vo
       (candidates) => {
         if (!app.life.ended && typeof candidates[0] === "string") input.value = candidates[0];
       },
-      () => undefined,
+      ignored(app, "dictation"),
     );
 }
 

@@ -5,6 +5,7 @@
  * never starts by itself. A tap on a slide hands its picture to the phone's
  * picture viewer; a failure there is ignored.
  */
+import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
 import type { TimerHandle } from "../core/lifetime";
 import { actAsButton } from "../platform/screens/widgets";
@@ -64,7 +65,7 @@ export function rebuildSlides(app: App): void {
       image.referrerPolicy = "no-referrer";
       image.src = picture;
       image.addEventListener("click", () => {
-        void app.platform.outside.openPicture(picture).catch(() => undefined);
+        void app.platform.outside.openPicture(picture).catch(ignored(app, "outside.openPicture"));
       });
       actAsButton(image);
       return image;

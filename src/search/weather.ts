@@ -8,6 +8,7 @@
  * The answer is asked for as plain JSON over HTTPS, never as a script that
  * the page would run.
  */
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { selectedPlace } from "../core/selectedPlace";
 
@@ -136,6 +137,6 @@ export function GetLocalWeather(app: App): void {
       const report = readWeather(answer);
       if (report) showWeather(app, report, app.state.detail_place_name);
     },
-    () => undefined,
+    ignored(app, "the weather request"),
   );
 }

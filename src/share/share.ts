@@ -3,6 +3,7 @@
  * a plain location. The place is taken when Share is tapped; the start and
  * the travel mode of a navigation when the user answers how to share.
  */
+import { ignored } from "../core/ignored";
 import { setDestinationName } from "../nav/destination";
 import { slot, type App } from "../appContext";
 import { wellFormed } from "../core/text";
@@ -77,7 +78,7 @@ export function shareThisLocation(app: App): void {
     })
     .then(
       (button) => onShareNavLoc(app, button),
-      () => undefined,
+      ignored(app, "the share choice"),
     );
 }
 

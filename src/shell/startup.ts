@@ -1,4 +1,5 @@
 /** Start-up: the phone's device-ready sequence and the handlers of its events. */
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { androidStoreUrl } from "../config";
 import { promptForPositioning } from "../core/positioning";
@@ -70,7 +71,7 @@ export function registerPhoneKeys(app: App): void {
 }
 
 export function hideStatusBar(app: App): void {
-  app.platform.statusBar.hide().catch(() => undefined);
+  app.platform.statusBar.hide().catch(ignored(app, "statusBar.hide"));
 }
 
 /** On iOS the language is chosen at once; elsewhere when speech output reports ready. */
@@ -89,7 +90,7 @@ export function startSpeech(app: App): void {
 }
 
 export function startupWin(app: App): void {
-  app.platform.speech.setRate(0).catch(() => undefined);
+  app.platform.speech.setRate(0).catch(ignored(app, "speech.setRate"));
   chooseStartLanguage(app);
 }
 
@@ -107,6 +108,6 @@ export function checkPositioning(app: App): void {
     (enabled) => {
       if (!enabled) promptForPositioning(app);
     },
-    () => undefined,
+    ignored(app, "reading whether positioning is on"),
   );
 }

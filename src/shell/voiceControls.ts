@@ -3,6 +3,7 @@
  * phone's media volume. None of them is stored. The iOS dialogue reads the
  * voice sliders itself at each utterance (getSliderRate, getSliderPitch).
  */
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 
 const VOLUME_FLOOR = 10;
@@ -18,7 +19,7 @@ export function getVolSuccess(app: App, reading: number): void {
   showVolumeRead(app);
   if (reading < VOLUME_FLOOR) {
     if (volume) volume.value = String(VOLUME_LIFT);
-    app.platform.volume.set(VOLUME_LIFT).catch(() => undefined);
+    app.platform.volume.set(VOLUME_LIFT).catch(ignored(app, "volume.set"));
   } else if (volume) {
     volume.value = String(reading);
   }
@@ -33,7 +34,7 @@ export function showVolumeRead(app: App): void {
 }
 
 export function outputUpdate(app: App, value: number): void {
-  app.platform.volume.set(value).catch(() => undefined);
+  app.platform.volume.set(value).catch(ignored(app, "volume.set"));
 }
 
 /** The speech output takes speed and pitch with the sign reversed: slider 7 asks for -7 (0, not -0, in the middle). */
@@ -42,11 +43,11 @@ function reversed(value: number): number {
 }
 
 export function setSpeakSpeed(app: App, value: number): void {
-  app.platform.speech.setRate(reversed(value)).catch(() => undefined);
+  app.platform.speech.setRate(reversed(value)).catch(ignored(app, "speech.setRate"));
 }
 
 export function setSpeakPitch(app: App, value: number): void {
-  app.platform.speech.setPitch(reversed(value)).catch(() => undefined);
+  app.platform.speech.setPitch(reversed(value)).catch(ignored(app, "speech.setPitch"));
 }
 
 function rangeSliders(app: App): HTMLElement[] {

@@ -4,6 +4,7 @@
  * place nearby. Each pass runs its own steps; a tap after the opening
  * question starts another pass beside it.
  */
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { promptForPositioning } from "../core/positioning";
 import { blockSpeaker, setSpeakerState } from "../core/speaker";
@@ -90,13 +91,13 @@ function hearDestination(app: App, prompt: PromptVariables, stringPrompt: string
       if (hasAnswerWord(wordsOf(destination), prompt.ResponseCancel)) {
         say(app, prompt.NavigationCancelled).then(
           () => setSpeakerState(app, "deflate"),
-          () => undefined,
+          ignored(app, "speaking the cancel"),
         );
         return;
       }
       confirmDestination(app, prompt, stringPromptFinal, destination);
     },
-    () => undefined,
+    ignored(app, "listening for the destination"),
   );
 }
 
@@ -126,7 +127,7 @@ function confirmDestination(app: App, prompt: PromptVariables, stringPromptFinal
       }
       hearAnswer(app, prompt, destination);
     },
-    () => undefined,
+    ignored(app, "listening for the answer"),
   );
 }
 
@@ -152,10 +153,10 @@ function hearAnswer(app: App, prompt: PromptVariables, destination: string): voi
           // The apology starts a new pass with a current pack, whatever a tap may have begun meanwhile.
           if (app.state.prompt) runPass(app, app.state.prompt);
         },
-        () => undefined,
+        ignored(app, "speaking the apology"),
       );
     },
-    () => undefined,
+    ignored(app, "listening for the answer"),
   );
 }
 
@@ -169,7 +170,7 @@ function locate(app: App, destination: string, acceptance: Acceptance): void {
     (enabled) => {
       if (!enabled) promptForPositioning(app);
     },
-    () => undefined,
+    ignored(app, "reading whether positioning is on"),
   );
   app.platform.position.current(VOICE_POSITION).then(
     (position) => searchFromFix(app, destination, position),

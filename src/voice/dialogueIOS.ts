@@ -5,6 +5,7 @@
  * sure said as a word. Each pass runs its own steps; a tap starts another pass
  * beside the running one.
  */
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { hideLoading } from "../core/loading";
 import { watchFirstFix } from "../core/positionFix";
@@ -80,7 +81,7 @@ function confirm(app: App, toSay: string, destination: string): void {
         if (accepted.some((word) => word && hasAnswerWord(words, word))) locate(app, destination);
         else if (!hasAnswerWord(words, "cancel")) expressForIOS(app);
       }),
-    () => undefined,
+    ignored(app, "listening for the answer"),
   );
 }
 

@@ -1,3 +1,4 @@
+import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { showInField, buildDisplay } from "../core/listPicker";
 import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
@@ -194,7 +195,7 @@ export function gotLangSuccess(app: App, tag: string): void {
       app.screens.loading.hide();
       void dialogs.toast({ text: app.state.prompt?.TapSpeakerToStart ?? "", duration: "long", position: "top" });
     },
-    () => undefined,
+    ignored(app, "the language toast"),
   );
   app.ready.fire();
   if (getStoredSetting(app, "askOnOpen", false)) express(app);

@@ -1,0 +1,20 @@
+/**
+ * A failure the app goes on after on purpose (a text that could not be
+ * spoken, a volume that could not be set, a store that could not be read):
+ * the user is shown only what the screens say, and the failure leaves a
+ * diagnostic line for whoever looks (`platform.log`). The line names the
+ * failed call and the failure's kind, never its text, which may carry a
+ * position or an address.
+ */
+import type { App } from "../appContext";
+
+function kindOf(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  if (typeof error === "object" && error !== null && "code" in error) return `code ${String((error as { code: unknown }).code)}`;
+  return typeof error;
+}
+
+/** A failure handler for `what` that only logs it. */
+export function ignored(app: App, what: string): (error?: unknown) => void {
+  return (error) => app.platform.log(`${what} failed (${kindOf(error)}); going on`);
+}

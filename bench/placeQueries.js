@@ -141,6 +141,10 @@ export const SPOKEN_QUERIES = [
   ["hamilton, bermuda", NEW_YORK, "gn:3573197"],
   // A word the data lacks: the places holding every other word
   ["Godthaab Nuuk Airport", LONDON, "oa:BGGH"],
+  // The older or foreign names of mid-sized towns
+  ["Stolp", BERLIN, "gn:3085450"],
+  ["Kolberg", BERLIN, "gn:3095795"],
+  ["Tilsit", WARSAW, "gn:490068"],
   // One letter wrong, missing, extra or swapped
   ["montreil", LYON, "gn:2992090"],
   ["pairs france", LONDON, PARIS],

@@ -16,9 +16,10 @@
  *   name and its forms included): "Paris" again, "Zurich" beside "Zürich".
  * Towns of LIMITS[0] inhabitants and more keep every other name left;
  * smaller ones keep at most the number of their size class, first one name
- * in each script (in the order of SCRIPTS), then the others as given; and
+ * in each script (in the order of SCRIPTS), then the others as given, and
+ * from LATIN_POPULATION on every other name in Latin letters besides; and
  * towns below LOCAL_POPULATION keep only names in the scripts of their own
- * country (a Russian town its name in Cyrillic, a Japanese one in kanji
+ * country, and from LATIN_POPULATION on their Latin names too (a Russian town its name in Cyrillic, a Japanese one in kanji
  * and kana): those are how its people name it, while a small town's other
  * names are mostly spellings of the same or transcriptions for readers
  * abroad.
@@ -37,6 +38,8 @@ const SCRIPTS: [script: string, letters: RegExp][] = [
   ["Bengali", /\p{sc=Bengali}/u],
   ["Latin", /\p{sc=Latin}/u],
 ];
+
+const LATIN = SCRIPTS.findIndex(([script]) => script === "Latin");
 
 /** A letter of none of those scripts (letters common to every script, such as "ー", pass). */
 const FOREIGN_LETTER_RE =
@@ -59,6 +62,8 @@ export const LIMITS: [population: number, names: number][] = [
 
 /** Towns below this keep only other names in the scripts of their own country. */
 export const LOCAL_POPULATION = 30_000;
+/** Towns of this many inhabitants and more keep every other name in Latin letters. */
+export const LATIN_POPULATION = 15_000;
 
 /** The countries whose own languages are written in each script but Latin, by the script's place in SCRIPTS. */
 const LOCAL_SCRIPTS: string[][] = [
@@ -94,7 +99,8 @@ export interface NamedTown {
 function usable(name: string, script: number, town: NamedTown): boolean {
   if (name.length === 0 || name.length > MAX_LENGTH) return false;
   if (DIGIT_RE.test(name) || FOREIGN_LETTER_RE.test(name) || CODE_RE.test(name)) return false;
-  if (town.population < LOCAL_POPULATION && !LOCAL_SCRIPTS[script]?.includes(town.country)) return false;
+  const latinKept = script === LATIN && town.population >= LATIN_POPULATION;
+  if (town.population < LOCAL_POPULATION && !LOCAL_SCRIPTS[script]?.includes(town.country) && !latinKept) return false;
   return !LATIN_RE.test(name) || (CAPITAL_RE.test(name) && !TRANSCRIBED_RE.test(name));
 }
 
@@ -122,7 +128,11 @@ export function otherNames(alternates: string[], town: NamedTown, taken: Set<str
     const first = candidates.filter((c) => !firsts.has(c.script) && firsts.add(c.script));
     first.sort((a, b) => a.script - b.script);
     const rest = candidates.filter((c) => !first.includes(c));
-    chosen = [...first, ...rest].slice(0, limit);
+    // From LATIN_POPULATION on, every name in Latin letters is kept: the older and foreign names that
+    // people say ("Elbing", "Stolp"); the other scripts keep their first.
+    const extra = town.population >= LATIN_POPULATION ? rest.filter((c) => c.script === LATIN) : [];
+    const within = [...first, ...rest.filter((c) => !extra.includes(c))].slice(0, limit);
+    chosen = [...within, ...extra];
   }
   for (const c of chosen) taken.add(c.words.join(" "));
   return chosen.map(({ name, words }) => ({ name, words }));

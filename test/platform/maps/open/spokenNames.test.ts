@@ -143,11 +143,15 @@ describe("the other names kept", () => {
     ).toEqual(["Londra", "L'Aia", "Лондон", "ロンドン"]);
   });
 
-  it("keeps fewer for smaller towns, one in each script first, and for small ones only the scripts of their country", () => {
+  it("keeps fewer for smaller towns, one in each script first, every Latin one from 15,000 people on, and for small ones only the scripts of their country", () => {
     const names = ["Apcheronsk", "Apscheronsk", "Aperonsk", "Апшеронск", "Апшаронск", "阿普歇倫斯克", "압셰론스크", "アプシェロンスク"];
-    expect(keep(names, 40_000, "RU", "Apsheronsk")).toEqual(["Апшеронск", "アプシェロンスク", "阿普歇倫斯克", "압셰론스크", "Apcheronsk", "Apscheronsk"]);
+    expect(keep(names, 40_000, "RU", "Apsheronsk")).toEqual([
+      "Апшеронск", "アプシェロンスク", "阿普歇倫斯克", "압셰론스크", "Apcheronsk", "Апшаронск", "Apscheronsk", "Aperonsk",
+    ]);
+    expect(keep(["Тильзит", "Tilsit", "Tylża", "ティルジット"], 40_000, "RU", "Sovetsk")).toEqual(["Тильзит", "Tilsit", "Tylża", "ティルジット"]);
     expect(keep(names, 12_000, "RU", "Apsheronsk")).toEqual(["Апшеронск"]);
-    expect(keep(["Лоссер", "Losser"], 22_000, "NL", "Losser")).toEqual([]);
+    expect(keep(["Лоссер", "Losser", "Lossern"], 22_000, "NL", "Losser")).toEqual(["Lossern"]);
+    expect(keep(["Лоссер", "Lossern"], 12_000, "NL", "Losser")).toEqual([]);
     expect(keep(["成田市", "나리타"], 5_000, "JP", "Narita")).toEqual(["成田市"]);
   });
 

@@ -19,6 +19,8 @@ export interface PlaceColumns {
   /** By country index: the English name, and the words that name the country. */
   readonly countryNames: readonly (string | undefined)[];
   readonly countryWords: readonly string[][];
+  /** The words of the countries' names in the app's other languages, each with its countries: matched whole only. */
+  readonly countryWordsElsewhere: ReadonlyMap<string, readonly number[]>;
   /** By country index: the codes that name it (ISO 3166 alpha-2 and alpha-3), which a query says whole. */
   readonly countryCodes: readonly string[][];
   /** By region index (0 is no region): the name, and its words. */
@@ -71,9 +73,28 @@ const COUNTRY_WORDS: Record<string, string[]> = {
   AE: ["uae"],
 };
 
-function countryDisplayNames(): ((code: string) => string | undefined) | null {
+/** The languages the app speaks: a country named in any of them qualifies a town ("München, Deutschland"). */
+const APP_LANGUAGES = ["en", "es", "ja", "fr", "it", "de", "id", "ru", "ko", "pl", "pt", "hi", "th", "tr", "nl", "zh", "vi", "sv", "no", "hu", "fi", "da", "bn"];
+
+/** The words of each country's names in the app's other languages, as the runtime gives them: read once for every part. */
+const wordsElsewhere = new Map<string, string[]>();
+let namers: ((code: string) => string | undefined)[] | null = null;
+
+function countryWordsInOtherLanguages(code: string): string[] {
+  let words = wordsElsewhere.get(code);
+  if (!words) {
+    namers ??= APP_LANGUAGES.slice(1).flatMap((language) => countryDisplayNames(language) ?? []);
+    const names = new Set(namers.map((of) => of(code)));
+    words = [...new Set([...names].flatMap((name) => (name ? tokenize(name) : [])))];
+    wordsElsewhere.set(code, words);
+  }
+  return words;
+}
+
+/** The runtime's names of a country in the language, or nothing where it has none. */
+function countryDisplayNames(language: string): ((code: string) => string | undefined) | null {
   try {
-    const names = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+    const names = new Intl.DisplayNames([language], { type: "region", fallback: "none" });
     return (code) => {
       try {
         return names.of(code) ?? undefined;
@@ -95,10 +116,12 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
   const airportCount = placeCount - townCount;
 
   // Countries and regions, with the words that name them. The runtime's
-  // English name comes before the one stored.
-  const display = countryDisplayNames();
+  // English name comes before the one stored; its names in the app's other
+  // languages name the country too.
+  const display = countryDisplayNames("en");
   const countryNames: (string | undefined)[] = [];
   const countryWords: string[][] = [];
+  const countryWordsElsewhere = new Map<string, number[]>();
   const countryCodeAt: string[] = [];
   for (const line of readLines(sections.countries)) {
     const tab = line.indexOf("\t");
@@ -107,9 +130,15 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     countryCodeAt.push(code);
     const intlName = display?.(code);
     countryNames.push(intlName || stored || undefined);
-    countryWords.push([
-      ...new Set([...tokenize(stored), ...tokenize(intlName ?? ""), ...(COUNTRY_WORDS[code] ?? [])]),
-    ]);
+    const named = new Set([...tokenize(stored), ...tokenize(intlName ?? ""), ...(COUNTRY_WORDS[code] ?? [])]);
+    countryWords.push([...named]);
+    const country = countryWords.length - 1;
+    for (const word of countryWordsInOtherLanguages(code)) {
+      if (named.has(word)) continue;
+      const countries = countryWordsElsewhere.get(word);
+      if (!countries) countryWordsElsewhere.set(word, [country]);
+      else if (countries.at(-1) !== country) countries.push(country);
+    }
   }
   const regionNames = readLines(sections.regions);
 
@@ -157,6 +186,7 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     words,
     countryNames,
     countryWords,
+    countryWordsElsewhere,
     countryCodes: countryNames.map((_, i) => countryCodeWords(countryCodeAt[i] ?? "")),
     regionNames,
     regionWords: regionNames.map((r) => tokenize(r)),

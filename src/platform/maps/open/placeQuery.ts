@@ -110,7 +110,10 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       optional: optional || trailingCity || small,
       airport: AIRPORT_WORDS.has(text),
       regions: either(flags(places.regionWords, matches), flags(places.regionCodes, whole)),
-      countries: either(flags(places.countryWords, matches), flags(places.countryCodes, whole)),
+      countries: either(
+        either(flags(places.countryWords, matches), flags(places.countryCodes, whole)),
+        listed(places.countryWordsElsewhere.get(text), places.countryWords.length),
+      ),
     };
   });
 }
@@ -177,6 +180,14 @@ function flags(entries: readonly string[][], matches: (word: string) => boolean)
       out[i] = 1;
     }
   });
+  return out;
+}
+
+/** The entries of the list flagged, out of `count`; null for none. */
+function listed(entries: readonly number[] | undefined, count: number): Uint8Array | null {
+  if (!entries) return null;
+  const out = new Uint8Array(count);
+  for (const i of entries) out[i] = 1;
   return out;
 }
 

@@ -88,6 +88,17 @@ describe("a country or region said by its code", () => {
     expect(found.ids(0, 10).filter((other) => other.startsWith("gn:") && other !== id)).toEqual([]);
   });
 
+  it.each([
+    ["kingston, jamaïque", "gn:10"],
+    ["Perth Australien", "gn:13"],
+    ["perth, regno unito", "gn:14"],
+    ["sydney kanada", "gn:18"],
+  ])("%s, its country named in another of the app's languages, is %s", (query, id) => {
+    const found = index.search(query, NEW_YORK);
+    expect(found.ids(0, 1)).toEqual([id]);
+    expect(found.ids(0, 10).filter((other) => other.startsWith("gn:") && other !== id)).toEqual([]);
+  });
+
   it("leaves a small word before the town to itself: take me to portland finds both", () => {
     expect(index.search("take me to portland", NEW_YORK).ids(0, 10).sort()).toEqual(["gn:15", "gn:16"]);
   });

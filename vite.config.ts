@@ -1,10 +1,10 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { contentSecurityPolicy } from "./scripts/csp.ts";
-import { firstScript } from "./scripts/firstScript.ts";
-import { inlineStyles } from "./scripts/inlineStyles.ts";
-import { installableApp } from "./scripts/installable.ts";
-import { placeFiles } from "./scripts/placeFiles.ts";
+import { contentSecurityPolicy } from "./scripts/build/csp.ts";
+import { firstScript } from "./scripts/build/firstScript.ts";
+import { inlineStyles } from "./scripts/build/inlineStyles.ts";
+import { installableApp } from "./scripts/build/installable.ts";
+import { placeFiles } from "./scripts/build/placeFiles.ts";
 
 /** Prints where the simulator is, beside the addresses the server prints. */
 function simulatorAddress(): Plugin {

@@ -191,7 +191,7 @@ async function benchSavedDestinations(server) {
 }
 
 async function main() {
-  execFileSync(process.execPath, [fileURLToPath(new URL("../scripts/build-places.mjs", import.meta.url))], {
+  execFileSync(process.execPath, [fileURLToPath(new URL("../scripts/places/build-places.mjs", import.meta.url))], {
     stdio: "inherit",
   });
 

@@ -11,6 +11,7 @@ export const FIX_OPTIONS = { highAccuracy: true, maximumAge: 3000, timeout: 1000
 
 const LOCATION_SETTINGS = "location_source";
 
+/** Kept letter for letter, slips included ("got to", "occured"): the texts the app has always shown. */
 export const positionMessages = Object.freeze({
   denied: "Quillmap needs GPS to function properly, please allow",
   unavailable: "GPS encountered an error, please make sure GPS is enabled. Would you like to got to GPS settings?",

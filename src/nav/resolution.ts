@@ -19,7 +19,11 @@ import { distance, formatDistance } from "./units";
 
 const COUNTDOWN_SECONDS = 7;
 
-/** What the user hears when a search fails, by its status; English in every language. */
+/**
+ * What the user hears when a search fails, by its status; English in every
+ * language. The texts are kept letter for letter, slips included ("There was
+ * and error"): users and their scripts know them as they are.
+ */
 export const statusMessages: Readonly<Record<string, string>> = Object.freeze({
   ERROR: "There was and error please try again",
   INVALID_REQUEST: "There was and error please try again",

@@ -176,6 +176,7 @@ function locate(app: App, destination: string, acceptance: Acceptance): void {
     (position) => searchFromFix(app, destination, position),
     (error: PositionError) => {
       showPositionError(app, error);
+      // Only a "yes" hides the indicator here, not an ok or a sure: kept as the app has always done it.
       if (acceptance === "yes") loading.hide();
     },
   );

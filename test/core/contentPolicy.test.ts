@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { inlineScripts, inlineScriptTexts, policySettings, scriptHash, withPolicy } from "../../scripts/csp";
+import { inlineScripts, inlineScriptTexts, policySettings, scriptHash, withPolicy } from "../../scripts/build/csp";
 import { contentPolicy, policyAllowsAddress, policyDirectives, type PolicySettings } from "../../src/core/contentPolicy";
 import { TILE_URL } from "../../src/platform/maps/open/leafletMaps";
 import { photonSearchUrl } from "../../src/platform/maps/open/photon";

@@ -17,7 +17,7 @@ let placeData = false;
 /** Builds the place data unless it is up to date (a second or so when it is). */
 export function ensurePlaceData() {
   if (placeData) return;
-  execFileSync(process.execPath, [join(root, "scripts/build-places.mjs")], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
+  execFileSync(process.execPath, [join(root, "scripts/places/build-places.mjs")], { cwd: root, stdio: ["ignore", "ignore", "inherit"] });
   placeData = true;
 }
 

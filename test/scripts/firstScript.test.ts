@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FIRST_SCRIPT_MARK, withInlineFirstScript } from "../../scripts/firstScript";
+import { FIRST_SCRIPT_MARK, withInlineFirstScript } from "../../scripts/build/firstScript";
 
 const page = `<body><img id="speaker" />${FIRST_SCRIPT_MARK}<div id="settings"></div></body>`;
 

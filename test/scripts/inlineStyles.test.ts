@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FIRST_SCRIPT_MARK } from "../../scripts/firstScript";
-import { withInlineStyles } from "../../scripts/inlineStyles";
+import { FIRST_SCRIPT_MARK } from "../../scripts/build/firstScript";
+import { withInlineStyles } from "../../scripts/build/inlineStyles";
 
 const head = (links: string) => `<head><script type="module" src="./assets/app.js"></script>${links}</head>`;
 

@@ -6,7 +6,7 @@ import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../../src/platform/maps/open/placesEngine";
 import { inProcessChannel, type PlacePart } from "../../src/platform/maps/open/placesProtocol";
 import type { PlacesService } from "../../src/platform/places";
-import { placeDataFile } from "../../scripts/placeFiles";
+import { placeDataFile } from "../../scripts/build/placeFiles";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
 beforeEach(() => {
@@ -228,7 +228,7 @@ function shippedPlaces(): PlacesService {
 describe("the iOS voice path on the simulated phone", () => {
   beforeAll(() => {
     // Builds the shipped data where it is missing or older than its inputs; else does nothing.
-    execFileSync(process.execPath, ["scripts/build-places.mjs"], { cwd: process.cwd(), stdio: "pipe" });
+    execFileSync(process.execPath, ["scripts/places/build-places.mjs"], { cwd: process.cwd(), stdio: "pipe" });
   }, 120_000);
 
   it("after a restart as an iPhone, finds a large town said on the shipped place data and hands it over", async () => {

@@ -1,6 +1,6 @@
 /**
  * The app kept on the phone, for starts with no network: the service worker
- * of the built app (see scripts/installable.ts: the shell and the SQL engine
+ * of the built app (see scripts/build/installable.ts: the shell and the SQL engine
  * precached, the place data kept when first loaded), and the request that
  * the browser keep the app's storage, the saved destinations with it, when
  * space runs short.

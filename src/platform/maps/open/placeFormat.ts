@@ -1,6 +1,6 @@
 /**
  * The file layout of the shipped place data (towns and airports), with both
- * sides of its encoding: the compiler (scripts/places-encoder.ts) writes a
+ * sides of its encoding: the compiler (scripts/places/places-encoder.ts) writes a
  * file with the writers here and in the modules of its parts, the app reads
  * it with their readers. The parts: varint.ts (numbers), wordTable.ts (the
  * words section), wordSequences.ts (the shape and word ids sections).

@@ -1,5 +1,5 @@
-import type { AirportInput, FirstPartRule, TownInput } from "../../../../scripts/places-encoder";
-import { encodePlaceParts, encodePlaces } from "../../../../scripts/places-encoder";
+import type { AirportInput, FirstPartRule, TownInput } from "../../../../scripts/places/places-encoder";
+import { encodePlaceParts, encodePlaces } from "../../../../scripts/places/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 
 export const FRANCE_PARIS = "gn:2988507";

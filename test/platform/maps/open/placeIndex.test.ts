@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodePlaces } from "../../../../scripts/places-encoder";
+import { encodePlaces } from "../../../../scripts/places/places-encoder";
 import { tokenize as encoderTokenize, tokenize } from "../../../../src/platform/maps/open/fold";
 import { readPlacesFile, writePlacesFile } from "../../../../src/platform/maps/open/placeFormat";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";

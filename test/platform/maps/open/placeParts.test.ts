@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { FirstPartRule } from "../../../../scripts/places-encoder";
+import type { FirstPartRule } from "../../../../scripts/places/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
 import { FRANCE_PARIS, airports, bigPlaces, fixtureIndex, fixtureParts, newtowns, towns } from "./fixture";

@@ -4,7 +4,7 @@
  * app searches its data, as parts.
  */
 import { describe, expect, it } from "vitest";
-import { encodePlaceParts, encodePlaces } from "../../../../scripts/places-encoder";
+import { encodePlaceParts, encodePlaces } from "../../../../scripts/places/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
 

@@ -3,10 +3,10 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
-import { encodePlaceParts, encodePlaces, type FirstPartRule, type PlacesInput } from "../../../../scripts/places-encoder";
+import { encodePlaceParts, encodePlaces, type FirstPartRule, type PlacesInput } from "../../../../scripts/places/places-encoder";
 import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
 import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
-import { placeDataFile } from "../../../../scripts/placeFiles";
+import { placeDataFile } from "../../../../scripts/build/placeFiles";
 
 const root = process.cwd();
 
@@ -22,7 +22,7 @@ describe("the shipped place data", () => {
   let whole: PlaceParts;
 
   beforeAll(() => {
-    execFileSync(process.execPath, ["scripts/build-places.mjs"], { cwd: root, stdio: "pipe" });
+    execFileSync(process.execPath, ["scripts/places/build-places.mjs"], { cwd: root, stdio: "pipe" });
     first = part("first");
     whole = new PlaceParts([first.index, part("rest").index]);
   }, 60_000);
@@ -64,8 +64,8 @@ describe("the shipped place data", () => {
 
   it("answers from its two parts as one file of every place would, on a sample of the sources", { timeout: 60_000 }, async () => {
     const load = async (file: string) => (await import(/* @vite-ignore */ resolve(root, file))) as Record<string, unknown>;
-    const { readSources } = (await load("scripts/places-sources.mjs")) as { readSources: () => PlacesInput };
-    const { firstPart } = (await load("scripts/places-split.mjs")) as { firstPart: FirstPartRule };
+    const { readSources } = (await load("scripts/places/places-sources.mjs")) as { readSources: () => PlacesInput };
+    const { firstPart } = (await load("scripts/places/places-split.mjs")) as { firstPart: FirstPartRule };
     // Every big town, every tenth other one and every fifth airport: the split as built, at a fraction of its cost.
     const sources = readSources();
     const sample: PlacesInput = {

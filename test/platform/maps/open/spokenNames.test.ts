@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { nameForms } from "../../../../scripts/places-forms";
-import { otherNames } from "../../../../scripts/places-names";
+import { nameForms } from "../../../../scripts/places/places-forms";
+import { otherNames } from "../../../../scripts/places/places-names";
 import { tokenize } from "../../../../src/platform/maps/open/fold";
 import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
 import { nameFromLine, nameLine } from "../../../../src/platform/maps/open/placeFormat";

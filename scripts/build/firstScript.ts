@@ -9,7 +9,7 @@
  * so that the speaker takes a tap as soon as the parser has read it: no
  * request to wait for, and none of the other pages' markup to read first.
  * The app's own script follows it there.
- * The content security policy lets it run by its hash (scripts/csp.ts).
+ * The content security policy lets it run by its hash (scripts/build/csp.ts).
  * The dev server serves it from its source, as a module script ahead of
  * the app's.
  */

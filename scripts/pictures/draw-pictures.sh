@@ -9,7 +9,7 @@
 # ImageMagick's convert. pngquant and optipng, when present, shrink the PNGs.
 set -euo pipefail
 
-root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
+root="$(cd "$(dirname "${BASH_SOURCE[0]}")/../.." && pwd)"
 art="$root/art"
 out="$root/public"
 
@@ -17,7 +17,7 @@ JPEG_NAMES=("images/default")
 JPEG_QUALITY=82
 
 if ! command -v rsvg-convert >/dev/null 2>&1; then
-  echo "draw-pictures: rsvg-convert not found (install librsvg2-bin, or draw the pictures in Chromium: node scripts/draw-pictures-chromium.mjs)" >&2
+  echo "draw-pictures: rsvg-convert not found (install librsvg2-bin, or draw the pictures in Chromium: node scripts/pictures/draw-pictures-chromium.mjs)" >&2
   exit 1
 fi
 

@@ -8,7 +8,7 @@
  * The sheet comes in two parts, split at its `#first-paint-end` rule: what
  * the home page shows before the app's script has run stays in the head;
  * the rest goes right after the home page's markup, where the first script
- * is written (scripts/firstScript.ts), ahead of the other pages' markup
+ * is written (scripts/build/firstScript.ts), ahead of the other pages' markup
  * that it styles. The head is then read faster, and the speaker sooner.
  * The dev server keeps the link.
  */

@@ -14,9 +14,9 @@
  * (.bin, for browsers that cannot inflate gzip themselves). The hash is of
  * the part's content, so that each version of the app asks for its own
  * data; public/data/places.json names the files for the build
- * (scripts/placeFiles.ts), and the files of earlier data are removed.
+ * (scripts/build/placeFiles.ts), and the files of earlier data are removed.
  *
- * Usage: node scripts/build-places.mjs [--force]
+ * Usage: node scripts/places/build-places.mjs [--force]
  * Does nothing when the files are newer than their inputs (the data
  * packages, these scripts and the app's modules that the encoder uses),
  * unless --force is given.
@@ -44,8 +44,8 @@ import { runnerImport } from "vite";
 import { readSources, sourceFiles } from "./places-sources.mjs";
 import { FIRST_TOWN_POPULATION, firstPart } from "./places-split.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const dataDir = fileURLToPath(new URL("../public/data/", import.meta.url));
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const dataDir = fileURLToPath(new URL("../../public/data/", import.meta.url));
 const PARTS = ["first", "rest"];
 /** The index of the parts' file names, by part (without their endings). */
 const indexFile = `${dataDir}places.json`;

@@ -1,7 +1,7 @@
 // Draws pictures of art/ into public/ as draw-pictures.sh does, with Chromium
 // as the renderer, for a machine without rsvg-convert.
 //
-//   node scripts/draw-pictures-chromium.mjs art/icon-maskable-512.svg ...
+//   node scripts/pictures/draw-pictures-chromium.mjs art/icon-maskable-512.svg ...
 //
 // Each art/<path>/<name>.svg named (every one when none is named) becomes
 // public/<path>/<name>.png at the pixel size written in the SVG's width and
@@ -13,7 +13,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const art = join(root, "art");
 
 function have(command) {

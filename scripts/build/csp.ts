@@ -7,14 +7,14 @@
  * code that it would refuse.
  *
  * The inline scripts that the build puts into the document (its first
- * script, scripts/firstScript.ts) run by their hashes; any script injected
+ * script, scripts/build/firstScript.ts) run by their hashes; any script injected
  * later matches none. The build fails when the app document holds an event
  * handler attribute or a script address, which no hash lets run.
  */
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
-import { contentPolicy, type PolicySettings } from "../src/core/contentPolicy.ts";
-import { PUBLIC_PHOTON_URL } from "../src/core/publicGeocoder.ts";
+import { contentPolicy, type PolicySettings } from "../../src/core/contentPolicy.ts";
+import { PUBLIC_PHOTON_URL } from "../../src/core/publicGeocoder.ts";
 
 /** The document that gets the policy, by its path in the build. */
 const APP_DOCUMENT = "/index.html";

@@ -11,7 +11,7 @@
  * Louis, "ohare" for O'Hare, "washington dc" for Washington, D.C.).
  */
 
-import { tokenize } from "../src/platform/maps/open/fold";
+import { tokenize } from "../../src/platform/maps/open/fold";
 import {
   AIRPORT_SIZE,
   COORDINATE_SCALE,
@@ -25,10 +25,10 @@ import {
   nameLine,
   textSection,
   writePlacesFile,
-} from "../src/platform/maps/open/placeFormat";
-import { deltaSection, varintSection, VarintWriter } from "../src/platform/maps/open/varint";
-import { sequenceSections, type Sequence } from "../src/platform/maps/open/wordSequences";
-import { wordsSection } from "../src/platform/maps/open/wordTable";
+} from "../../src/platform/maps/open/placeFormat";
+import { deltaSection, varintSection, VarintWriter } from "../../src/platform/maps/open/varint";
+import { sequenceSections, type Sequence } from "../../src/platform/maps/open/wordSequences";
+import { wordsSection } from "../../src/platform/maps/open/wordTable";
 import { nameForms } from "./places-forms";
 import { municipalityNames, townsByName, type TownsByName } from "./places-municipality";
 import { otherNames } from "./places-names";

@@ -47,6 +47,14 @@ export default tseslint.config(
     },
   },
   {
+    // The place data's format, its search and its engine run alike in a worker, the page, Node and the tests:
+    // they reach no browser service.
+    files: ["src/platform/places/**/*.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ group: ["**/browser/**", "**/sim/**", "**/ui/**", "**/screens/**"], message: "The places code reaches no browser, simulator or page service." }] }],
+    },
+  },
+  {
     files: ["src/**/*.ts"],
     ignores: ["src/platform/browser/**", "src/simulator/page.ts", "src/main.ts"],
     rules: {

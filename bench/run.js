@@ -197,11 +197,11 @@ async function main() {
 
   const server = await moduleLoader(root);
   try {
-    const { PlaceIndex } = await server.ssrLoadModule("/src/platform/maps/open/placeIndex.ts");
-    const { PlaceParts } = await server.ssrLoadModule("/src/platform/maps/open/placeParts.ts");
+    const { PlaceIndex } = await server.ssrLoadModule("/src/platform/places/search/placeIndex.ts");
+    const { PlaceParts } = await server.ssrLoadModule("/src/platform/places/search/placeParts.ts");
     const { createOpenPlaces } = await server.ssrLoadModule("/src/platform/maps/open/openPlaces.ts");
-    const { createPlacesEngine } = await server.ssrLoadModule("/src/platform/maps/open/placesEngine.ts");
-    const { inProcessChannel } = await server.ssrLoadModule("/src/platform/maps/open/placesProtocol.ts");
+    const { createPlacesEngine } = await server.ssrLoadModule("/src/platform/places/engine/placesEngine.ts");
+    const { inProcessChannel } = await server.ssrLoadModule("/src/platform/places/engine/placesProtocol.ts");
 
     // Load each part: read, inflate, decode, index.
     console.log("");

@@ -33,7 +33,7 @@
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { PLACE_DATA, PLACE_DATA_NETWORK_TIMEOUT_S } from "../../src/platform/browser/offlineCaches.ts";
-import { PLACES_MAGIC, PLACES_VERSION } from "../../src/platform/maps/open/placeFormat.ts";
+import { PLACES_MAGIC, PLACES_VERSION } from "../../src/platform/places/format/placeFormat.ts";
 
 /** The app's colours: its header and home page navy, for the bars and the splash screen. */
 const NAVY = "#1F2A3A";

@@ -2,7 +2,7 @@
 /**
  * Builds the place data that the app searches when it has no maps key (and
  * in the phone simulator): the world's towns and its airports, in the
- * layout of src/platform/maps/open/placeFormat.ts, in two parts:
+ * layout of src/platform/places/format/placeFormat.ts, in two parts:
  * - public/data/places-first-<hash>.bin: the places asked for most, the
  *   towns of FIRST_TOWN_POPULATION inhabitants and more and the large
  *   airports, the towns by their other names (in other languages and

@@ -1,6 +1,6 @@
 /**
  * Compiles the shipped place data (towns and airports) into compact binary
- * files, laid out as src/platform/maps/open/placeFormat.ts describes, with
+ * files, laid out as src/platform/places/format/placeFormat.ts describes, with
  * that module's writers and the app's own word folding: one file of every
  * place, or the same places split in two parts (the places asked for most,
  * then the rest), each part with the places' numbers in the whole data.
@@ -11,7 +11,7 @@
  * Louis, "ohare" for O'Hare, "washington dc" for Washington, D.C.).
  */
 
-import { tokenize } from "../../src/platform/maps/open/fold";
+import { tokenize } from "../../src/platform/places/format/fold";
 import {
   AIRPORT_SIZE,
   COORDINATE_SCALE,
@@ -25,10 +25,10 @@ import {
   nameLine,
   textSection,
   writePlacesFile,
-} from "../../src/platform/maps/open/placeFormat";
-import { deltaSection, varintSection, VarintWriter } from "../../src/platform/maps/open/varint";
-import { sequenceSections, type Sequence } from "../../src/platform/maps/open/wordSequences";
-import { wordsSection } from "../../src/platform/maps/open/wordTable";
+} from "../../src/platform/places/format/placeFormat";
+import { deltaSection, varintSection, VarintWriter } from "../../src/platform/places/format/varint";
+import { sequenceSections, type Sequence } from "../../src/platform/places/format/wordSequences";
+import { wordsSection } from "../../src/platform/places/format/wordTable";
 import { nameForms } from "./places-forms";
 import { municipalityNames, townsByName, type TownsByName } from "./places-municipality";
 import { otherNames } from "./places-names";

@@ -12,7 +12,7 @@
  * abbreviations ("Sta" is written out as "santa", "Pt" as "point").
  */
 
-import { tokenize } from "../../src/platform/maps/open/fold";
+import { tokenize } from "../../src/platform/places/format/fold";
 
 const APOSTROPHE_RE = /['’‘ʻʼʽʾʿ`´ʹ]/g;
 const HAS_APOSTROPHE = /['’‘ʻʼʽʾʿ`´ʹ]/;

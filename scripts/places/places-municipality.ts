@@ -5,8 +5,8 @@
  * in its country, the nearest within MUNICIPALITY_KM, when there is one.
  */
 
-import { tokenize } from "../../src/platform/maps/open/fold";
-import { COORDINATE_SCALE, SEQ_OTHER } from "../../src/platform/maps/open/placeFormat";
+import { tokenize } from "../../src/platform/places/format/fold";
+import { COORDINATE_SCALE, SEQ_OTHER } from "../../src/platform/places/format/placeFormat";
 
 /** A town as the encoder holds it: coordinates in file steps, its word sequences. */
 export interface NamedPlace {

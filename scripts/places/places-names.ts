@@ -25,7 +25,7 @@
  * abroad.
  */
 
-import { tokenize } from "../../src/platform/maps/open/fold";
+import { tokenize } from "../../src/platform/places/format/fold";
 
 /** The scripts of the app's languages, in the order in which a small town's names are kept. */
 const SCRIPTS: [script: string, letters: RegExp][] = [

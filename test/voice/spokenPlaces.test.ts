@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
-import { createPlacesEngine } from "../../src/platform/maps/open/placesEngine";
-import { inProcessChannel } from "../../src/platform/maps/open/placesProtocol";
+import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
+import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
 import { CHEVRON } from "../platform/maps/open/photonAnswers";
-import { spokenParts } from "../platform/maps/open/spokenFixture";
+import { spokenParts } from "../platform/places/search/spokenFixture";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 beforeEach(() => {

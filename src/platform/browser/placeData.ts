@@ -1,6 +1,6 @@
 /**
  * The place data shipped with the app, fetched beside the page: its two
- * parts (see maps/open/placesEngine.ts), each stored gzipped
+ * parts (see places/engine/placesEngine.ts), each stored gzipped
  * (data/places-first.bin.gz) and inflated here with DecompressionStream,
  * as it arrives;
  * where that is missing, the same part unpacked (data/places-first.bin).
@@ -10,9 +10,9 @@
  * an answer that is not OK, or one that is no place data (a host's page in
  * its place) leaves the part to the copy kept for use offline.
  */
-import { isPlacesFile } from "../maps/open/placeFormat";
-import type { PlaceLoaders } from "../maps/open/placesEngine";
-import type { PlacePart } from "../maps/open/placesProtocol";
+import { isPlacesFile } from "../places/format/placeFormat";
+import type { PlaceLoaders } from "../places/engine/placesEngine";
+import type { PlacePart } from "../places/engine/placesProtocol";
 import { dropKeptPlacePart, keepPlacePart, keptPlacePart, placePartUrl } from "./placeFiles";
 
 /** What the loader needs of the page's window or the worker's scope. */

@@ -10,7 +10,7 @@
  * on; the unpacked parts, for browsers that cannot inflate gzip, are kept as
  * they are first loaded. A copy is kept only once it has been checked.
  */
-import type { PlacePart } from "../maps/open/placesProtocol";
+import type { PlacePart } from "../places/engine/placesProtocol";
 import { PLACE_DATA } from "./offlineCaches";
 
 /** The parts' file names without their endings, as the build gives them; a dev or test build's plain ones otherwise. */

@@ -1,12 +1,12 @@
 /**
- * The places worker: the shipped place data's engine (maps/open/placesEngine.ts)
+ * The places worker: the shipped place data's engine (places/engine/placesEngine.ts)
  * off the page's thread, fetching the data itself. The page names the
  * folder the data lies in with its first message, then sends numbered
  * requests; each reply goes back under its request's number.
  */
-import { isPlacesFile } from "../maps/open/placeFormat";
-import { createPlacesEngine } from "../maps/open/placesEngine";
-import type { FromPlacesWorker, ToPlacesWorker } from "../maps/open/placesProtocol";
+import { isPlacesFile } from "../places/format/placeFormat";
+import { createPlacesEngine } from "../places/engine/placesEngine";
+import type { FromPlacesWorker, ToPlacesWorker } from "../places/engine/placesProtocol";
 import { inflatePlacePart, placeDataLoaders, type FetchScope } from "./placeData";
 
 /** What the engine needs of the worker's own scope. */

@@ -16,7 +16,7 @@ import type {
   PlacesRequest,
   ReplyTo,
   ToPlacesWorker,
-} from "../maps/open/placesProtocol";
+} from "../places/engine/placesProtocol";
 
 /** What the channel needs of a worker. */
 export interface PlacesWorkerPort {

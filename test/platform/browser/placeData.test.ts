@@ -3,7 +3,7 @@ import { gunzipSync, gzipSync } from "node:zlib";
 import { describe, expect, it, vi } from "vitest";
 import { PLACE_DATA } from "../../../src/platform/browser/offlineCaches";
 import { fetchPlacePart, type FetchScope } from "../../../src/platform/browser/placeData";
-import { PLACES_MAGIC, PLACES_VERSION } from "../../../src/platform/maps/open/placeFormat";
+import { PLACES_MAGIC, PLACES_VERSION } from "../../../src/platform/places/format/placeFormat";
 
 /** Bytes that begin as a places file of the app's layout does, and go on with anything. */
 function placeBytes(length: number, seed = 7): Uint8Array<ArrayBuffer> {

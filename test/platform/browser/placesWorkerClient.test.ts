@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBrowserPlaces, fetchFirstPlacePart, type PlacesWorkerPort } from "../../../src/platform/browser/placesWorkerClient";
-import { createPlacesEngine } from "../../../src/platform/maps/open/placesEngine";
-import type { FromPlacesWorker, PlacesHandler, ToPlacesWorker } from "../../../src/platform/maps/open/placesProtocol";
-import { FRANCE_PARIS, fixtureParts } from "../maps/open/fixture";
+import { createPlacesEngine } from "../../../src/platform/places/engine/placesEngine";
+import type { FromPlacesWorker, PlacesHandler, ToPlacesWorker } from "../../../src/platform/places/engine/placesProtocol";
+import { FRANCE_PARIS, fixtureParts } from "../places/search/fixture";
 
 const parts = fixtureParts();
 const TOKYO = { lat: 35.6762, lng: 139.6503 };

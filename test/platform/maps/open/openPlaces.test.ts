@@ -3,9 +3,9 @@ import { dirname, resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { PlacesPage } from "../../../../src/platform/places";
 import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
-import { createPlacesEngine } from "../../../../src/platform/maps/open/placesEngine";
-import { inProcessChannel, type PlacesChannel } from "../../../../src/platform/maps/open/placesProtocol";
-import { FRANCE_PARIS, TEXAS_PARIS, fixtureIndex, fixtureParts } from "./fixture";
+import { createPlacesEngine } from "../../../../src/platform/places/engine/placesEngine";
+import { inProcessChannel, type PlacesChannel } from "../../../../src/platform/places/engine/placesProtocol";
+import { FRANCE_PARIS, TEXAS_PARIS, fixtureIndex, fixtureParts } from "../../places/search/fixture";
 
 const TOKYO = { lat: 35.6762, lng: 139.6503 };
 const parts = fixtureParts();
@@ -217,7 +217,7 @@ describe("the page's side of the service", () => {
     "never decodes: %s reaches no decoder, index or engine",
     (file) => {
       const reached = [...importsOf(resolve(process.cwd(), file))].map((f) => f.replace(/.*\/src\//, "src/"));
-      expect(reached).toContain("src/platform/maps/open/placesProtocol.ts");
+      expect(reached).toContain("src/platform/places/engine/placesProtocol.ts");
       const decoding = ["placeFormat", "placeColumns", "placeIndex", "placeParts", "placesEngine", "ranking", "wordTable"];
       expect(reached.filter((f) => decoding.some((name) => f.endsWith(`/${name}.ts`)))).toEqual([]);
     },

@@ -5,7 +5,7 @@
  */
 
 import { tokenize } from "./fold";
-import { countryCodeWords, regionCodeWords } from "./placeCodes";
+import { countryCodeWords, regionCodeWords } from "../search/placeCodes";
 import { MAX_PLACE_NUMBER, lineStarts, readLines, readPlacesFile } from "./placeFormat";
 import { readDeltas, readVarints, VarintReader } from "./varint";
 import { readSequences } from "./wordSequences";

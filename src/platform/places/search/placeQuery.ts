@@ -18,9 +18,9 @@
  * is "成田" "空港", "서울시" is "서울" "시") when the whole is no word of a place.
  */
 
-import { foldText, tokenize } from "./fold";
-import type { PlaceColumns } from "./placeColumns";
-import type { WordTable } from "./wordTable";
+import { foldText, tokenize } from "../format/fold";
+import type { PlaceColumns } from "../format/placeColumns";
+import type { WordTable } from "../format/wordTable";
 
 /** Words that a query may hold without the place's words holding them. */
 const SMALL_WORDS = new Set([

@@ -5,8 +5,8 @@
  */
 import { describe, expect, it } from "vitest";
 import { encodePlaceParts, encodePlaces } from "../../../../scripts/places/places-encoder";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
-import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
+import { PlaceParts } from "../../../../src/platform/places/search/placeParts";
 
 const index = new PlaceParts([
   PlaceIndex.fromBytes(

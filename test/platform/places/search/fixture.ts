@@ -1,6 +1,6 @@
 import type { AirportInput, FirstPartRule, TownInput } from "../../../../scripts/places/places-encoder";
 import { encodePlaceParts, encodePlaces } from "../../../../scripts/places/places-encoder";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
 
 export const FRANCE_PARIS = "gn:2988507";
 export const TEXAS_PARIS = "gn:4717560";

@@ -29,8 +29,8 @@
  */
 
 import type { LatLng } from "../../places";
-import { PlaceIndex, type RankedPlaces } from "./placeIndex";
-import { PlaceParts } from "./placeParts";
+import { PlaceIndex, type RankedPlaces } from "../search/placeIndex";
+import { PlaceParts } from "../search/placeParts";
 import type { DetailsReply, PageReply, PageToken, PlacesHandler, PlacesRequest, PlacesReply } from "./placesProtocol";
 
 export const PAGE_SIZE = 20;

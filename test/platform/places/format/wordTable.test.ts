@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WordTable, wordsSection } from "../../../../src/platform/maps/open/wordTable";
+import { WordTable, wordsSection } from "../../../../src/platform/places/format/wordTable";
 
 // Enough words for several blocks, with long shared starts across block edges.
 const words = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deltaSection, readDeltas, readVarints, varintSection } from "../../../../src/platform/maps/open/varint";
+import { deltaSection, readDeltas, readVarints, varintSection } from "../../../../src/platform/places/format/varint";
 
 describe("varint sections", () => {
   it("give back every value up to 32 bits", () => {

@@ -3,7 +3,7 @@
  * its score that grows with the logarithm of the distance.
  */
 import type { LatLng } from "../../places";
-import { COORDINATE_SCALE } from "./placeFormat";
+import { COORDINATE_SCALE } from "../format/placeFormat";
 
 const DISTANCE_WEIGHT = 0.6;
 const DISTANCE_SCALE_KM = 10;

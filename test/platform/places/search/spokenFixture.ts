@@ -1,6 +1,6 @@
 import type { AirportInput, FirstPartRule, TownInput } from "../../../../scripts/places/places-encoder";
 import { encodePlaceParts, encodePlaces } from "../../../../scripts/places/places-encoder";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
 
 /** Towns with their alternate names as GeoNames gives them: the names people say, and some that no one says. */
 export const spokenTowns: TownInput[] = [

@@ -39,8 +39,8 @@ import {
   SEQ_OTHER,
   sequenceKind,
   sequenceLength,
-} from "./placeFormat";
-import type { PlaceColumns } from "./placeColumns";
+} from "../format/placeFormat";
+import type { PlaceColumns } from "../format/placeColumns";
 import { COORDINATE_RAD, distanceShare, distanceShareOf, nearPoint } from "./placeDistance";
 import type { QueryWord } from "./placeQuery";
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { nameForms } from "../../../../scripts/places/places-forms";
 import { otherNames } from "../../../../scripts/places/places-names";
-import { tokenize } from "../../../../src/platform/maps/open/fold";
+import { tokenize } from "../../../../src/platform/places/format/fold";
 import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
-import { nameFromLine, nameLine } from "../../../../src/platform/maps/open/placeFormat";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
-import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
-import { createPlacesEngine } from "../../../../src/platform/maps/open/placesEngine";
-import { inProcessChannel } from "../../../../src/platform/maps/open/placesProtocol";
+import { nameFromLine, nameLine } from "../../../../src/platform/places/format/placeFormat";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
+import { PlaceParts } from "../../../../src/platform/places/search/placeParts";
+import { createPlacesEngine } from "../../../../src/platform/places/engine/placesEngine";
+import { inProcessChannel } from "../../../../src/platform/places/engine/placesProtocol";
 import { spokenIndex, spokenParts } from "./spokenFixture";
 
 const at = (lat: number, lng: number) => ({ lat, lng });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { encodePlaces } from "../../../../scripts/places/places-encoder";
-import { tokenize as encoderTokenize, tokenize } from "../../../../src/platform/maps/open/fold";
-import { readPlacesFile, writePlacesFile } from "../../../../src/platform/maps/open/placeFormat";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
-import { deltaSection } from "../../../../src/platform/maps/open/varint";
+import { tokenize as encoderTokenize, tokenize } from "../../../../src/platform/places/format/fold";
+import { readPlacesFile, writePlacesFile } from "../../../../src/platform/places/format/placeFormat";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
+import { deltaSection } from "../../../../src/platform/places/format/varint";
 import {
   FRANCE_PARIS,
   TEXAS_PARIS,

@@ -6,9 +6,9 @@
  */
 
 import type { LatLng, PlaceResult } from "../../places";
-import { foldText } from "./fold";
-import { COORDINATE_SCALE, SEQ_OTHER, nameFromLine, sequenceKind, sequenceLength } from "./placeFormat";
-import { decodePlaces, type PlaceColumns } from "./placeColumns";
+import { foldText } from "../format/fold";
+import { COORDINATE_SCALE, SEQ_OTHER, nameFromLine, sequenceKind, sequenceLength } from "../format/placeFormat";
+import { decodePlaces, type PlaceColumns } from "../format/placeColumns";
 import { matchesElsewhere, parseQuery, type QueryWord } from "./placeQuery";
 import { Ranker, type Ranking } from "./ranking";
 

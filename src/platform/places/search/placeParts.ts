@@ -8,7 +8,7 @@
  */
 
 import type { LatLng, PlaceResult } from "../../places";
-import { tokenize } from "./fold";
+import { tokenize } from "../format/fold";
 import { RankedPlaces, type IndexRanking, type PlaceIndex } from "./placeIndex";
 import { endsWithBlank } from "./placeQuery";
 import { NAMED_KEY_LIMIT } from "./ranking";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { FirstPartRule } from "../../../../scripts/places/places-encoder";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
-import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
+import { PlaceParts } from "../../../../src/platform/places/search/placeParts";
 import { FRANCE_PARIS, airports, bigPlaces, fixtureIndex, fixtureParts, newtowns, towns } from "./fixture";
 
 const whole = fixtureIndex();

@@ -4,8 +4,8 @@ import { resolve } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
 import { encodePlaceParts, encodePlaces, type FirstPartRule, type PlacesInput } from "../../../../scripts/places/places-encoder";
-import { PlaceIndex } from "../../../../src/platform/maps/open/placeIndex";
-import { PlaceParts } from "../../../../src/platform/maps/open/placeParts";
+import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
+import { PlaceParts } from "../../../../src/platform/places/search/placeParts";
 import { placeDataFile } from "../../../../scripts/build/placeFiles";
 
 const root = process.cwd();

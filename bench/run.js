@@ -297,7 +297,7 @@ async function main() {
     );
     const gzipped = (await readFile(dataFile("first"))).length + (await readFile(dataFile("rest"))).length;
     console.log(`data size: ${(gzipped / 1e6).toFixed(2)} MB gzipped, both parts`);
-    console.log("aim: median at most 2 ms, 95th percentile at most 10 ms, data ready in at most 400 ms, at most 3 MB");
+    console.log("aim: median at most 0.5 ms, 95th percentile at most 3 ms, none over 10 ms; data ready in at most 400 ms; at most 3.5 MB, the first part at most 200 kB");
 
     // The quality list: the place expected first, for queries as people say them.
     console.log("");

@@ -38,13 +38,24 @@ const SPLIT_RE = /(?:[^\p{L}\p{M}\p{N}]|[\u02b9-\u02bf])+/u;
  * "서울").
  */
 export function foldText(text: string): string {
-  return text
-    .normalize("NFKD")
-    .toLowerCase()
-    .replace(MARK_RE, "")
-    .replace(LETTER_RE, (c) => LETTERS[c] ?? c)
-    .normalize("NFC");
+  let folded = recentFolds.get(text);
+  if (folded === undefined) {
+    folded = text
+      .normalize("NFKD")
+      .toLowerCase()
+      .replace(MARK_RE, "")
+      .replace(LETTER_RE, (c) => LETTERS[c] ?? c)
+      .normalize("NFC");
+    // A search folds its query several times over (once for each part of the data), and the names of the
+    // regions and countries of its answers again and again: the last ones are kept.
+    if (recentFolds.size >= RECENT_FOLDS) recentFolds.delete(recentFolds.keys().next().value!);
+    recentFolds.set(text, folded);
+  }
+  return folded;
 }
+
+const RECENT_FOLDS = 1024;
+const recentFolds = new Map<string, string>();
 
 /** The folded words of a text, split on blanks, punctuation and apostrophes. */
 export function tokenize(text: string): string[] {

@@ -99,8 +99,6 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       lo = exact < 0 ? 0 : exact;
       hi = exact < 0 ? 0 : exact + 1;
     }
-    const matches = (word: string): boolean => word === text || (prefix && word.startsWith(text));
-    const whole = (word: string): boolean => word === text;
     const trailingCity = text === CITY_WORD && i === last && i > 0;
     const small = !allSmall && SMALL_WORDS.has(text) && !(qualified && i === last);
     return {
@@ -109,9 +107,9 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       exact,
       optional: optional || trailingCity || small,
       airport: AIRPORT_WORDS.has(text),
-      regions: either(flags(places.regionWords, matches), flags(places.regionCodes, whole)),
+      regions: either(flagged(places.regionWords, text, prefix), flagged(places.regionCodes, text, false)),
       countries: either(
-        either(flags(places.countryWords, matches), flags(places.countryCodes, whole)),
+        either(flagged(places.countryWords, text, prefix), flagged(places.countryCodes, text, false)),
         listed(places.countryWordsElsewhere.get(text), places.countryWords.length),
       ),
     };
@@ -171,15 +169,56 @@ function isWord(text: string, words: WordTable): boolean {
   return at < words.count && words.word(at) === text;
 }
 
-/** Which of the entries (regions or countries) have a word that matches, or null for none. */
-function flags(entries: readonly string[][], matches: (word: string) => boolean): Uint8Array | null {
-  let out: Uint8Array | null = null;
-  entries.forEach((words, i) => {
-    if (words.some(matches)) {
-      out ??= new Uint8Array(entries.length);
-      out[i] = 1;
-    }
-  });
+/**
+ * The words of a list of entries (regions, countries), sorted, each with the
+ * entries it is a word of: built once for each list, so that a query word
+ * finds its entries by a binary search rather than by a walk of them all.
+ */
+interface EntryWords {
+  words: string[];
+  entries: number[][];
+  count: number;
+}
+
+const entryWordsOf = new WeakMap<readonly string[][], EntryWords>();
+
+function entryWords(list: readonly string[][]): EntryWords {
+  let found = entryWordsOf.get(list);
+  if (!found) {
+    const byWord = new Map<string, number[]>();
+    list.forEach((words, i) => {
+      for (const word of words) {
+        const entries = byWord.get(word);
+        if (!entries) byWord.set(word, [i]);
+        else if (entries.at(-1) !== i) entries.push(i);
+      }
+    });
+    const words = [...byWord.keys()].sort();
+    found = { words, entries: words.map((w) => byWord.get(w)!), count: list.length };
+    entryWordsOf.set(list, found);
+  }
+  return found;
+}
+
+function lowerBound(words: readonly string[], text: string): number {
+  let lo = 0;
+  let hi = words.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (words[mid]! < text) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Which of the entries have the word (or, with `prefix`, a word it begins), or null for none. */
+function flagged(list: readonly string[][], text: string, prefix: boolean): Uint8Array | null {
+  const { words, entries, count } = entryWords(list);
+  const lo = lowerBound(words, text);
+  const hi = prefix ? lowerBound(words, text + "\uffff") : lo < words.length && words[lo] === text ? lo + 1 : lo;
+  if (lo >= hi) return null;
+  const out = new Uint8Array(count);
+  for (let w = lo; w < hi; w++) for (const i of entries[w]!) out[i] = 1;
   return out;
 }
 

@@ -17,6 +17,9 @@ const AIRPORT_TYPES = ["airport"];
 const TOWN_ICON = "images/loc.png";
 const AIRPORT_ICON = "domain/airport.png";
 
+/** How many of an answer's next places may bear the query as their own name, against a first found by another name. */
+const SURE_RIVALS = 20;
+
 /** The places that a search found, best first, from one index or several (placeParts.ts). */
 export class RankedPlaces {
   /**
@@ -58,9 +61,22 @@ export class RankedPlaces {
     return this.parts[this.part[i]!]!.placeId(this.places[i]!);
   }
 
-  /** Whether the first place matches the query word for word and is beyond doubt the one meant near `near` (Ranker.sureAt). */
+  /**
+   * Whether the first place matches the query word for word and is beyond
+   * doubt the one meant near `near` (Ranker.sureAt). A first place found by
+   * another of its names is not, when a place among the next bears the
+   * query as its own name ("Manchester" near New York: a town that was once
+   * called so, or Manchester, New Hampshire?).
+   */
   sure(query: string, near: LatLng): boolean {
-    return this.exact && this.places.length > 0 && this.parts[this.part[0]!]!.sureAt(this.places[0]!, query, near);
+    if (!this.exact || this.places.length === 0) return false;
+    const first = this.parts[this.part[0]!]!;
+    if (!first.sureAt(this.places[0]!, query, near)) return false;
+    if (this.names[0]! < 0) return true;
+    for (let i = 1; i < Math.min(this.places.length, SURE_RIVALS); i++) {
+      if (this.parts[this.part[i]!]!.ownNameAt(this.places[i]!, query)) return false;
+    }
+    return true;
   }
 }
 
@@ -106,6 +122,12 @@ export class PlaceIndex {
   /** Decodes a places file; throws on a file that is not one. */
   static fromBytes(bytes: Uint8Array): PlaceIndex {
     return new PlaceIndex(bytes);
+  }
+
+  /** Whether place p bears the query as its own name (or a form or code of it), word for word. */
+  ownNameAt(p: number, query: string): boolean {
+    const words = parseQuery(query, this.places);
+    return words !== null && this.ranker.ownNameAt(p, words);
   }
 
   /** Whether place p, matched by the query word for word, is beyond doubt the one meant near `near`. */

@@ -63,11 +63,12 @@ const KEY_SCALE = 1e4;
 export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
 /**
  * Within a tier, in tiers (a tier is 100 key units, a score of one order of
- * size 1 of them): a match by another name of the place ranks half an order
- * of size below the places whose own name it is; an airport whose own name
+ * size 1 of them): a match by another name of the place ranks one order of
+ * size below the places whose own name it is (the other names hold old and
+ * stray ones: Dayton's "Venice", Paterson's "Manchester"); an airport whose own name
  * the query says whole, one and a half above the others asked for.
  */
-const OTHER_NAME_BELOW = 0.005;
+const OTHER_NAME_BELOW = 0.01;
 const AIRPORT_NAMED_ABOVE = 0.015;
 
 /** How strongly a word found in a sequence of each kind names the place: 0 most. */
@@ -190,6 +191,13 @@ export class Ranker {
     if (this.tier(p, words, new Int32Array(words.length)) >= CONTEXT_TIER) return true;
     const from = nearPoint(near);
     return from !== null && distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!) <= SURE_NEAR_SHARE;
+  }
+
+  /** Whether place p bears the query as its own name (or a form or code of it), word for word, not as another name. */
+  ownNameAt(p: number, words: QueryWord[]): boolean {
+    this.codesCount = codesCount(words);
+    const tier = this.tier(p, words, new Int32Array(words.length));
+    return tier >= 0 && tier % CONTEXT_TIER <= 1 && this.matchedName < 0;
   }
 
   /**

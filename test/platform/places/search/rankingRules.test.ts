@@ -199,6 +199,7 @@ describe("an answer the phone is sure of, given at once with no request", () => 
     ["man airport", NEW_YORK, true, "an airport whose own name is the query"],
     ["MJC", LONDON, true, "an airport's code alone"],
     ["montreil", LYON, false, "a name found with a letter wrong"],
+    ["salem", TEL_AVIV, false, "a big town found by another of its names, when another town bears it as its own"],
     ["kingst", NEW_YORK, false, "the beginning of a name"],
   ])("%s from %j: %s (%s)", (query, near, sure) => {
     expect(index.search(query, near).sure(query, near)).toBe(sure);

@@ -18,7 +18,7 @@ const TOWN_ICON = "images/loc.png";
 const AIRPORT_ICON = "domain/airport.png";
 
 /** How many of an answer's next places may bear the query as their own name, against a first found by another name. */
-const SURE_RIVALS = 20;
+const SURE_RIVALS = 200;
 
 /** The places that a search found, best first, from one index or several (placeParts.ts). */
 export class RankedPlaces {
@@ -72,9 +72,15 @@ export class RankedPlaces {
     if (!this.exact || this.places.length === 0) return false;
     const first = this.parts[this.part[0]!]!;
     if (!first.sureAt(this.places[0]!, query, near)) return false;
-    if (this.names[0]! < 0) return true;
+    const firstScore = first.townScore(this.places[0]!, near);
     for (let i = 1; i < Math.min(this.places.length, SURE_RIVALS); i++) {
-      if (this.parts[this.part[i]!]!.ownNameAt(this.places[i]!, query)) return false;
+      const part = this.parts[this.part[i]!]!;
+      const place = this.places[i]!;
+      if (this.names[0]! >= 0 && part.ownNameAt(place, query)) return false;
+      // A town that the query names less well but that is bigger or nearer: the words may mean it
+      // ("Kingston" said in London: Kingston upon Hull, or Kingston upon Thames, rather than Jamaica's).
+      const score = firstScore === null ? null : part.townScore(place, near);
+      if (score !== null && score > firstScore!) return false;
     }
     return true;
   }
@@ -122,6 +128,11 @@ export class PlaceIndex {
   /** Decodes a places file; throws on a file that is not one. */
   static fromBytes(bytes: Uint8Array): PlaceIndex {
     return new PlaceIndex(bytes);
+  }
+
+  /** Town p's size less its distance's share from `near`; null for an airport. */
+  townScore(p: number, near: LatLng): number | null {
+    return this.ranker.townScore(p, near);
   }
 
   /** Whether place p bears the query as its own name (or a form or code of it), word for word. */

@@ -193,6 +193,11 @@ export class Ranker {
     return from !== null && distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!) <= SURE_NEAR_SHARE;
   }
 
+  /** Town p's size less its distance's share, as `order` weighs them within a tier; null for an airport. */
+  townScore(p: number, near: LatLng): number | null {
+    return p < this.townCount ? this.scoreAt(this.weight[p]!, this.latInt[p]!, this.lng[p]!, near) : null;
+  }
+
   /** Whether place p bears the query as its own name (or a form or code of it), word for word, not as another name. */
   ownNameAt(p: number, words: QueryWord[]): boolean {
     this.codesCount = codesCount(words);

@@ -200,6 +200,8 @@ describe("an answer the phone is sure of, given at once with no request", () => 
     ["MJC", LONDON, true, "an airport's code alone"],
     ["montreil", LYON, false, "a name found with a letter wrong"],
     ["salem", TEL_AVIV, false, "a big town found by another of its names, when another town bears it as its own"],
+    ["kingston", LONDON, false, "a big town named whole, when a town that the words name less well is bigger or nearer"],
+    ["kingston", NEW_YORK, true, "the same, where the one named whole is also the bigger or nearer"],
     ["kingst", NEW_YORK, false, "the beginning of a name"],
   ])("%s from %j: %s (%s)", (query, near, sure) => {
     expect(index.search(query, near).sure(query, near)).toBe(sure);

@@ -11,7 +11,8 @@
  *   apostrophe before a consonant: GeoNames' Latin transcriptions of names
  *   in other scripts ("sheng hu li ya", "Linkol'n"), which no one says as
  *   written;
- * - it is a code of capitals ("LON", "NYC");
+ * - it is a code of capitals ("LON", "NYC"), or for a town below LIMITS[0]
+ *   a Latin name of SHORT_NAME letters or fewer, more often a code than a name;
  * - its words, folded, are those of a name kept already (the town's own
  *   name and its forms included): "Paris" again, "Zurich" beside "Zürich".
  * Towns of LIMITS[0] inhabitants and more keep every other name left;
@@ -51,6 +52,8 @@ const CODE_RE = /^\p{Lu}{2,5}$/u;
 const TRANSCRIBED_RE = /['’ʹ](?![aeiouyàáâäãåèéêëìíîïòóôöõùúûüý])/iu;
 const DIGIT_RE = /\p{N}/u;
 const MAX_LENGTH = 60;
+/** Latin names of at most this many letters are kept only for the biggest towns. */
+const SHORT_NAME = 3;
 
 /** By size class, largest first: [least inhabitants, most other names kept]. */
 export const LIMITS: [population: number, names: number][] = [
@@ -99,6 +102,9 @@ export interface NamedTown {
 function usable(name: string, script: number, town: NamedTown): boolean {
   if (name.length === 0 || name.length > MAX_LENGTH) return false;
   if (DIGIT_RE.test(name) || FOREIGN_LETTER_RE.test(name) || CODE_RE.test(name)) return false;
+  // A name of three Latin letters or fewer is, for a town below the biggest, more often some airport's or
+  // region's code than what people call it ("Ber" for Véroia beside BER, Berlin's airport).
+  if (script === LATIN && town.population < LIMITS[0]![0] && name.replace(/[^\p{L}]/gu, "").length <= SHORT_NAME) return false;
   const latinKept = script === LATIN && town.population >= LATIN_POPULATION;
   if (town.population < LOCAL_POPULATION && !LOCAL_SCRIPTS[script]?.includes(town.country) && !latinKept) return false;
   return !LATIN_RE.test(name) || (CAPITAL_RE.test(name) && !TRANSCRIBED_RE.test(name));

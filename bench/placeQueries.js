@@ -141,6 +141,9 @@ export const SPOKEN_QUERIES = [
   ["hamilton, bermuda", NEW_YORK, "gn:3573197"],
   // A word the data lacks: the places holding every other word
   ["Godthaab Nuuk Airport", LONDON, "oa:BGGH"],
+  // A code said alone, over a small town that bears it as its name
+  ["ORD", LONDON, "oa:KORD"],
+  ["HEL", LONDON, "oa:EFHK"],
   // A town's own name over a nearer town's stray other name (Paterson, New Jersey, was once "Manchester")
   ["Manchester", NEW_YORK, "gn:5089178"],
   // The older or foreign names of mid-sized towns

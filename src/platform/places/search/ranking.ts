@@ -319,7 +319,8 @@ export class Ranker {
             if (id !== w.exact) exact = false;
             if (id < w.lo || id >= w.hi) begins = false;
           }
-          const found = !begins ? 4 : exact ? (kind === SEQ_CODE ? 1 : 0) : 2;
+          // A code said alone weighs as a name: "ORD" is O'Hare rather than Ord, Nebraska, by size and distance.
+          const found = !begins ? 4 : exact ? 0 : 2;
           if (found < tier) {
             tier = found;
             this.matchedName = kind === SEQ_OTHER ? other : -1;

@@ -30,6 +30,7 @@ const index = new PlaceParts([
         { id: 40, name: "Hamilton", country: "BM", population: 1000, lat: 32.29, lng: -64.78 },
         { id: 31, name: "Montréal", country: "CA", region: "Quebec", population: 1760000, lat: 45.5, lng: -73.57 },
         { id: 50, name: "Central Park", country: "US", region: "Washington", population: 2700, lat: 46.97, lng: -123.69 },
+        { id: 51, name: "Goh", country: "IN", population: 900, lat: 24.98, lng: 84.06 },
       ],
       airports: [
         { ident: "DIMN", iata: "MJC", name: "Man Airport", type: "medium_airport", municipality: "Man", country: "CI", lat: 7.27, lng: -7.59 },
@@ -185,6 +186,15 @@ describe("the first part alone, beside a smaller town of the same name in the re
   it("answers at once where its own town comes first, and for a name no town of the rest has", () => {
     expect(firstPart.search("springfield", SPRINGFIELD_MO).exact).toBe(true);
     expect(firstPart.search("columbus", SPRINGFIELD_MO).exact).toBe(true);
+  });
+});
+
+describe("a code said alone", () => {
+  it.each([
+    ["GOH", LONDON, "oa:BGGH", "an airport's code over a small town far away that bears it as its name"],
+    ["goh", { lat: 24.9, lng: 84.1 }, "gn:51", "the town of that name where it is near"],
+  ])("%s from %j: %s first (%s)", (query, near, first) => {
+    expect(index.search(query, near).ids(0, 1)).toEqual([first]);
   });
 });
 

@@ -79,8 +79,9 @@ export class RankedPlaces {
       if (this.names[0]! >= 0 && part.ownNameAt(place, query)) return false;
       // A town that the query names less well but that is bigger or nearer: the words may mean it
       // ("Kingston" said in London: Kingston upon Hull, or Kingston upon Thames, rather than Jamaica's).
+      // Not a town of the fallbacks, which miss a word of the query ("frankfurt, de": Berlin).
       const score = firstScore === null ? null : part.townScore(place, near);
-      if (score !== null && score > firstScore!) return false;
+      if (score !== null && score > firstScore! && part.matchesAll(place, query)) return false;
     }
     return true;
   }
@@ -128,6 +129,12 @@ export class PlaceIndex {
   /** Decodes a places file; throws on a file that is not one. */
   static fromBytes(bytes: Uint8Array): PlaceIndex {
     return new PlaceIndex(bytes);
+  }
+
+  /** Whether place p matches every word of the query. */
+  matchesAll(p: number, query: string): boolean {
+    const words = parseQuery(query, this.places);
+    return words !== null && this.ranker.matchesAll(p, words);
   }
 
   /** Town p's size less its distance's share from `near`; null for an airport. */

@@ -198,6 +198,12 @@ export class Ranker {
     return p < this.townCount ? this.scoreAt(this.weight[p]!, this.latInt[p]!, this.lng[p]!, near) : null;
   }
 
+  /** Whether place p matches every word of the query (not only by a fallback that leaves a word out). */
+  matchesAll(p: number, words: QueryWord[]): boolean {
+    this.codesCount = codesCount(words);
+    return this.tier(p, words, new Int32Array(words.length)) >= 0;
+  }
+
   /** Whether place p bears the query as its own name (or a form or code of it), word for word, not as another name. */
   ownNameAt(p: number, words: QueryWord[]): boolean {
     this.codesCount = codesCount(words);
@@ -276,6 +282,13 @@ export class Ranker {
         continue;
       }
       const strength = strengths[q]!;
+      // A word found only among the place's hints (its region's words, say) that names its region or
+      // country qualifies it, as it would if the hints did not hold it ("paris, france").
+      if (strength === STRENGTH_OF_HINT && (w.regions?.[this.region[p]!] || w.countries?.[this.country[p]!])) {
+        strengths[q] = NOT_FOUND;
+        context = true;
+        continue;
+      }
       if (strength < NOT_FOUND) {
         matched++;
         if (strength > weakest) weakest = strength;

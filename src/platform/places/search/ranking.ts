@@ -282,13 +282,6 @@ export class Ranker {
         continue;
       }
       const strength = strengths[q]!;
-      // A word found only among the place's hints (its region's words, say) that names its region or
-      // country qualifies it, as it would if the hints did not hold it ("paris, france").
-      if (strength === STRENGTH_OF_HINT && (w.regions?.[this.region[p]!] || w.countries?.[this.country[p]!])) {
-        strengths[q] = NOT_FOUND;
-        context = true;
-        continue;
-      }
       if (strength < NOT_FOUND) {
         matched++;
         if (strength > weakest) weakest = strength;

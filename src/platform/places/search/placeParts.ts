@@ -217,7 +217,12 @@ export class PlaceParts {
       places[count] = place;
       names[count++] = rankings[best]!.names[at]!;
     }
-    const exact = count > 0 && rankings[part[0]!]!.exact;
+    // Exact when a part whose first place is the answer's first finds it word for word: a town in two
+    // parts is given once, from either, though only one of them may hold the names that make it exact.
+    const firstNumber = count > 0 ? this.parts[part[0]!]!.number(places[0]!) : -1;
+    const exact =
+      count > 0 &&
+      rankings.some((r, k) => r.exact && r.places.length > 0 && this.parts[k]!.number(r.places[0]!) === firstNumber);
     return new RankedPlaces(
       this.parts,
       part.subarray(0, count),

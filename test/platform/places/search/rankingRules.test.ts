@@ -217,3 +217,20 @@ describe("an answer the phone is sure of, given at once with no request", () => 
     expect(index.search(query, near).sure(query, near)).toBe(sure);
   });
 });
+
+describe("a town in both parts of the data", () => {
+  it("is word for word what the query says in one part though the other holds its words otherwise", () => {
+    const towns = [
+      { id: 15, name: "Portland", country: "US", region: "Oregon", population: 650000, lat: 45.52, lng: -122.68, alternateNames: ["Portland Oregon USA"] },
+      { id: 16, name: "Portland", country: "US", region: "Maine", population: 66000, lat: 43.66, lng: -70.26 },
+    ];
+    const split = encodePlaceParts(
+      { towns, airports: [], countryNames: { US: "United States" } },
+      { town: (t) => t.population >= 100_000, airport: () => false, otherNames: (t) => t.population >= 2_000_000 },
+    );
+    const parts = new PlaceParts([PlaceIndex.fromBytes(split.first), PlaceIndex.fromBytes(split.rest)]);
+    const found = parts.search("portland, oregon", NEW_YORK);
+    expect(found.ids(0, 1)).toEqual(["gn:15"]);
+    expect(found.exact).toBe(true);
+  });
+});

@@ -70,18 +70,23 @@ export class RankedPlaces {
    */
   sure(query: string, near: LatLng): boolean {
     if (!this.exact || this.places.length === 0) return false;
-    const first = this.parts[this.part[0]!]!;
-    if (!first.sureAt(this.places[0]!, query, near)) return false;
+    // The query read once by each part, as its own words.
+    const words = this.parts.map((part) => part.queryWords(query));
+    const firstWords = words[this.part[0]!];
+    const first = this.parts[this.part[0]!]!.ranker;
+    if (!firstWords || !first.sureAt(this.places[0]!, firstWords, near)) return false;
     const firstScore = first.townScore(this.places[0]!, near);
     for (let i = 1; i < Math.min(this.places.length, SURE_RIVALS); i++) {
-      const part = this.parts[this.part[i]!]!;
+      const ranker = this.parts[this.part[i]!]!.ranker;
       const place = this.places[i]!;
-      if (this.names[0]! >= 0 && part.ownNameAt(place, query)) return false;
+      const own = words[this.part[i]!];
+      if (!own) continue;
+      if (this.names[0]! >= 0 && ranker.ownNameAt(place, own)) return false;
       // A town that the query names less well but that is bigger or nearer: the words may mean it
       // ("Kingston" said in London: Kingston upon Hull, or Kingston upon Thames, rather than Jamaica's).
       // Not a town of the fallbacks, which miss a word of the query ("frankfurt, de": Berlin).
-      const score = firstScore === null ? null : part.townScore(place, near);
-      if (score !== null && score > firstScore! && part.matchesAll(place, query)) return false;
+      const score = firstScore === null ? null : ranker.townScore(place, near);
+      if (score !== null && score > firstScore! && ranker.matchesAll(place, own)) return false;
     }
     return true;
   }
@@ -96,7 +101,8 @@ export class PlaceIndex {
   readonly placeCount: number;
   readonly townCount: number;
   private readonly places: PlaceColumns;
-  private readonly ranker: Ranker;
+  /** Ranks this index's places; RankedPlaces asks it about the places it holds. */
+  readonly ranker: Ranker;
   private readonly decoder = new TextDecoder();
   /** The places holding word w: postings[postStart[w] .. postStart[w + 1]). */
   private readonly postStart: Uint32Array;
@@ -131,27 +137,9 @@ export class PlaceIndex {
     return new PlaceIndex(bytes);
   }
 
-  /** Whether place p matches every word of the query. */
-  matchesAll(p: number, query: string): boolean {
-    const words = parseQuery(query, this.places);
-    return words !== null && this.ranker.matchesAll(p, words);
-  }
-
-  /** Town p's size less its distance's share from `near`; null for an airport. */
-  townScore(p: number, near: LatLng): number | null {
-    return this.ranker.townScore(p, near);
-  }
-
-  /** Whether place p bears the query as its own name (or a form or code of it), word for word. */
-  ownNameAt(p: number, query: string): boolean {
-    const words = parseQuery(query, this.places);
-    return words !== null && this.ranker.ownNameAt(p, words);
-  }
-
-  /** Whether place p, matched by the query word for word, is beyond doubt the one meant near `near`. */
-  sureAt(p: number, query: string, near: LatLng): boolean {
-    const words = parseQuery(query, this.places);
-    return words !== null && this.ranker.sureAt(p, words, near);
+  /** The query's words as this index reads them; null for a query of none. */
+  queryWords(query: string): QueryWord[] | null {
+    return parseQuery(query, this.places);
   }
 
   /** Every place matching the query, best first, ranked around `near`. */

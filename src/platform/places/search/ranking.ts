@@ -5,11 +5,11 @@
  *     louis" for St. Louis) or another name of the place ("Londra" for
  *     London); or the query asks for an airport ("airport", "london
  *     airport", "heathrow airport") and this is one whose words hold the
- *     others: then its size and distance alone rank it
- *   1 the query is a code ("jfk", "egll")
+ *     others: then its size and distance alone rank it; or the query alone
+ *     is a code ("jfk", "egll"), which weighs as a name
  *   2 the name, a form of it or another name begins with the query ("san
  *     fran"; "münche" finds Munich by its German name, before the smaller
- *     Münchenstein), another name half an order of size below
+ *     Münchenstein), another name an order of size below
  *   4 every word is in the names or codes
  *   5 every word is in the place's words, the municipality and keywords
  *     included ("manhattan" finds the airports of New York)
@@ -41,40 +41,24 @@ import {
   sequenceLength,
 } from "../format/placeFormat";
 import type { PlaceColumns } from "../format/placeColumns";
-import { COORDINATE_RAD, distanceShare, distanceShareOf, nearPoint } from "./placeDistance";
+import { COORDINATE_RAD, distanceShare, nearPoint } from "./placeDistance";
 import type { QueryWord } from "./placeQuery";
+import {
+  AIRPORT_NAMED_ABOVE,
+  AIRPORT_WEIGHT,
+  CONTEXT_TIER,
+  HINT_TIER,
+  KEY_SCALE,
+  MIN_TOWN_WEIGHT,
+  NOT_FOUND,
+  OTHER_NAME_BELOW,
+  STRENGTH,
+  STRENGTH_OF_HINT,
+  SURE_NEAR_SHARE,
+  SURE_TOWN_WEIGHT,
+} from "./rankingWeights";
 
-/** Airport sizes as populations, for ranking beside towns. */
-const AIRPORT_WEIGHT = [3, 3.48, 4.48, 5.48];
-/** Towns of unknown or small population rank as 1000 inhabitants. */
-const MIN_TOWN_WEIGHT = 3;
-/** A town this big, named whole, is the one meant wherever the phone is. */
-const SURE_TOWN_PEOPLE = 50_000;
-const SURE_TOWN_WEIGHT = Math.log10(SURE_TOWN_PEOPLE);
-/** A smaller town named whole is the one meant within this distance. */
-const SURE_NEAR_KM = 50;
-const SURE_NEAR_SHARE = distanceShareOf(SURE_NEAR_KM);
-const CONTEXT_TIER = 6;
-/** The tier of a place found only by its town or keywords (see `tier`). */
-const HINT_TIER = CONTEXT_TIER + 5;
-/** Rank keys are whole numbers: a tier is 100 × KEY_SCALE of them. */
-const KEY_SCALE = 1e4;
-/** Rank keys below this are of places whose names (or codes, keywords) hold every word: no word named only a region or country. */
-export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
-/**
- * Within a tier, in tiers (a tier is 100 key units, a score of one order of
- * size 1 of them): a match by another name of the place ranks one order of
- * size below the places whose own name it is (the other names hold old and
- * stray ones: Dayton's "Venice", Paterson's "Manchester"); an airport whose own name
- * the query says whole, one and a half above the others asked for.
- */
-const OTHER_NAME_BELOW = 0.01;
-const AIRPORT_NAMED_ABOVE = 0.015;
-
-/** How strongly a word found in a sequence of each kind names the place: 0 most. */
-const STRENGTH = [0, 1, 2, 0, 0];
-const NOT_FOUND = 3;
-const STRENGTH_OF_HINT = STRENGTH[SEQ_HINT]!;
+export { NAMED_KEY_LIMIT } from "./rankingWeights";
 
 /**
  * Places that match, best first, and their rank keys (whole numbers, lower
@@ -172,9 +156,7 @@ export class Ranker {
    */
   matchesExactly(p: number, words: QueryWord[]): boolean {
     if (p >= this.townCount && words.some((w) => w.airport)) return this.namedWhole(p, words);
-    this.codesCount = codesCount(words);
-    const tier = this.tier(p, words, new Int32Array(words.length));
-    return tier >= 0 && tier % CONTEXT_TIER <= 1;
+    return isExactTier(this.tierOf(p, words));
   }
 
   /**
@@ -187,8 +169,7 @@ export class Ranker {
    */
   sureAt(p: number, words: QueryWord[], near: LatLng): boolean {
     if (p >= this.townCount || this.weight[p]! >= SURE_TOWN_WEIGHT) return true;
-    this.codesCount = codesCount(words);
-    if (this.tier(p, words, new Int32Array(words.length)) >= CONTEXT_TIER) return true;
+    if (this.tierOf(p, words) >= CONTEXT_TIER) return true;
     const from = nearPoint(near);
     return from !== null && distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!) <= SURE_NEAR_SHARE;
   }
@@ -200,15 +181,18 @@ export class Ranker {
 
   /** Whether place p matches every word of the query (not only by a fallback that leaves a word out). */
   matchesAll(p: number, words: QueryWord[]): boolean {
-    this.codesCount = codesCount(words);
-    return this.tier(p, words, new Int32Array(words.length)) >= 0;
+    return this.tierOf(p, words) >= 0;
   }
 
   /** Whether place p bears the query as its own name (or a form or code of it), word for word, not as another name. */
   ownNameAt(p: number, words: QueryWord[]): boolean {
+    return isExactTier(this.tierOf(p, words)) && this.matchedName < 0;
+  }
+
+  /** Place p's tier for the query alone, outside a ranking. */
+  private tierOf(p: number, words: QueryWord[]): number {
     this.codesCount = codesCount(words);
-    const tier = this.tier(p, words, new Int32Array(words.length));
-    return tier >= 0 && tier % CONTEXT_TIER <= 1 && this.matchedName < 0;
+    return this.tier(p, words, new Int32Array(words.length));
   }
 
   /**
@@ -397,6 +381,11 @@ export class Ranker {
  * or without words for airport ("jfk", "jfk airport", "egll"); not a word
  * among others ("man airport", "paris lax").
  */
+/** Tiers 0 and 1, with or without a region or country word: the query word for word. */
+function isExactTier(tier: number): boolean {
+  return tier >= 0 && tier % CONTEXT_TIER <= 1;
+}
+
 function codesCount(words: QueryWord[]): boolean {
   return words.filter((w) => !w.airport && !w.optional).length === 1;
 }

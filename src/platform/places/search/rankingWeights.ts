@@ -1,0 +1,35 @@
+/** The numbers of the ranking (ranking.ts): sizes, tiers, keys and what a sure answer takes. */
+import { SEQ_HINT } from "../format/placeFormat";
+import { distanceShareOf } from "./placeDistance";
+
+/** Airport sizes as populations, for ranking beside towns. */
+export const AIRPORT_WEIGHT = [3, 3.48, 4.48, 5.48];
+/** Towns of unknown or small population rank as 1000 inhabitants. */
+export const MIN_TOWN_WEIGHT = 3;
+/** A town this big, named whole, is the one meant wherever the phone is. */
+const SURE_TOWN_PEOPLE = 50_000;
+export const SURE_TOWN_WEIGHT = Math.log10(SURE_TOWN_PEOPLE);
+/** A smaller town named whole is the one meant within this distance. */
+const SURE_NEAR_KM = 50;
+export const SURE_NEAR_SHARE = distanceShareOf(SURE_NEAR_KM);
+export const CONTEXT_TIER = 6;
+/** The tier of a place found only by its town or keywords (see `tier`). */
+export const HINT_TIER = CONTEXT_TIER + 5;
+/** Rank keys are whole numbers: a tier is 100 × KEY_SCALE of them. */
+export const KEY_SCALE = 1e4;
+/** Rank keys below this are of places whose names (or codes, keywords) hold every word: no word named only a region or country. */
+export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
+/**
+ * Within a tier, in tiers (a tier is 100 key units, a score of one order of
+ * size 1 of them): a match by another name of the place ranks one order of
+ * size below the places whose own name it is (the other names hold old and
+ * stray ones: Dayton's "Venice", Paterson's "Manchester"); an airport whose
+ * own name the query says whole, one and a half above the others asked for.
+ */
+export const OTHER_NAME_BELOW = 0.01;
+export const AIRPORT_NAMED_ABOVE = 0.015;
+
+/** How strongly a word found in a sequence of each kind names the place: 0 most. */
+export const STRENGTH = [0, 1, 2, 0, 0];
+export const NOT_FOUND = 3;
+export const STRENGTH_OF_HINT = STRENGTH[SEQ_HINT]!;

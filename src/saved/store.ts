@@ -279,22 +279,11 @@ export function spokenNameKey(name: string): string {
  */
 export function entriesNamed(app: App, spoken: string): Promise<NoteRow[]> {
   const key = spokenNameKey(spoken);
-  const db = app.use(storeSlot).db;
-  if (key === "" || !db) return Promise.resolve([]);
+  if (key === "") return Promise.resolve([]);
   const closeness = (id: string) => (id === spoken ? 0 : id.trim() === spoken.trim() ? 1 : 2);
-  return new Promise((resolve) => {
-    db.transaction(
-      (tx) =>
-        tx.executeSql("SELECT * FROM notes", [], (_tx, result) => {
-          const named = rowsOf(result).filter((row) => spokenNameKey(row.id) === key);
-          resolve(named.sort((a, b) => closeness(a.id) - closeness(b.id)));
-        }, () => {
-          resolve([]);
-          return false;
-        }),
-      () => resolve([]),
-    );
-  });
+  return selectAll(app).then((rows) =>
+    (rows ?? []).filter((row) => spokenNameKey(row.id) === key).sort((a, b) => closeness(a.id) - closeness(b.id)),
+  );
 }
 
 export function removeItemFromLocal(app: App, name: string): Promise<boolean> {

@@ -19,8 +19,8 @@ export interface PlaceColumns {
   /** By country index: the English name, and the words that name the country. */
   readonly countryNames: readonly (string | undefined)[];
   readonly countryWords: readonly string[][];
-  /** The words of the countries' names in the app's other languages, each with its countries: matched whole only. */
-  readonly countryWordsElsewhere: ReadonlyMap<string, readonly number[]>;
+  /** By country: the words of its names in the app's other languages, besides those above; matched whole only. */
+  readonly countryWordsElsewhere: readonly string[][];
   /** By country index: the codes that name it (ISO 3166 alpha-2 and alpha-3), which a query says whole. */
   readonly countryCodes: readonly string[][];
   /** By region index (0 is no region): the name, and its words. */
@@ -121,7 +121,7 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
   const display = countryDisplayNames("en");
   const countryNames: (string | undefined)[] = [];
   const countryWords: string[][] = [];
-  const countryWordsElsewhere = new Map<string, number[]>();
+  const countryWordsElsewhere: string[][] = [];
   const countryCodeAt: string[] = [];
   for (const line of readLines(sections.countries)) {
     const tab = line.indexOf("\t");
@@ -132,13 +132,7 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     countryNames.push(intlName || stored || undefined);
     const named = new Set([...tokenize(stored), ...tokenize(intlName ?? ""), ...(COUNTRY_WORDS[code] ?? [])]);
     countryWords.push([...named]);
-    const country = countryWords.length - 1;
-    for (const word of countryWordsInOtherLanguages(code)) {
-      if (named.has(word)) continue;
-      const countries = countryWordsElsewhere.get(word);
-      if (!countries) countryWordsElsewhere.set(word, [country]);
-      else if (countries.at(-1) !== country) countries.push(country);
-    }
+    countryWordsElsewhere.push(countryWordsInOtherLanguages(code).filter((word) => !named.has(word)));
   }
   const regionNames = readLines(sections.regions);
 

@@ -110,7 +110,7 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       regions: either(flagged(places.regionWords, text, prefix), flagged(places.regionCodes, text, false)),
       countries: either(
         either(flagged(places.countryWords, text, prefix), flagged(places.countryCodes, text, false)),
-        listed(places.countryWordsElsewhere.get(text), places.countryWords.length),
+        flagged(places.countryWordsElsewhere, text, false),
       ),
     };
   });
@@ -219,14 +219,6 @@ function flagged(list: readonly string[][], text: string, prefix: boolean): Uint
   if (lo >= hi) return null;
   const out = new Uint8Array(count);
   for (let w = lo; w < hi; w++) for (const i of entries[w]!) out[i] = 1;
-  return out;
-}
-
-/** The entries of the list flagged, out of `count`; null for none. */
-function listed(entries: readonly number[] | undefined, count: number): Uint8Array | null {
-  if (!entries) return null;
-  const out = new Uint8Array(count);
-  for (const i of entries) out[i] = 1;
   return out;
 }
 

@@ -39,7 +39,7 @@ export function createApp(platform: Platform, options: AppOptions = {}): App {
     prefs: new LocalStorage(platform.storage, () => platform.now(), (line) => platform.log(line)),
     screens: new Screens(platform.document, platform.screenObserver, platform.pageHistory),
     life,
-    openWindow: (url) => void platform.outside.view(url).catch(() => undefined),
+    openWindow: (url) => void platform.outside.view(url).catch(() => platform.log("outside.view failed; going on")),
     deviceReady: signal(),
     ready: signal(),
     use<T>(key: Slot<T>): T {

@@ -31,7 +31,7 @@ import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
-import { moduleLoader } from "./modules.js";
+import { bundledModules, moduleLoader } from "./modules.js";
 import { SPOKEN_QUERIES } from "./placeQueries.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -197,11 +197,14 @@ async function main() {
 
   const server = await moduleLoader(root);
   try {
-    const { PlaceIndex } = await server.ssrLoadModule("/src/platform/places/search/placeIndex.ts");
-    const { PlaceParts } = await server.ssrLoadModule("/src/platform/places/search/placeParts.ts");
-    const { createOpenPlaces } = await server.ssrLoadModule("/src/platform/maps/open/openPlaces.ts");
-    const { createPlacesEngine } = await server.ssrLoadModule("/src/platform/places/engine/placesEngine.ts");
-    const { inProcessChannel } = await server.ssrLoadModule("/src/platform/places/engine/placesProtocol.ts");
+    // The search as the app ships it: bundled, as in its worker.
+    const { PlaceIndex, PlaceParts, createOpenPlaces, createPlacesEngine, inProcessChannel } = await bundledModules(root, [
+      "/src/platform/places/search/placeIndex.ts",
+      "/src/platform/places/search/placeParts.ts",
+      "/src/platform/maps/open/openPlaces.ts",
+      "/src/platform/places/engine/placesEngine.ts",
+      "/src/platform/places/engine/placesProtocol.ts",
+    ]);
 
     // Load each part: read, inflate, decode, index.
     console.log("");
@@ -262,7 +265,7 @@ async function main() {
     }
 
     console.log("");
-    console.log("(from: first when the first part alone answers it, first* when with another first place)");
+    console.log("(found: at most 200, the ten pages of an answer; from: first when the first part alone answers it, first* when with another first place)");
     console.log(
       `${"query".padEnd(26)}${"found".padStart(7)}${"index".padStart(11)}${"scan".padStart(11)}${"from".padStart(8)}  first result`,
     );
@@ -275,12 +278,13 @@ async function main() {
       );
     }
     const sortedIndex = [...indexTimes].sort((x, y) => x - y);
+    const slowest = rows.reduce((worst, row) => (row.a.median > worst.a.median ? row : worst));
     const sortedScan = [...scanTimes].sort((x, y) => x - y);
     console.log("");
     console.log(`${QUERIES.length} queries, search + first page of 20:`);
     console.log(
       `  word index: median ${ms(percentile(sortedIndex, 0.5))}, 95th percentile ${ms(percentile(sortedIndex, 0.95))}` +
-        ` (${REPEATS} runs each)`,
+        ` (${REPEATS} runs each); slowest query ${slowest.q} ${ms(slowest.a.median)} (median of its runs)`,
     );
     console.log(
       `  full scan:  median ${ms(percentile(sortedScan, 0.5))}, 95th percentile ${ms(percentile(sortedScan, 0.95))}` +

@@ -71,24 +71,47 @@ export class WordTable {
     // First the blocks, by their first word (written whole), then inside one.
     let lo = 0;
     let hi = Math.ceil(this.count / WORD_BLOCK);
-    const text = this.text;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      const line = mid * WORD_BLOCK;
-      const head = text.slice(this.start[line]! + 1, this.start[line + 1]! - 1);
-      if (head < key) lo = mid + 1;
+      if (this.headBelow(mid * WORD_BLOCK, key)) lo = mid + 1;
       else hi = mid;
     }
     if (lo === 0) return 0;
-    // Every word of block lo - 1 is a candidate, from its head (below the key) on.
-    let id = (lo - 1) * WORD_BLOCK;
+    // Every word of block lo - 1 is a candidate, from its head (below the key) on. The words are compared
+    // where they are written: `common` letters of the last word are the key's, and a word that shares more
+    // with the last one is below the key as it is.
+    const text = this.text;
     const end = Math.min(lo * WORD_BLOCK, this.count);
-    let word = "";
-    for (; id < end; id++) {
+    let common = 0;
+    for (let id = (lo - 1) * WORD_BLOCK; id < end; id++) {
       const start = this.start[id]!;
-      word = word.slice(0, text.charCodeAt(start) - 48) + text.slice(start + 1, this.start[id + 1]! - 1);
-      if (!(word < key)) return id;
+      const shared = text.charCodeAt(start) - 48;
+      if (shared > common) continue;
+      const lineEnd = this.start[id + 1]! - 1;
+      let j = start + 1;
+      let c = shared;
+      while (j < lineEnd && c < key.length && text.charCodeAt(j) === key.charCodeAt(c)) {
+        j++;
+        c++;
+      }
+      if (c === key.length) return id;
+      if (j < lineEnd && text.charCodeAt(j) > key.charCodeAt(c)) return id;
+      common = c;
     }
     return end;
+  }
+
+  /** Whether the word of a line written whole (a block's first) is below the key. */
+  private headBelow(line: number, key: string): boolean {
+    const text = this.text;
+    const end = this.start[line + 1]! - 1;
+    let j = this.start[line]! + 1;
+    let c = 0;
+    while (j < end && c < key.length && text.charCodeAt(j) === key.charCodeAt(c)) {
+      j++;
+      c++;
+    }
+    if (c === key.length) return false;
+    return j === end || text.charCodeAt(j) < key.charCodeAt(c);
   }
 }

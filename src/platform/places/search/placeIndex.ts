@@ -6,16 +6,13 @@
  */
 
 import type { LatLng, PlaceResult } from "../../places";
-import { foldText } from "../format/fold";
-import { COORDINATE_SCALE, SEQ_OTHER, nameFromLine, sequenceKind, sequenceLength } from "../format/placeFormat";
+import { sequenceLength } from "../format/placeFormat";
 import { decodePlaces, type PlaceColumns } from "../format/placeColumns";
 import { matchesElsewhere, parseQuery, type QueryWord } from "./placeQuery";
 import { Ranker, type Ranking } from "./ranking";
+import { placeResult } from "./placeResults";
+import { BOUNDED_ABOVE } from "./rankingWeights";
 
-const TOWN_TYPES = ["locality", "political"];
-const AIRPORT_TYPES = ["airport"];
-const TOWN_ICON = "images/loc.png";
-const AIRPORT_ICON = "domain/airport.png";
 
 /** How many of an answer's next places may bear the query as their own name, against a first found by another name. */
 const SURE_RIVALS = 200;
@@ -103,12 +100,13 @@ export class PlaceIndex {
   private readonly places: PlaceColumns;
   /** Ranks this index's places; RankedPlaces asks it about the places it holds. */
   readonly ranker: Ranker;
-  private readonly decoder = new TextDecoder();
   /** The places holding word w: postings[postStart[w] .. postStart[w + 1]). */
   private readonly postStart: Uint32Array;
   private readonly postings: Uint32Array;
   private readonly stamp: Uint32Array;
   private stampValue = 0;
+  /** By place, while a query is read: how many of its words the place holds whole (holdingEveryWord). */
+  private wordCounts: Uint8Array | null = null;
   private lookup: { byId: Map<string, number>; byCode: Map<string, number> } | null = null;
 
   private constructor(bytes: Uint8Array) {
@@ -191,7 +189,29 @@ export class PlaceIndex {
         candidates.push(p);
       }
     }
-    return this.withExact(this.ranker.rankMatches(candidates, words, near), words, near);
+    const holdsExact = candidates.length > BOUNDED_ABOVE ? this.holdingEveryWord(candidates, required) : undefined;
+    return this.withExact(this.ranker.rankMatches(candidates, words, near, holdsExact), words, near);
+  }
+
+  /** By candidate: whether the place holds each of the words, as a whole word (1) or not (0). */
+  private holdingEveryWord(candidates: number[], words: QueryWord[]): Uint8Array {
+    const holds = new Uint8Array(candidates.length);
+    if (words.some((w) => w.exact < 0)) return holds;
+    const counts = (this.wordCounts ??= new Uint8Array(this.placeCount));
+    const each = (count: (p: number) => void) => {
+      for (const w of words) {
+        for (let i = this.postStart[w.exact]!, end = this.postStart[w.exact + 1]!; i < end; i++) count(this.postings[i]!);
+      }
+    };
+    each((p) => {
+      counts[p] = Math.min(255, counts[p]! + 1);
+    });
+    const needed = Math.min(255, words.length);
+    for (let i = 0; i < candidates.length; i++) holds[i] = counts[candidates[i]!]! >= needed ? 1 : 0;
+    each((p) => {
+      counts[p] = 0;
+    });
+    return holds;
   }
 
   /**
@@ -246,53 +266,7 @@ export class PlaceIndex {
    * the address).
    */
   place(p: number, otherName = -1): PlaceResult {
-    const places = this.places;
-    const name = this.name(p);
-    const region = places.regionNames[places.region[p]!] || undefined;
-    const country = places.countryNames[places.country[p]!];
-    const airport = p >= this.townCount;
-    const municipality = airport ? places.airportMunicipality[p - this.townCount] || undefined : undefined;
-    const parts = distinctParts([name, municipality, region, country]);
-    const around = parts.slice(1);
-    return {
-      place_id: this.placeId(p),
-      name: otherName >= 0 ? this.otherName(p, otherName) : name,
-      formatted_address: parts.join(", "),
-      vicinity: around.length > 0 ? around.join(", ") : name,
-      geometry: {
-        location: { lat: places.lat[p]! / COORDINATE_SCALE, lng: places.lng[p]! / COORDINATE_SCALE },
-      },
-      types: [...(airport ? AIRPORT_TYPES : TOWN_TYPES)],
-      icon: airport ? AIRPORT_ICON : TOWN_ICON,
-      attribution: airport ? "OurAirports" : "GeoNames (CC BY 4.0)",
-    };
-  }
-
-  /** Other name `line`, one of place p's. */
-  private otherName(p: number, line: number): string {
-    const { otherBytes, otherStart, otherOf, seqStart, seqData } = this.places;
-    const text = this.decoder.decode(otherBytes.subarray(otherStart[line]!, otherStart[line + 1]! - 1));
-    // Its words: those of the sequence of kind SEQ_OTHER that the line stands for.
-    let other = otherOf[p]!;
-    for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; i += 1 + sequenceLength(seqData[i]!)) {
-      if (sequenceKind(seqData[i]!) === SEQ_OTHER && other++ === line) return nameFromLine(text, this.wordsAt(i));
-    }
-    return this.name(p);
-  }
-
-  /** Place p's own name. */
-  private name(p: number): string {
-    const { nameBytes, nameStart, seqStart } = this.places;
-    const text = this.decoder.decode(nameBytes.subarray(nameStart[p]!, nameStart[p + 1]! - 1));
-    return nameFromLine(text, this.wordsAt(seqStart[p]!));
-  }
-
-  /** The words of the sequence at `at` in the sequences' data. */
-  private wordsAt(at: number): string[] {
-    const { seqData, words } = this.places;
-    const out: string[] = [];
-    for (let k = 1; k <= sequenceLength(seqData[at]!); k++) out.push(words.word(seqData[at + k]!));
-    return out;
+    return placeResult(this.places, p, this.placeId(p), otherName);
   }
 
   private ranked(ranking: IndexRanking): RankedPlaces {
@@ -344,20 +318,6 @@ export class PlaceIndex {
 
 function noRanking(): IndexRanking {
   return { places: new Uint32Array(0), keys: new Float64Array(0), names: new Int32Array(0), exact: false };
-}
-
-/** The parts of an address that are present, each once. */
-function distinctParts(parts: (string | undefined)[]): string[] {
-  const seen = new Set<string>();
-  const out: string[] = [];
-  for (const part of parts) {
-    if (!part) continue;
-    const key = foldText(part);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(part);
-  }
-  return out;
 }
 
 /**

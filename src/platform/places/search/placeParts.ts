@@ -12,6 +12,7 @@ import { tokenize } from "../format/fold";
 import { RankedPlaces, type IndexRanking, type PlaceIndex } from "./placeIndex";
 import { endsWithBlank } from "./placeQuery";
 import { NAMED_KEY_LIMIT } from "./ranking";
+import { ANSWER_PLACES } from "./rankingWeights";
 
 /** The fewest words of a query whose places may lack one of them. */
 const MIN_WORDS_FOR_ONE_MISSING = 3;
@@ -190,7 +191,7 @@ export class PlaceParts {
     const next = new Uint32Array(rankings.length);
     const given = new Set<number>();
     let count = 0;
-    for (let taken = 0; taken < total; taken++) {
+    for (let taken = 0; taken < total && count < ANSWER_PLACES; taken++) {
       let best = -1;
       let bestKey = 0;
       let bestNumber = 0;

@@ -26,36 +26,26 @@
  *
  * Each match also tells the name it matched by: another name of the place
  * when that is what the query said (the place is announced by it), else
- * the place's own name.
+ * the place's own name. The tiers are read in placeTiers.ts. An answer
+ * gives the best ANSWER_PLACES; of many candidates, only those that may be
+ * among them are read (Ranker.weighBest).
  */
 
 import type { LatLng } from "../../places";
-import {
-  POPULATION_STEPS,
-  SEQ_CODE,
-  SEQ_FORM,
-  SEQ_HINT,
-  SEQ_NAME,
-  SEQ_OTHER,
-  sequenceKind,
-  sequenceLength,
-} from "../format/placeFormat";
 import type { PlaceColumns } from "../format/placeColumns";
-import { COORDINATE_RAD, distanceShare, nearPoint } from "./placeDistance";
+import { nearPoint } from "./placeDistance";
+import { KeyCeiling, PlaceScores, scoreOf, townWeight } from "./placeScores";
 import type { QueryWord } from "./placeQuery";
+import { PlaceTiers, isExactTier } from "./placeTiers";
 import {
   AIRPORT_NAMED_ABOVE,
-  AIRPORT_WEIGHT,
+  ANSWER_PLACES,
+  BOUNDED_ABOVE,
   CONTEXT_TIER,
-  HINT_TIER,
   KEY_SCALE,
-  MIN_TOWN_WEIGHT,
-  NOT_FOUND,
-  OTHER_NAME_BELOW,
-  STRENGTH,
-  STRENGTH_OF_HINT,
   SURE_NEAR_SHARE,
   SURE_TOWN_WEIGHT,
+  WEIGHING_BUCKETS,
 } from "./rankingWeights";
 
 export { NAMED_KEY_LIMIT } from "./rankingWeights";
@@ -76,54 +66,18 @@ export interface Ranking {
 
 /** Ranks the places of one file, with what it needs of each place worked out at load. */
 export class Ranker {
-  /** By place: log10 of its importance, as a population. */
-  private readonly weight: Float32Array;
-  private readonly latRad: Float64Array;
-  private readonly cosLat: Float64Array;
+  private readonly scores: PlaceScores;
+  private readonly tiers: PlaceTiers;
   private readonly placeCount: number;
   private readonly townCount: number;
-  private readonly country: Uint8Array;
-  private readonly region: Uint32Array;
-  private readonly lng: Int32Array;
-  private readonly seqStart: Uint32Array;
-  private readonly seqData: Uint32Array;
-  private readonly otherOf: Uint32Array;
   private readonly rivals: PlaceColumns["rivals"];
-  private readonly latInt: Int32Array;
-  /** The other name that the last tier() matched by, or -1. */
-  private matchedName = -1;
-  /** How far below the others of its tier the last tier() put the place, in tiers (see `tier`). */
-  private below = 0;
-  /** Whether the query's words may be found among codes (see `codesCount`). */
-  private codesCount = true;
 
   constructor(places: PlaceColumns) {
-    const { placeCount, townCount, importance, lat } = places;
-    this.placeCount = placeCount;
-    this.townCount = townCount;
-    this.country = places.country;
-    this.region = places.region;
-    this.lng = places.lng;
-    this.seqStart = places.seqStart;
-    this.seqData = places.seqData;
-    this.otherOf = places.otherOf;
+    this.placeCount = places.placeCount;
+    this.townCount = places.townCount;
     this.rivals = places.rivals;
-    this.latInt = lat;
-    this.weight = new Float32Array(placeCount);
-    for (let i = 0; i < placeCount; i++) {
-      const code = importance[i]!;
-      this.weight[i] =
-        i < townCount
-          ? Math.max(MIN_TOWN_WEIGHT, code / POPULATION_STEPS)
-          : (AIRPORT_WEIGHT[code] ?? AIRPORT_WEIGHT[0]!);
-    }
-    this.latRad = new Float64Array(placeCount);
-    this.cosLat = new Float64Array(placeCount);
-    const rad = COORDINATE_RAD;
-    for (let i = 0; i < placeCount; i++) {
-      this.latRad[i] = lat[i]! * rad;
-      this.cosLat[i] = Math.cos(lat[i]! * rad);
-    }
+    this.scores = new PlaceScores(places);
+    this.tiers = new PlaceTiers(places);
   }
 
   /**
@@ -131,20 +85,79 @@ export class Ranker {
    * rank key: places of several parts rank as one by the key, then by their
    * number in the whole data (see Ranking).
    */
-  rankMatches(candidates: number[], words: QueryWord[], near: LatLng): Ranking {
-    this.codesCount = codesCount(words);
-    const kinds = new Int32Array(words.length);
+  rankMatches(candidates: number[], words: QueryWord[], near: LatLng, holdsExact?: Uint8Array): Ranking {
+    const reader = this.tiers;
+    reader.readFor(words);
+    const strengths = new Int32Array(words.length);
     const matches: number[] = [];
     const tiers: number[] = [];
     const names: number[] = [];
-    for (const p of candidates) {
-      const tier = this.tier(p, words, kinds);
-      if (tier < 0) continue;
+    const weigh = (p: number): number => {
+      const tier = reader.tier(p, words, strengths);
+      if (tier < 0) return -1;
       matches.push(p);
-      tiers.push(tier + this.below);
-      names.push(this.matchedName);
-    }
+      tiers.push(tier + reader.below);
+      names.push(reader.matchedName);
+      return tier + reader.below;
+    };
+    if (holdsExact && candidates.length > BOUNDED_ABOVE) this.weighBest(candidates, words, near, holdsExact, weigh);
+    else for (const p of candidates) weigh(p);
     return this.order(matches, near, tiers, names);
+  }
+
+  /**
+   * Weighs the candidates by the least key each can have, lowest first, and
+   * stops once ANSWER_PLACES places have keys below that of the next. The
+   * least key: the least tier a candidate can be of (0 when it holds each
+   * required word whole, as `holdsExact` tells, and has a name of no more
+   * words than the query; an airport asked for, that may be named whole, a
+   * little less; 2 otherwise) at its score. "s" or
+   * "airport" weighs some hundred places, not every one found.
+   */
+  private weighBest(
+    candidates: number[],
+    words: QueryWord[],
+    near: LatLng,
+    holdsExact: Uint8Array,
+    weigh: (p: number) => number,
+  ): void {
+    const n = candidates.length;
+    const from = nearPoint(near);
+    const askedForAirport = words.some((w) => w.airport);
+    const least = new Float64Array(n);
+    const scores = new Float64Array(n);
+    let lowest = Infinity;
+    let highest = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const p = candidates[i]!;
+      const airport = askedForAirport && p >= this.townCount;
+      const whole = holdsExact[i] === 1 && this.tiers.mayBeWhole(p, words.length);
+      const tier = !whole ? (airport ? 0 : 2) : airport && this.tiers.mayBeNamed(p, words.length) ? -AIRPORT_NAMED_ABOVE : 0;
+      scores[i] = this.scores.score(p, from);
+      const key = tier * 100 + 50 - scores[i]!;
+      least[i] = key;
+      if (key < lowest) lowest = key;
+      if (key > highest) highest = key;
+    }
+    // The candidates by their least keys, in buckets of one width, lowest first (a counting sort).
+    const width = (highest - lowest) / WEIGHING_BUCKETS || 1;
+    const bucketOf = (key: number) => Math.min(WEIGHING_BUCKETS - 1, Math.floor((key - lowest) / width));
+    const starts = new Uint32Array(WEIGHING_BUCKETS + 1);
+    for (let i = 0; i < n; i++) starts[bucketOf(least[i]!) + 1]!++;
+    for (let b = 0; b < WEIGHING_BUCKETS; b++) starts[b + 1]! += starts[b]!;
+    const byBucket = new Uint32Array(n);
+    const fill = starts.slice(0, WEIGHING_BUCKETS);
+    for (let i = 0; i < n; i++) byBucket[fill[bucketOf(least[i]!)]!++] = i;
+    const best = new KeyCeiling(ANSWER_PLACES);
+    for (let b = 0; b < WEIGHING_BUCKETS; b++) {
+      // Keys are rounded to whole units of KEY_SCALE: a margin of two keeps a place of the same rounded key.
+      if (best.ceiling < lowest + b * width - 2 / KEY_SCALE) break;
+      for (let j = starts[b]!; j < starts[b + 1]!; j++) {
+        const i = byBucket[j]!;
+        const tier = weigh(candidates[i]!);
+        if (tier >= 0) best.take(tier * 100 + 50 - scores[i]!);
+      }
+    }
   }
 
   /**
@@ -155,8 +168,8 @@ export class Ranker {
    * the query's words ("heathrow airport" for London Heathrow Airport).
    */
   matchesExactly(p: number, words: QueryWord[]): boolean {
-    if (p >= this.townCount && words.some((w) => w.airport)) return this.namedWhole(p, words);
-    return isExactTier(this.tierOf(p, words));
+    if (p >= this.townCount && words.some((w) => w.airport)) return this.tiers.mayBeNamed(p, words.length) && this.tiers.namedWhole(p, words);
+    return isExactTier(this.tiers.tierOf(p, words));
   }
 
   /**
@@ -168,31 +181,25 @@ export class Ranker {
    * Manhattan) is not: the words more likely name something nearby.
    */
   sureAt(p: number, words: QueryWord[], near: LatLng): boolean {
-    if (p >= this.townCount || this.weight[p]! >= SURE_TOWN_WEIGHT) return true;
-    if (this.tierOf(p, words) >= CONTEXT_TIER) return true;
+    if (p >= this.townCount || this.scores.weight[p]! >= SURE_TOWN_WEIGHT) return true;
+    if (this.tiers.tierOf(p, words) >= CONTEXT_TIER) return true;
     const from = nearPoint(near);
-    return from !== null && distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!) <= SURE_NEAR_SHARE;
+    return from !== null && this.scores.distance(p, from) <= SURE_NEAR_SHARE;
   }
 
   /** Town p's size less its distance's share, as `order` weighs them within a tier; null for an airport. */
   townScore(p: number, near: LatLng): number | null {
-    return p < this.townCount ? this.scoreAt(this.weight[p]!, this.latInt[p]!, this.lng[p]!, near) : null;
+    return p < this.townCount ? this.scores.score(p, nearPoint(near)) : null;
   }
 
   /** Whether place p matches every word of the query (not only by a fallback that leaves a word out). */
   matchesAll(p: number, words: QueryWord[]): boolean {
-    return this.tierOf(p, words) >= 0;
+    return this.tiers.tierOf(p, words) >= 0;
   }
 
   /** Whether place p bears the query as its own name (or a form or code of it), word for word, not as another name. */
   ownNameAt(p: number, words: QueryWord[]): boolean {
-    return isExactTier(this.tierOf(p, words)) && this.matchedName < 0;
-  }
-
-  /** Place p's tier for the query alone, outside a ranking. */
-  private tierOf(p: number, words: QueryWord[]): number {
-    this.codesCount = codesCount(words);
-    return this.tier(p, words, new Int32Array(words.length));
+    return isExactTier(this.tiers.tierOf(p, words)) && this.tiers.matchedName < 0;
   }
 
   /**
@@ -205,142 +212,10 @@ export class Ranker {
     if (!rivals || p >= this.townCount) return false;
     const end = rivals.start[p + 1]!;
     if (rivals.start[p] === end) return false;
-    const own = this.scoreAt(this.weight[p]!, this.latInt[p]!, this.lng[p]!, near);
-    for (let r = rivals.start[p]!; r < end; r++) {
-      const weight = Math.max(MIN_TOWN_WEIGHT, rivals.importance[r]! / POPULATION_STEPS);
-      if (this.scoreAt(weight, rivals.lat[r]!, rivals.lng[r]!, near) >= own) return true;
-    }
-    return false;
-  }
-
-  /** A place's score as `order` counts it: its weight, less its distance's share. */
-  private scoreAt(weight: number, latInt: number, lngInt: number, near: LatLng): number {
     const from = nearPoint(near);
-    if (!from) return weight;
-    const latRad = latInt * COORDINATE_RAD;
-    return weight - distanceShare(from, latRad, Math.cos(latRad), lngInt);
-  }
-
-  /**
-   * The tier of place p for the query (see the top of this file), or -1 when
-   * it does not match; the name it matched by is left in matchedName.
-   */
-  private tier(p: number, words: QueryWord[], strengths: Int32Array): number {
-    const data = this.seqData;
-    const start = this.seqStart[p]!;
-    const end = this.seqStart[p + 1]!;
-    const n = words.length;
-    this.matchedName = -1;
-    this.below = 0;
-    strengths.fill(NOT_FOUND, 0, n);
-    for (let i = start; i < end; ) {
-      const header = data[i]!;
-      const length = sequenceLength(header);
-      const kind = sequenceKind(header);
-      if (kind === SEQ_CODE && !this.codesCount) {
-        i += 1 + length;
-        continue;
-      }
-      const strength = STRENGTH[kind]!;
-      for (let k = i + 1; k <= i + length; k++) {
-        const id = data[k]!;
-        for (let q = 0; q < n; q++) {
-          const w = words[q]!;
-          if (id >= w.lo && id < w.hi && strength < strengths[q]!) strengths[q] = strength;
-        }
-      }
-      i += 1 + length;
-    }
-    const airport = p >= this.townCount;
-    let context = false;
-    let named = false;
-    let askedForAirport = false;
-    let matched = 0;
-    let weakest = 0;
-    for (let q = 0; q < n; q++) {
-      const w = words[q]!;
-      if (airport && w.airport) {
-        strengths[q] = NOT_FOUND;
-        askedForAirport = true;
-        named = true;
-        continue;
-      }
-      const strength = strengths[q]!;
-      if (strength < NOT_FOUND) {
-        matched++;
-        if (strength > weakest) weakest = strength;
-        if (!w.optional) named = true;
-        continue;
-      }
-      if (w.optional) continue;
-      if (w.regions?.[this.region[p]!] || w.countries?.[this.country[p]!]) {
-        context = true;
-        continue;
-      }
-      return -1;
-    }
-    if (!named) return -1;
-    let tier: number;
-    if (askedForAirport) {
-      tier = 0;
-      // An airport whose own name is the query ranks as one of more size than those whose name only holds
-      // its words or that are found by their town, keywords or code ("man airport" is Man Airport, not
-      // Manchester's MAN), unless distance says otherwise.
-      if (this.namedWhole(p, words)) this.below = -AIRPORT_NAMED_ABOVE;
-    } else if (weakest === STRENGTH_OF_HINT) {
-      // Found only by its town or keywords, a place ranks after every place named by the words, those whose
-      // region or country a word named too: "hamilton bermuda" is the town, not the airport that serves it.
-      return HINT_TIER;
-    } else {
-      tier = 4;
-      let other = this.otherOf[p]!;
-      for (let i = start; i < end && tier > 0; ) {
-        const header = data[i]!;
-        const length = sequenceLength(header);
-        const kind = sequenceKind(header);
-        if (kind !== SEQ_HINT && length >= matched) {
-          let exact = length === matched;
-          let begins = true;
-          let k = i + 1;
-          for (let q = 0; q < n && begins; q++) {
-            if (strengths[q]! >= NOT_FOUND) continue;
-            const w = words[q]!;
-            const id = data[k++]!;
-            if (id !== w.exact) exact = false;
-            if (id < w.lo || id >= w.hi) begins = false;
-          }
-          // A code said alone weighs as a name: "ORD" is O'Hare rather than Ord, Nebraska, by size and distance.
-          const found = !begins ? 4 : exact ? 0 : 2;
-          if (found < tier) {
-            tier = found;
-            this.matchedName = kind === SEQ_OTHER ? other : -1;
-          }
-        }
-        if (kind === SEQ_OTHER) other++;
-        i += 1 + length;
-      }
-    }
-    // Another name said whole, or its beginning, ranks below a place whose own name it is, unless distance or
-    // size say otherwise.
-    if ((tier === 0 || tier === 2) && this.matchedName >= 0) this.below = OTHER_NAME_BELOW;
-    return context ? tier + CONTEXT_TIER : tier;
-  }
-
-  /** Whether one of p's own names (or their forms) is the query, word for word, its airport words included. */
-  private namedWhole(p: number, words: QueryWord[]): boolean {
-    const data = this.seqData;
-    const end = this.seqStart[p + 1]!;
-    const n = words.length;
-    for (let i = this.seqStart[p]!; i < end; ) {
-      const header = data[i]!;
-      const length = sequenceLength(header);
-      const kind = sequenceKind(header);
-      if ((kind === SEQ_NAME || kind === SEQ_FORM) && length === n) {
-        let same = true;
-        for (let q = 0; q < n && same; q++) same = data[i + 1 + q] === words[q]!.exact;
-        if (same) return true;
-      }
-      i += 1 + length;
+    const own = this.scores.score(p, from);
+    for (let r = rivals.start[p]!; r < end; r++) {
+      if (scoreOf(townWeight(rivals.importance[r]!), rivals.lat[r]!, rivals.lng[r]!, from) >= own) return true;
     }
     return false;
   }
@@ -354,8 +229,7 @@ export class Ranker {
     let byOtherName: Map<number, number> | undefined;
     for (let i = 0; i < n; i++) {
       const p = places[i]!;
-      let score = this.weight[p]!;
-      if (from) score -= distanceShare(from, this.latRad[p]!, this.cosLat[p]!, this.lng[p]!);
+      const score = this.scores.score(p, from);
       // Lower keys first: tier, then the higher score; the place number
       // breaks ties (within one file it rises with the number in the whole).
       const key = (tiers[i] ?? 0) * 100 + (50 - score);
@@ -363,10 +237,11 @@ export class Ranker {
       if (names[i]! >= 0) (byOtherName ??= new Map()).set(p, names[i]!);
     }
     packed.sort();
-    const order = new Uint32Array(n);
-    const keys = new Float64Array(n);
-    const matchedNames = new Int32Array(n);
-    for (let i = 0; i < n; i++) {
+    const count = Math.min(n, ANSWER_PLACES);
+    const order = new Uint32Array(count);
+    const keys = new Float64Array(count);
+    const matchedNames = new Int32Array(count);
+    for (let i = 0; i < count; i++) {
       const p = packed[i]! % shift;
       order[i] = p;
       keys[i] = (packed[i]! - p) / shift;
@@ -376,16 +251,3 @@ export class Ranker {
   }
 }
 
-/**
- * Whether a code counts for the query: when it is the query's one word, with
- * or without words for airport ("jfk", "jfk airport", "egll"); not a word
- * among others ("man airport", "paris lax").
- */
-/** Tiers 0 and 1, with or without a region or country word: the query word for word. */
-function isExactTier(tier: number): boolean {
-  return tier >= 0 && tier % CONTEXT_TIER <= 1;
-}
-
-function codesCount(words: QueryWord[]): boolean {
-  return words.filter((w) => !w.airport && !w.optional).length === 1;
-}

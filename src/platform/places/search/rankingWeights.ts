@@ -13,6 +13,12 @@ export const SURE_TOWN_WEIGHT = Math.log10(SURE_TOWN_PEOPLE);
 const SURE_NEAR_KM = 50;
 export const SURE_NEAR_SHARE = distanceShareOf(SURE_NEAR_KM);
 export const CONTEXT_TIER = 6;
+/** The most places an answer gives, best first: ten pages of twenty. */
+export const ANSWER_PLACES = 200;
+/** Candidates beyond this many are weighed best first, until the rest cannot be among the answer's. */
+export const BOUNDED_ABOVE = 4 * ANSWER_PLACES;
+/** The buckets of their least keys that such candidates are weighed by, lowest first. */
+export const WEIGHING_BUCKETS = 4096;
 /** The tier of a place found only by its town or keywords (see `tier`). */
 export const HINT_TIER = CONTEXT_TIER + 5;
 /** Rank keys are whole numbers: a tier is 100 × KEY_SCALE of them. */

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { WordTable, wordsSection } from "../../../../src/platform/places/format/wordTable";
 
@@ -24,6 +25,19 @@ describe("the words section", () => {
       const expected = words.findIndex((w) => !(w < key));
       expect(table.lowerBound(key), key).toBe(expected < 0 ? words.length : expected);
     }
+  });
+
+  it("finds it for any sorted words and key, words that share long starts included", () => {
+    const word = fc.stringMatching(/^[ab\u00e9]{0,6}$/);
+    fc.assert(
+      fc.property(fc.uniqueArray(word, { minLength: 1, maxLength: 60 }), word, (list, key) => {
+        const sorted = list.filter(Boolean).sort();
+        if (sorted.length === 0) return;
+        const table = new WordTable(wordsSection(sorted), sorted.length);
+        const expected = sorted.findIndex((w) => !(w < key));
+        expect(table.lowerBound(key)).toBe(expected < 0 ? sorted.length : expected);
+      }),
+    );
   });
 
   it.each([

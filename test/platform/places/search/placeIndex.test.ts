@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodePlaces } from "../../../../scripts/places/places-encoder";
+import { encodePlaces, type AirportInput, type TownInput } from "../../../../scripts/places/places-encoder";
 import { tokenize as encoderTokenize, tokenize } from "../../../../src/platform/places/format/fold";
 import { readPlacesFile, writePlacesFile } from "../../../../src/platform/places/format/placeFormat";
 import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
@@ -156,6 +156,59 @@ describe("matching", () => {
     }
   });
 });
+
+describe("a query that finds many places", () => {
+  // More places than are weighed one by one: towns and airports of every size all over the world, some
+  // named by the query whole, small and near, some holding it only as another name or in their keywords.
+  const random = seeded(7);
+  const syllables = ["sa", "san", "se", "ta", "lo", "ma", "ri", "ver", "ton", "a"];
+  const word = () => Array.from({ length: 1 + Math.floor(random() * 3) }, () => syllables[Math.floor(random() * syllables.length)]).join("");
+  const capital = (w: string) => w[0]!.toUpperCase() + w.slice(1);
+  const many: TownInput[] = Array.from({ length: 3000 }, (_, i) => ({
+    id: 7_000_000 + i,
+    name: i % 97 === 0 ? "San" : [word(), ...(random() < 0.5 ? [word()] : [])].map(capital).join(" "),
+    country: ["US", "FR", "BR", "JP"][i % 4]!,
+    population: Math.floor(10 ** (3 + random() * 4)),
+    lat: random() * 140 - 70,
+    lng: random() * 360 - 180,
+    alternateNames: random() < 0.1 ? [capital(word())] : [],
+  }));
+  const manyAirports: AirportInput[] = Array.from({ length: 1200 }, (_, i) => ({
+    ident: `X${String(i).padStart(3, "0")}`,
+    name: i % 101 === 0 ? "Airport" : `${capital(word())} ${random() < 0.3 ? "International " : ""}Airport`,
+    type: (["small_airport", "medium_airport", "large_airport"] as const)[i % 3]!,
+    municipality: capital(word()),
+    country: "US",
+    lat: random() * 140 - 70,
+    lng: random() * 360 - 180,
+    keywords: random() < 0.2 ? [capital(word())] : [],
+  }));
+  const big = PlaceIndex.fromBytes(encodePlaces({ towns: many, airports: manyAirports, countryNames }));
+  const points = [NOWHERE, LONDON, TOKYO, BOSTON, { lat: -33.9, lng: 151.2 }, { lat: Number.NaN, lng: Number.NaN }];
+
+  it.each(["s", "sa", "san", "san ", "a", "ta", "airport", "sa airport", "international airport", "ver"])(
+    "%j gives the best places in the order a weighing of every place gives them",
+    (query) => {
+      for (const near of points) {
+        const found = big.search(query, near);
+        expect(found.length, query).toBeGreaterThan(0);
+        expect(found.ids(), `${query} near ${near.lat}`).toEqual(big.scan(query, near).ids());
+      }
+    },
+  );
+
+  it("gives at most ten pages of twenty", () => {
+    expect(big.search("a", LONDON).length).toBe(200);
+  });
+});
+
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
 
 describe("places as the app reads them", () => {
   it("maps a town and an airport onto the place fields", () => {

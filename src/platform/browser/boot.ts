@@ -1,4 +1,4 @@
-/** How the app document finds its platform: the simulator that framed it, or the browser it runs in. */
+/** How the app document finds its platform: the simulator that framed it, the native shell, or the browser it runs in. */
 import type { MapsKit } from "../maps";
 
 export { createBrowserPlatform } from "./index";
@@ -18,5 +18,18 @@ export function simulatorHost(): FrameHost | null {
     return window.parent !== window && host ? host : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * Whether the document runs in the native shell for Android or iOS: its
+ * bridge sets up `Capacitor` before the page's scripts run.
+ */
+export function inNativeShell(win: Window): boolean {
+  const shell = (win as unknown as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  try {
+    return shell?.isNativePlatform?.() === true;
+  } catch {
+    return false;
   }
 }

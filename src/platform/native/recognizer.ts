@@ -1,0 +1,79 @@
+/**
+ * Speech recognition on the phone's own recognizer: its list of languages
+ * (with the offline packs the phone has), and a listen that asks for the
+ * microphone first. On Android the recognizer answers once with its
+ * matches; on iOS it reports results as it hears, until stopped.
+ */
+import { SpeechRecognition } from "@capacitor-community/speech-recognition";
+import { type IosSpeechRecognizer, RecognizerError, type RecognizerErrorKind, type SpeechRecognizer } from "../recognizer";
+
+/** The recognizer's failure texts onto the app's kinds of failure. */
+const FAILURES: [RegExp, RecognizerErrorKind][] = [
+  [/permission|denied|not allowed|authori[sz]/i, "not-allowed"],
+  [/no match|didn.t understand|no speech|nothing/i, "no-match"],
+  [/network|server/i, "network"],
+  [/not available|unavailable|no recognizer|not supported/i, "unavailable"],
+  [/cancel|abort|stopp/i, "aborted"],
+];
+
+export function recognizerFailure(error: unknown): RecognizerError {
+  if (error instanceof RecognizerError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const kind = FAILURES.find(([pattern]) => pattern.test(message))?.[1] ?? "error";
+  return new RecognizerError(kind, message);
+}
+
+/** Asks for the microphone (and, on iOS, speech recognition) when it is not granted yet. */
+async function allowed(): Promise<void> {
+  const { available } = await SpeechRecognition.available();
+  if (!available) throw new RecognizerError("unavailable", "No speech recognizer on this phone");
+  let { speechRecognition } = await SpeechRecognition.checkPermissions();
+  if (speechRecognition !== "granted") ({ speechRecognition } = await SpeechRecognition.requestPermissions());
+  if (speechRecognition !== "granted") throw new RecognizerError("not-allowed", "Microphone permission denied");
+}
+
+export function createNativeRecognizer(): SpeechRecognizer & IosSpeechRecognizer {
+  return {
+    async listen({ matches, prompt, lang, signal }) {
+      if (signal?.aborted) throw new RecognizerError("aborted");
+      const stop = () => void SpeechRecognition.stop().catch(() => undefined);
+      signal?.addEventListener("abort", stop, { once: true });
+      try {
+        await allowed();
+        const heard = await SpeechRecognition.start({ language: lang, maxResults: matches, prompt, popup: true, partialResults: false });
+        if (signal?.aborted) throw new RecognizerError("aborted");
+        const found = (heard.matches ?? []).filter((m) => m.trim() !== "");
+        if (found.length === 0) throw new RecognizerError("no-match", "Nothing heard");
+        return found;
+      } catch (error) {
+        throw signal?.aborted ? new RecognizerError("aborted") : recognizerFailure(error);
+      } finally {
+        signal?.removeEventListener("abort", stop);
+      }
+    },
+    async supportedLanguages() {
+      const { languages } = await SpeechRecognition.getSupportedLanguages();
+      const tags = languages.filter((tag): tag is string => typeof tag === "string" && tag !== "");
+      if (tags.length === 0) throw new Error("the recognizer tells no languages");
+      return tags;
+    },
+    start(lang, onResult, onError, prompt) {
+      let stopped = false;
+      const listeners = SpeechRecognition.addListener("partialResults", ({ matches }) => {
+        if (!stopped && matches?.length) onResult([{ alternatives: matches.map((transcript) => ({ transcript })) }]);
+      });
+      allowed()
+        .then(() => SpeechRecognition.start({ language: lang, maxResults: 5, prompt, popup: false, partialResults: true }))
+        .catch((error: unknown) => {
+          if (!stopped) onError?.(recognizerFailure(error));
+        });
+      return {
+        stop() {
+          stopped = true;
+          void SpeechRecognition.stop().catch(() => undefined);
+          void listeners.then((handle) => handle.remove()).catch(() => undefined);
+        },
+      };
+    },
+  };
+}

@@ -28,7 +28,7 @@ const layers = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "public/", "test-results/"] },
+  { ignores: ["dist/", "node_modules/", "public/", "test-results/", "android/", "ios/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -28,7 +28,7 @@ import { createNativeSpeech } from "./speech";
 export function createNativePlatform(win: Window & typeof globalThis, settings: BrowserSettings): Platform {
   const doc = win.document;
   const device = createNativeDevice(win);
-  const recognizer = createNativeRecognizer();
+  const recognizer = createNativeRecognizer(doc);
   const storage = usableStorage(win);
   const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
   const firstPlaces = google ? null : fetchFirstPlacePart(win);

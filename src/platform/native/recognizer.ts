@@ -2,10 +2,19 @@
  * Speech recognition on the phone's own recognizer: its list of languages
  * (with the offline packs the phone has), and a listen that asks for the
  * microphone first. On Android the recognizer answers once with its
- * matches; on iOS it reports results as it hears, until stopped.
+ * matches; on iOS it reports results as it hears, until stopped. Where
+ * nothing can listen (the microphone refused, no recognizer), the page's
+ * listening screen opens for typing, and the answer typed is the one heard.
  */
 import { SpeechRecognition } from "@capacitor-community/speech-recognition";
-import { type IosSpeechRecognizer, RecognizerError, type RecognizerErrorKind, type SpeechRecognizer } from "../recognizer";
+import {
+  CANNOT_LISTEN_KINDS,
+  type IosSpeechRecognizer,
+  RecognizerError,
+  type RecognizerErrorKind,
+  type SpeechRecognizer,
+} from "../recognizer";
+import { CANNOT_LISTEN, showListening } from "../ui/overlays";
 
 /** The recognizer's failure texts onto the app's kinds of failure. */
 const FAILURES: [RegExp, RecognizerErrorKind][] = [
@@ -32,7 +41,33 @@ async function allowed(): Promise<void> {
   if (speechRecognition !== "granted") throw new RecognizerError("not-allowed", "Microphone permission denied");
 }
 
-export function createNativeRecognizer(): SpeechRecognizer & IosSpeechRecognizer {
+/** The page's listening screen, open for typing: resolves with what is typed, rejects as aborted on Cancel. */
+function typed(doc: Document, prompt: string, signal?: AbortSignal): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const aborted = () => reject(new RecognizerError("aborted", "Listening stopped"));
+    const overlay = showListening(
+      doc,
+      prompt,
+      {
+        onCancel: () => reject(new RecognizerError("aborted", "Listening cancelled")),
+        onTyped: (text) => {
+          signal?.removeEventListener("abort", stop);
+          resolve([text]);
+        },
+      },
+      CANNOT_LISTEN,
+    );
+    const stop = () => {
+      overlay.close();
+      aborted();
+    };
+    signal?.addEventListener("abort", stop, { once: true });
+  });
+}
+
+const cannotListen = (error: RecognizerError) => CANNOT_LISTEN_KINDS.includes(error.kind);
+
+export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpeechRecognizer {
   return {
     async listen({ matches, prompt, lang, signal }) {
       if (signal?.aborted) throw new RecognizerError("aborted");
@@ -46,7 +81,10 @@ export function createNativeRecognizer(): SpeechRecognizer & IosSpeechRecognizer
         if (found.length === 0) throw new RecognizerError("no-match", "Nothing heard");
         return found;
       } catch (error) {
-        throw signal?.aborted ? new RecognizerError("aborted") : recognizerFailure(error);
+        if (signal?.aborted) throw new RecognizerError("aborted");
+        const failure = recognizerFailure(error);
+        if (cannotListen(failure)) return typed(doc, prompt, signal);
+        throw failure;
       } finally {
         signal?.removeEventListener("abort", stop);
       }
@@ -57,19 +95,27 @@ export function createNativeRecognizer(): SpeechRecognizer & IosSpeechRecognizer
       if (tags.length === 0) throw new Error("the recognizer tells no languages");
       return tags;
     },
-    start(lang, onResult, onError, prompt) {
+    start(lang, onResult, onError, prompt = "") {
       let stopped = false;
+      const typing = new AbortController();
       const listeners = SpeechRecognition.addListener("partialResults", ({ matches }) => {
         if (!stopped && matches?.length) onResult([{ alternatives: matches.map((transcript) => ({ transcript })) }]);
       });
       allowed()
         .then(() => SpeechRecognition.start({ language: lang, maxResults: 5, prompt, popup: false, partialResults: true }))
         .catch((error: unknown) => {
-          if (!stopped) onError?.(recognizerFailure(error));
+          if (stopped) return;
+          const failure = recognizerFailure(error);
+          if (!cannotListen(failure)) return onError?.(failure);
+          typed(doc, prompt, typing.signal).then(
+            (answer) => !stopped && onResult([{ alternatives: answer.map((transcript) => ({ transcript })) }]),
+            (aborted: RecognizerError) => !stopped && onError?.(aborted),
+          );
         });
       return {
         stop() {
           stopped = true;
+          typing.abort();
           void SpeechRecognition.stop().catch(() => undefined);
           void listeners.then((handle) => handle.remove()).catch(() => undefined);
         },

@@ -1,0 +1,128 @@
+// The built app in the native shell for Android, with the shell's side of
+// the bridge stood in for (native/shellStandIn.js): the phone's own
+// recognizer, voice, volume, settings screens, notifications, launcher and
+// share sheet, each call recorded as the native side receives it.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { useBuiltApp } from "./built.js";
+import { installNativeShell } from "./native/shellStandIn.js";
+
+const app = useBuiltApp();
+
+/** Opens the app in the shell with the stand-in set up so. */
+function openInShell(setup, preferences = {}) {
+  return app.open({ preferences, prepare: (context) => installNativeShell(context, setup) });
+}
+
+async function tapSpeaker(page, until) {
+  await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
+  // The prompt pack is loaded once the language toast is up.
+  await until("nativeShell.of('Toast', 'show').length > 0");
+  await page.tap("#speaker");
+}
+
+describe("the app in the native shell", () => {
+  it("runs a whole voice pass on the phone's recognizer and voice, and opens navigation at once, with its notification", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }] });
+    await tapSpeaker(page, until);
+    await until("nativeShell.of('AppLauncher', 'openUrl').length > 0", 40000);
+    const [launch] = await peek("nativeShell.of('AppLauncher', 'openUrl').map((c) => c.options.url)");
+    assert.match(launch, /^google\.navigation:q=.*Paris.*&mode=d$/);
+    // No link waits for a tap: the phone opened navigation itself.
+    assert.equal(await peek("!!document.getElementById('handoff-link')"), false);
+    const listens = await peek("nativeShell.of('SpeechRecognition', 'start').map((c) => c.options)");
+    assert.equal(listens.length, 2);
+    assert.equal(listens[0].language, "en-US");
+    assert.ok(listens[0].maxResults >= 1);
+    const spoken = await peek("nativeShell.of('TextToSpeech', 'speak').map((c) => c.options.text)");
+    assert.ok(spoken.some((text) => /Paris/.test(text)), `the voice spoke the destination: ${spoken.join(" | ")}`);
+    await until("nativeShell.of('LocalNotifications', 'schedule').length > 0");
+    const [notification] = await peek("nativeShell.of('LocalNotifications', 'schedule')[0].options.notifications");
+    assert.ok(notification.title && notification.body, "the notification has a title and a text");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("feeds the recognizer's own languages to the language picker", async () => {
+    const languages = ["en-US", "nl-NL", "pt-BR"];
+    const { context, errors, until, peek } = await openInShell({ languages });
+    await until("nativeShell.of('SpeechRecognition', 'getSupportedLanguages').length > 0");
+    assert.equal(await peek("nativeShell.of('SpeechRecognition', 'getSupportedLanguages').length"), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("says plainly that it cannot listen when the microphone is refused, and lets the answer be typed", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ microphone: "denied" });
+    await tapSpeaker(page, until);
+    await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
+    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");
+    assert.equal(await peek("nativeShell.of('SpeechRecognition', 'start').length"), 0, "nothing listens without the microphone");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("reads the phone's volume into the slider, follows the volume keys, and sets the volume from the slider", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ volume: 30 });
+    await until("document.getElementById('slider-fill-mini')?.value === '30'");
+    await peek("nativeShell.setVolume(70)");
+    await until("document.getElementById('slider-fill-mini').value === '70'", 5000);
+    await page.$eval("#slider-fill-mini", (slider) => {
+      slider.value = "55";
+      slider.dispatchEvent(new Event("input", { bubbles: true }));
+      slider.dispatchEvent(new Event("change", { bubbles: true }));
+    });
+    await until("nativeShell.of('MediaVolume', 'set').some((c) => c.options.value === 55)");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("opens the phone's location settings when positioning is off", async () => {
+    const { context, errors, peek, until } = await openInShell({ location: false });
+    await until("nativeShell.of('NativeSettings', 'open').length > 0");
+    assert.deepEqual(await peek("nativeShell.of('NativeSettings', 'open')[0].options"), { optionAndroid: "location", optionIOS: "locationServices" });
+    assert.deepEqual(await peek("nativeShell.of('Dialog', 'alert').map((c) => c.options.message)"), ["Please enable GPS in settings"]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("steps back through the pages with the Back key, and from the home page leaves the app", async () => {
+    const { context, page, errors, peek, until } = await openInShell({});
+    await until("nativeShell.of('App', 'addListener').some((c) => c.options.eventName === 'backButton')");
+    await until("document.querySelector('#placesearch.active')");
+    await page.tap("#settingsImage");
+    await page.tap("#toSaved");
+    await until("!!document.querySelector('#star.active')");
+    await peek("nativeShell.pressBack()");
+    await until("!!document.querySelector('#settings.active')");
+    await peek("nativeShell.pressBack()");
+    await until("!!document.querySelector('#placesearch.active')");
+    assert.equal(await peek("nativeShell.of('App', 'exitApp').length"), 0);
+    await peek("nativeShell.pressBack()");
+    await until("nativeShell.of('App', 'exitApp').length === 1");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("exports the saved destinations into the app's documents, and Send file hands that file to the share sheet", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }] }, { saveLocations: true });
+    await tapSpeaker(page, until);
+    await until("nativeShell.of('AppLauncher', 'openUrl').length > 0", 40000);
+    await until("nativeShell.of('Toast', 'show').some((c) => /has been saved/.test(c.options.text))");
+    await page.tap("#settingsImage");
+    await page.tap("#toSaved");
+    await until("!!document.querySelector('#star.active')");
+    await page.tap('[data-open-popup="popupExportImport"]');
+    await page.fill("#Export", "trip");
+    await page.tap("#exportLocations");
+    await until("nativeShell.of('Dialog', 'alert').some((c) => c.options.message === 'Locations exported')");
+    const written = await peek("nativeShell.files.get('DOCUMENTS/trip.txt')");
+    assert.match(written, /Paris/);
+    await page.tap("#sendFile");
+    await until("nativeShell.of('Share', 'share').length > 0");
+    const [shared] = await peek("nativeShell.of('Share', 'share').map((c) => c.options)");
+    assert.deepEqual(shared.files, ["file:///dataDOCUMENTS/trip.txt"]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

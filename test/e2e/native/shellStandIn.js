@@ -1,0 +1,203 @@
+// A stand-in for the native shell's Android side, for the browser tests:
+// the page gets the bridge object that the shell's web view injects
+// (`androidBridge`), the plugin headers the native side sends with it, and
+// the shell's own bridge script; each plugin call the page posts is
+// recorded and answered as the plugin's published definitions say, back
+// through `Capacitor.fromNative`, as the native side answers.
+//
+// In the page, `window.nativeShell` holds the record (`calls`: plugin,
+// method, options) and the controls: `hear(steps)` for what the recognizer
+// hears next (`{ say }` or `{ error }`), `setMicrophone(state)`,
+// `setVolume(value)` (the volume keys), `setPosition(position | null)`,
+// `setLocation(on)`, `pressBack()`, `emit(plugin, event, data)`.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+
+const require = createRequire(import.meta.url);
+
+/** The shell's own bridge script, as the native side injects it into the web view. */
+const BRIDGE_SCRIPT = readFileSync(require.resolve("@capacitor/android/capacitor/src/main/assets/native-bridge.js"), "utf8");
+
+/** The plugins of the shell and their methods, each answered with a promise but where its definitions say otherwise. */
+const PLUGINS = {
+  App: ["exitApp", "getInfo", "getState", "minimizeApp"],
+  Geolocation: ["getCurrentPosition", "watchPosition", "clearWatch", "checkPermissions", "requestPermissions"],
+  Dialog: ["alert", "prompt", "confirm"],
+  Toast: ["show"],
+  LocalNotifications: ["schedule", "checkPermissions", "requestPermissions", "cancel", "getPending"],
+  Filesystem: ["readFile", "writeFile", "appendFile", "deleteFile", "mkdir", "readdir", "getUri", "stat", "rename", "copy"],
+  Share: ["share", "canShare"],
+  Network: ["getStatus"],
+  Device: ["getInfo", "getId", "getLanguageCode", "getLanguageTag"],
+  StatusBar: ["hide", "show", "setStyle"],
+  Keyboard: ["hide", "show"],
+  Browser: ["open", "close"],
+  AppLauncher: ["canOpenUrl", "openUrl"],
+  SpeechRecognition: ["available", "start", "stop", "getSupportedLanguages", "isListening", "checkPermissions", "requestPermissions"],
+  TextToSpeech: ["speak", "stop", "getSupportedLanguages", "getSupportedVoices", "isLanguageSupported", "openInstall"],
+  InAppReview: ["requestReview"],
+  NativeSettings: ["open", "openAndroid", "openIOS"],
+  EmailComposer: ["hasAccount", "open"],
+  MediaVolume: ["get", "set"],
+};
+const CALLBACK_METHODS = { Geolocation: ["watchPosition"] };
+
+function headers() {
+  return Object.entries(PLUGINS).map(([name, methods]) => ({
+    name,
+    methods: [
+      ...methods.map((method) => ({ name: method, rtype: CALLBACK_METHODS[name]?.includes(method) ? "callback" : "promise" })),
+      { name: "addListener", rtype: "none" },
+      { name: "removeListener", rtype: "none" },
+      { name: "removeAllListeners", rtype: "promise" },
+    ],
+  }));
+}
+
+/** The native side, in the page: runs before the bridge script and the app's own scripts. */
+function nativeSide({ headers, setup }) {
+  const calls = [];
+  const listeners = new Map();
+  const files = new Map();
+  const heard = [...(setup.heard ?? [])];
+  const state = {
+    microphone: setup.microphone ?? "granted",
+    volume: setup.volume ?? 60,
+    position: setup.position === undefined ? { latitude: 38.8977, longitude: -77.0065 } : setup.position,
+    location: setup.location ?? true,
+    languages: setup.languages ?? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"],
+    launches: setup.launches ?? true,
+  };
+  const send = (result) => setTimeout(() => window.Capacitor.fromNative(result), 0);
+  const answer = (call, data, delay = 0) =>
+    setTimeout(() => send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: data ?? {} }), delay);
+  const refuse = (call, message, delay = 0) =>
+    setTimeout(
+      () => send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: false, error: { message } }),
+      delay,
+    );
+  const coords = () => ({ coords: { latitude: state.position.latitude, longitude: state.position.longitude, accuracy: 10 }, timestamp: Date.now() });
+  const positionTo = (call, save) => {
+    if (!state.location) return refuse(call, "Location services are not enabled");
+    if (!state.position) return refuse(call, "location unavailable");
+    send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: coords(), save });
+  };
+  const file = (options) => `${options.directory ?? ""}/${options.path}`;
+  const missing = (call) => refuse(call, "File does not exist");
+
+  const plugins = {
+    App: { exitApp: (call) => ((state.exited = true), answer(call)) },
+    Geolocation: {
+      getCurrentPosition: (call) => setTimeout(() => positionTo(call, false), 50),
+      watchPosition: (call) => setTimeout(() => positionTo(call, true), 50),
+      clearWatch: (call) => answer(call),
+      checkPermissions: (call) =>
+        state.location ? answer(call, { location: "granted", coarseLocation: "granted" }) : refuse(call, "Location services are not enabled"),
+    },
+    Dialog: { alert: (call) => answer(call, {}, 100) },
+    Toast: { show: (call) => answer(call) },
+    LocalNotifications: {
+      checkPermissions: (call) => answer(call, { display: "granted" }),
+      requestPermissions: (call) => answer(call, { display: "granted" }),
+      schedule: (call) => answer(call, { notifications: call.options.notifications.map(({ id }) => ({ id })) }),
+    },
+    Filesystem: {
+      writeFile: (call) => (files.set(file(call.options), String(call.options.data)), answer(call, { uri: `file:///data${file(call.options)}` })),
+      readFile: (call) => (files.has(file(call.options)) ? answer(call, { data: files.get(file(call.options)) }) : missing(call)),
+      stat: (call) =>
+        files.has(file(call.options))
+          ? answer(call, { type: "file", size: new TextEncoder().encode(files.get(file(call.options))).length, uri: `file:///data${file(call.options)}` })
+          : missing(call),
+      deleteFile: (call) => (files.delete(file(call.options)) ? answer(call) : missing(call)),
+      rename: (call) => {
+        const from = file({ path: call.options.from, directory: call.options.directory });
+        if (!files.has(from)) return missing(call);
+        files.set(file({ path: call.options.to, directory: call.options.toDirectory ?? call.options.directory }), files.get(from));
+        files.delete(from);
+        answer(call);
+      },
+      getUri: (call) => answer(call, { uri: `file:///data${file(call.options)}` }),
+    },
+    Share: { share: (call) => answer(call, { activityType: "mail" }, 50) },
+    Network: { getStatus: (call) => answer(call, { connected: true, connectionType: "wifi" }) },
+    Device: { getLanguageTag: (call) => answer(call, { value: "en-US" }) },
+    StatusBar: { hide: (call) => answer(call) },
+    Keyboard: { hide: (call) => answer(call) },
+    Browser: { open: (call) => answer(call) },
+    AppLauncher: { openUrl: (call) => answer(call, { completed: state.launches }) },
+    SpeechRecognition: {
+      available: (call) => answer(call, { available: true }),
+      checkPermissions: (call) => answer(call, { speechRecognition: state.microphone }),
+      requestPermissions: (call) => answer(call, { speechRecognition: state.microphone === "prompt" ? "granted" : state.microphone }),
+      start(call) {
+        const step = heard.shift() ?? { error: "No match" };
+        if (step.error) refuse(call, step.error, step.after ?? 100);
+        else answer(call, { matches: [step.say] }, step.after ?? 100);
+      },
+      stop: (call) => answer(call),
+      getSupportedLanguages: (call) => answer(call, { languages: state.languages }),
+    },
+    TextToSpeech: {
+      speak: (call) => answer(call, {}, 50),
+      stop: (call) => answer(call),
+      getSupportedLanguages: (call) => answer(call, { languages: ["en-US", "de-DE", "fr-FR"] }),
+      isLanguageSupported: (call) => answer(call, { supported: true }),
+    },
+    InAppReview: { requestReview: (call) => answer(call) },
+    NativeSettings: { open: (call) => answer(call, { status: true }) },
+    EmailComposer: { open: (call) => answer(call), hasAccount: (call) => answer(call, { hasAccount: true }) },
+    MediaVolume: {
+      get: (call) => answer(call, { value: state.volume }),
+      set: (call) => ((state.volume = call.options.value), answer(call)),
+    },
+  };
+
+  window.androidBridge = {
+    postMessage(json) {
+      const call = JSON.parse(json);
+      if (call.type === "js.error" || call.pluginId === "Console") return;
+      calls.push({ plugin: call.pluginId, method: call.methodName, options: call.options });
+      if (call.methodName === "addListener") {
+        const key = `${call.pluginId}.${call.options.eventName}`;
+        listeners.set(key, [...(listeners.get(key) ?? []), call.callbackId]);
+        return;
+      }
+      if (call.methodName === "removeListener") {
+        const key = `${call.pluginId}.${call.options.eventName}`;
+        listeners.set(key, (listeners.get(key) ?? []).filter((id) => id !== call.options.callbackId));
+        return;
+      }
+      if (call.methodName === "removeAllListeners") return answer(call);
+      const handler = plugins[call.pluginId]?.[call.methodName];
+      if (handler) handler(call);
+      else refuse(call, `${call.pluginId}.${call.methodName} is not answered by this stand-in`);
+    },
+  };
+  window.Capacitor = { PluginHeaders: headers, DEBUG: false, isLoggingEnabled: false };
+
+  const emit = (plugin, event, data = {}) => {
+    for (const callbackId of listeners.get(`${plugin}.${event}`) ?? []) {
+      send({ callbackId, pluginId: plugin, methodName: "addListener", success: true, data, save: true });
+    }
+  };
+  window.nativeShell = {
+    calls,
+    files,
+    state,
+    hear: (steps) => heard.push(...steps),
+    setMicrophone: (value) => (state.microphone = value),
+    setVolume: (value) => (state.volume = value),
+    setPosition: (position) => (state.position = position),
+    setLocation: (on) => (state.location = on),
+    pressBack: () => emit("App", "backButton", { canGoBack: false }),
+    emit,
+    /** The calls of one plugin (and method), in order. */
+    of: (plugin, method) => calls.filter((c) => c.plugin === plugin && (!method || c.method === method)),
+  };
+}
+
+/** Installs the stand-in in a browser context, before any page of it loads. */
+export async function installNativeShell(context, setup = {}) {
+  await context.addInitScript(nativeSide, { headers: headers(), setup });
+  await context.addInitScript({ content: BRIDGE_SCRIPT });
+}

@@ -1,0 +1,94 @@
+// The native shell's projects are kept in step with the app: the Android and
+// iOS projects as committed are what `cap sync` makes of the config and the
+// plugins (it leaves no change), the web build they carry is the current
+// one, and the app id, the permission texts and the app's own plugin are
+// where the phones look for them.
+import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { before, describe, it } from "node:test";
+import { build } from "vite";
+
+const root = new URL("../../", import.meta.url).pathname;
+const read = (path) => readFileSync(join(root, path), "utf8");
+const inGit = (() => {
+  try {
+    execFileSync("git", ["rev-parse", "--is-inside-work-tree"], { cwd: root, stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
+/** Every file under a folder, by its path inside it, with a hash of its bytes. */
+function hashes(dir) {
+  const out = new Map();
+  const walk = (sub) => {
+    for (const entry of readdirSync(join(dir, sub), { withFileTypes: true })) {
+      const path = sub ? `${sub}/${entry.name}` : entry.name;
+      if (entry.isDirectory()) walk(path);
+      else out.set(path, createHash("sha256").update(readFileSync(join(dir, path))).digest("hex"));
+    }
+  };
+  walk("");
+  return out;
+}
+
+before(async () => {
+  await build({ root, logLevel: "error", build: { outDir: join(root, "dist"), emptyOutDir: true } });
+  execFileSync(process.execPath, [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "sync"], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "pipe"],
+    env: { ...process.env, CI: "1", CAPACITOR_TELEMETRY: "false" },
+  });
+});
+
+describe("the native shell's projects", () => {
+  it("are what a sync of the config and the plugins makes of them: it leaves no change", { skip: !inGit && "not a git checkout" }, () => {
+    const changed = execFileSync("git", ["status", "--porcelain", "--", "android", "ios", "capacitor.config.ts"], { cwd: root, encoding: "utf8" });
+    assert.equal(changed, "", `npx cap sync changed the committed native projects:\n${changed}`);
+  });
+
+  it("carry the current web build", () => {
+    const built = hashes(join(root, "dist"));
+    for (const carried of ["android/app/src/main/assets/public", "ios/App/App/public"]) {
+      assert.ok(existsSync(join(root, carried)), `${carried} is there`);
+      const files = hashes(join(root, carried));
+      // The shell's own empty stand-ins for the older plugin kind, which the app does not use.
+      for (const shell of ["cordova.js", "cordova_plugins.js"]) files.delete(shell);
+      assert.deepEqual(files, built, `${carried} is the web build`);
+    }
+  });
+
+  it("register every plugin the app calls, the app's own volume plugin on both phones", () => {
+    const android = JSON.parse(read("android/app/src/main/assets/capacitor.plugins.json")).map((p) => p.pkg);
+    const used = [...read("src/platform/native/index.ts").matchAll(/from "\.\/(\w+)"/g)]
+      .flatMap(([, module]) => [...read(`src/platform/native/${module}.ts`).matchAll(/from "((?:@capacitor(?:-community)?\/[\w-]+)|capacitor-[\w-]+)"/g)])
+      .map(([, pkg]) => pkg)
+      .filter((pkg) => pkg !== "@capacitor/core");
+    for (const pkg of new Set(used)) assert.ok(android.includes(pkg), `${pkg} is registered with the Android project`);
+    assert.match(read("android/app/src/main/java/app/quillmap/MainActivity.java"), /registerPlugin\(MediaVolumePlugin\.class\)/);
+    assert.match(read("ios/App/App/AppViewController.swift"), /registerPluginInstance\(MediaVolumePlugin\(\)\)/);
+    assert.match(read("ios/App/App/Base.lproj/Main.storyboard"), /customClass="AppViewController"/);
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    for (const file of ["MediaVolumePlugin.swift", "AppViewController.swift"]) assert.match(project, new RegExp(`${file.replace(".", "\\.")} in Sources`));
+  });
+
+  it("name the app by the config's id, and tell the permissions the phones ask for", () => {
+    const appId = JSON.parse(read("android/app/src/main/assets/capacitor.config.json")).appId;
+    assert.match(read("android/app/build.gradle"), new RegExp(`applicationId "${appId.replace(/\./g, "\\.")}"`));
+    assert.match(read("ios/App/App.xcodeproj/project.pbxproj"), new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = ${appId.replace(/\./g, "\\.")};`));
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    for (const permission of ["RECORD_AUDIO", "ACCESS_FINE_LOCATION", "ACCESS_COARSE_LOCATION", "POST_NOTIFICATIONS", "INTERNET"]) {
+      assert.match(manifest, new RegExp(`android\\.permission\\.${permission}"`), permission);
+    }
+    for (const scheme of ["google.navigation", "mailto"]) assert.match(manifest, new RegExp(`android:scheme="${scheme}"`), scheme);
+    assert.match(manifest, /android\.speech\.RecognitionService/);
+    const plist = read("ios/App/App/Info.plist");
+    for (const key of ["NSMicrophoneUsageDescription", "NSSpeechRecognitionUsageDescription", "NSLocationWhenInUseUsageDescription"]) {
+      assert.match(plist, new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`), key);
+    }
+  });
+});

@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+// The shell's plugins as the page sees them: each method a mock, set per test.
+const plugins = vi.hoisted(() => {
+  const fn = () => vi.fn();
+  return {
+    AppLauncher: { openUrl: fn() },
+    Browser: { open: fn() },
+    Filesystem: { writeFile: fn(), rename: fn(), stat: fn(), readFile: fn(), deleteFile: fn(), getUri: fn() },
+    Share: { share: fn() },
+    SpeechRecognition: { available: fn(), checkPermissions: fn(), requestPermissions: fn(), start: fn(), stop: fn(), getSupportedLanguages: fn(), addListener: fn() },
+    App: { addListener: fn(), exitApp: fn() },
+    InAppReview: { requestReview: fn() },
+    TextToSpeech: { speak: fn(), isLanguageSupported: fn(), getSupportedLanguages: fn() },
+  };
+});
+vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
+vi.mock("@capacitor/browser", () => ({ Browser: plugins.Browser }));
+vi.mock("@capacitor/filesystem", () => ({ Filesystem: plugins.Filesystem, Directory: { Documents: "DOCUMENTS" }, Encoding: { UTF8: "utf8" } }));
+vi.mock("@capacitor/share", () => ({ Share: plugins.Share }));
+vi.mock("@capacitor-community/speech-recognition", () => ({ SpeechRecognition: plugins.SpeechRecognition }));
+vi.mock("@capacitor/app", () => ({ App: plugins.App }));
+vi.mock("@capacitor-community/in-app-review", () => ({ InAppReview: plugins.InAppReview }));
+vi.mock("@capacitor-community/text-to-speech", () => ({ TextToSpeech: plugins.TextToSpeech }));
+
+const { createNativeLauncher, navigationIntent } = await import("../../../src/platform/native/outside");
+const { nativeFiles, nativeFileTransfer } = await import("../../../src/platform/native/files");
+const { createNativeRecognizer, recognizerFailure } = await import("../../../src/platform/native/recognizer");
+const { positionFailure } = await import("../../../src/platform/native/position");
+const { createNativePageHistory } = await import("../../../src/platform/native/device");
+const { nativeRating } = await import("../../../src/platform/native/phone");
+const { createNativeSpeech } = await import("../../../src/platform/native/speech");
+const { FileTooLarge } = await import("../../../src/platform/files");
+
+beforeEach(() => {
+  for (const plugin of Object.values(plugins)) for (const method of Object.values(plugin)) method.mockReset();
+});
+
+describe("the hand-off in the shell", () => {
+  it.each([
+    ["driving", "", "google.navigation:q=Paris%2C%20France&mode=d"],
+    ["walking", "", "google.navigation:q=Paris%2C%20France&mode=w"],
+    ["biking", "", "google.navigation:q=Paris%2C%20France&mode=b"],
+    ["transit", "", null],
+    ["bus", "", null],
+    ["driving", "waze", null],
+  ])("a %s request (app %j) goes to the intent %s", (mode, app, intent) => {
+    expect(navigationIntent({ destination: "Paris, France", mode, app })).toBe(intent);
+  });
+
+  it("opens navigation at once on Android, and takes the maps link where no app takes the intent, then the in-app browser", async () => {
+    const launcher = createNativeLauncher("android");
+    plugins.AppLauncher.openUrl.mockResolvedValueOnce({ completed: true });
+    await launcher.navigate({ destination: "48.85,2.35", mode: "driving" });
+    expect(plugins.AppLauncher.openUrl.mock.calls.map(([o]) => o.url)).toEqual(["google.navigation:q=48.85%2C2.35&mode=d"]);
+
+    plugins.AppLauncher.openUrl.mockReset().mockResolvedValueOnce({ completed: false }).mockRejectedValueOnce(new Error("no app"));
+    plugins.Browser.open.mockResolvedValue(undefined);
+    await launcher.navigate({ destination: "48.85,2.35", mode: "driving" });
+    const [, link] = plugins.AppLauncher.openUrl.mock.calls.map(([o]) => o.url);
+    expect(link).toMatch(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=48\.85%2C2\.35&travelmode=driving/);
+    expect(plugins.Browser.open).toHaveBeenCalledWith({ url: link });
+  });
+
+  it("opens the maps app's link on iOS, and rejects when nothing opens it", async () => {
+    plugins.AppLauncher.openUrl.mockResolvedValue({ completed: true });
+    await createNativeLauncher("ios").navigate({ destination: "Paris", mode: "walking" });
+    expect(plugins.AppLauncher.openUrl.mock.calls[0]![0].url).toBe("https://maps.apple.com/?daddr=Paris&dirflg=w");
+    plugins.AppLauncher.openUrl.mockResolvedValue({ completed: false });
+    plugins.Browser.open.mockRejectedValue(new Error("no browser"));
+    await expect(createNativeLauncher("ios").navigate({ destination: "Paris", mode: "walking" })).rejects.toThrow("no browser");
+  });
+});
+
+describe("files in the app's documents", () => {
+  it("writes a file whole under a name of its own and then puts it in place, so a failed write leaves the old one", async () => {
+    const root = await nativeFiles().requestFileSystem();
+    plugins.Filesystem.stat.mockResolvedValue({ size: 2 });
+    const file = await root.getFile("trip.txt");
+    plugins.Filesystem.writeFile.mockResolvedValue({});
+    plugins.Filesystem.rename.mockRejectedValue(new Error("disk full"));
+    await expect(file.write("new")).rejects.toThrow("disk full");
+    expect(plugins.Filesystem.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: ".trip.txt.writing", data: "new" }));
+    expect(plugins.Filesystem.rename).toHaveBeenCalledWith(expect.objectContaining({ from: ".trip.txt.writing", to: "trip.txt" }));
+  });
+
+  it("reads no file larger than asked, and creates a missing one empty", async () => {
+    const root = await nativeFiles().requestFileSystem();
+    plugins.Filesystem.stat.mockRejectedValueOnce(new Error("File does not exist"));
+    plugins.Filesystem.writeFile.mockResolvedValue({});
+    const file = await root.getFile("new.txt");
+    expect(plugins.Filesystem.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: "new.txt", data: "" }));
+    plugins.Filesystem.stat.mockResolvedValue({ size: 5000 });
+    await expect(file.read(1000)).rejects.toBeInstanceOf(FileTooLarge);
+    expect(plugins.Filesystem.readFile).not.toHaveBeenCalled();
+    await expect(root.getFile("../escape.txt")).rejects.toThrow();
+  });
+
+  it.each([
+    [() => Promise.resolve({ activityType: "mail" }), "shared"],
+    [() => Promise.reject(new Error("Share canceled")), "cancelled"],
+  ])("sends the exported file through the share sheet", async (share, outcome) => {
+    plugins.Filesystem.writeFile.mockResolvedValue({});
+    plugins.Filesystem.rename.mockResolvedValue(undefined);
+    plugins.Filesystem.getUri.mockResolvedValue({ uri: "file:///docs/trip.txt" });
+    plugins.Share.share.mockImplementation(share);
+    const sent = await nativeFileTransfer(() => Promise.resolve(null)).send({ name: "trip.txt", text: "{}", title: "Send file" });
+    expect(sent).toBe(outcome);
+    expect(plugins.Share.share).toHaveBeenCalledWith(expect.objectContaining({ files: ["file:///docs/trip.txt"] }));
+  });
+});
+
+describe("the phone's recognizer", () => {
+  it.each([
+    ["Missing permission", "not-allowed"],
+    ["User denied access to speech recognition", "not-allowed"],
+    ["No match", "no-match"],
+    ["Didn't understand, please try again.", "no-match"],
+    ["Network error", "network"],
+    ["Speech recognition service is not available", "unavailable"],
+    ["Something else", "error"],
+  ])("reads the failure %j as %s", (message, kind) => {
+    expect(recognizerFailure(new Error(message)).kind).toBe(kind);
+  });
+
+  it("listens in the language asked for, and opens the page's typing screen when the microphone is refused", async () => {
+    document.body.innerHTML = "";
+    const recognizer = createNativeRecognizer(document);
+    plugins.SpeechRecognition.available.mockResolvedValue({ available: true });
+    plugins.SpeechRecognition.checkPermissions.mockResolvedValue({ speechRecognition: "granted" });
+    plugins.SpeechRecognition.start.mockResolvedValue({ matches: ["Paris", "", "Parish"] });
+    await expect(recognizer.listen({ matches: 3, prompt: "Where are you going", lang: "fr-FR" })).resolves.toEqual(["Paris", "Parish"]);
+    expect(plugins.SpeechRecognition.start).toHaveBeenCalledWith(expect.objectContaining({ language: "fr-FR", maxResults: 3, prompt: "Where are you going" }));
+
+    plugins.SpeechRecognition.checkPermissions.mockResolvedValue({ speechRecognition: "denied" });
+    plugins.SpeechRecognition.requestPermissions.mockResolvedValue({ speechRecognition: "denied" });
+    const heard = recognizer.listen({ matches: 3, prompt: "Where are you going", lang: "en-US" });
+    await vi.waitFor(() => expect(document.querySelector(".listening-field")).not.toBeNull());
+    expect(document.querySelector(".listening-note")?.textContent).toBe("Listening is not available here: type your answer");
+    (document.querySelector(".listening-field") as HTMLInputElement).value = "Paris";
+    document.querySelector(".listening-form")!.dispatchEvent(new Event("submit", { cancelable: true }));
+    await expect(heard).resolves.toEqual(["Paris"]);
+  });
+
+  it("answers the recognizer's own languages, and refuses when it tells none", async () => {
+    const recognizer = createNativeRecognizer(document);
+    plugins.SpeechRecognition.getSupportedLanguages.mockResolvedValue({ languages: ["en-US", "nl-NL", null] });
+    await expect(recognizer.supportedLanguages()).resolves.toEqual(["en-US", "nl-NL"]);
+    plugins.SpeechRecognition.getSupportedLanguages.mockResolvedValue({ languages: [] });
+    await expect(recognizer.supportedLanguages()).rejects.toThrow();
+  });
+});
+
+describe("the phone's other services", () => {
+  it.each([
+    ["Location permission was denied", 1],
+    ["location disabled", 2],
+    ["Location services are not enabled", 2],
+    ["Timeout expired", 3],
+    ["timed out", 3],
+  ])("reads the position failure %j as code %i", (message, code) => {
+    expect(positionFailure(new Error(message)).code).toBe(code);
+  });
+
+  it("steps the Back key back through the pages, and from the first one leaves the app", async () => {
+    let back: () => void = () => undefined;
+    plugins.App.addListener.mockImplementation((_event: string, handler: () => void) => {
+      back = handler;
+      return Promise.resolve({ remove: () => undefined });
+    });
+    plugins.App.exitApp.mockResolvedValue(undefined);
+    const history = createNativePageHistory();
+    const reached: number[] = [];
+    history.onBack((depth) => reached.push(depth));
+    history.moveTo(2);
+    back();
+    back();
+    expect(reached).toEqual([1, 0]);
+    expect(plugins.App.exitApp).not.toHaveBeenCalled();
+    back();
+    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the store's review at the fifth use and then every thirtieth, and never when the count cannot be kept", () => {
+    plugins.InAppReview.requestReview.mockResolvedValue(undefined);
+    const kept = new Map<string, string>();
+    const storage = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v), removeItem: () => undefined };
+    const rating = nativeRating(storage);
+    const asked: number[] = [];
+    for (let use = 1; use <= 70; use++) {
+      const before = plugins.InAppReview.requestReview.mock.calls.length;
+      rating.promptForRating({ iosAppId: "1", androidUrl: "" });
+      if (plugins.InAppReview.requestReview.mock.calls.length > before) asked.push(use);
+    }
+    expect(asked).toEqual([5, 35, 65]);
+    nativeRating({ getItem: () => null, setItem: () => { throw new Error("full"); }, removeItem: () => undefined }).promptForRating({ iosAppId: "1", androidUrl: "" });
+    expect(plugins.InAppReview.requestReview).toHaveBeenCalledTimes(3);
+  });
+
+  it("speaks with the settings' speed and pitch, faster to the left as the engine counts, and refuses a language without a voice", async () => {
+    plugins.TextToSpeech.speak.mockResolvedValue(undefined);
+    const speech = createNativeSpeech();
+    await speech.setRate(-5);
+    await speech.setPitch(5);
+    await speech.speak({ text: "Where are you going" });
+    expect(plugins.TextToSpeech.speak).toHaveBeenCalledWith(expect.objectContaining({ text: "Where are you going", lang: "en", rate: 2, pitch: 0.5 }));
+    plugins.TextToSpeech.isLanguageSupported.mockResolvedValue({ supported: false });
+    await expect(speech.setLanguage("xx")).rejects.toThrow("no voice");
+  });
+});

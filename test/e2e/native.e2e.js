@@ -44,10 +44,17 @@ describe("the app in the native shell", () => {
   });
 
   it("feeds the recognizer's own languages to the language picker", async () => {
-    const languages = ["en-US", "nl-NL", "pt-BR"];
-    const { context, errors, until, peek } = await openInShell({ languages });
+    const { context, page, errors, peek, until } = await openInShell({ languages: ["en-US", "nl-NL", "pt-BR", "xx-YY"] });
     await until("nativeShell.of('SpeechRecognition', 'getSupportedLanguages').length > 0");
-    assert.equal(await peek("nativeShell.of('SpeechRecognition', 'getSupportedLanguages').length"), 1);
+    await until("document.querySelector('#placesearch.active')");
+    await page.tap("#settingsImage");
+    await page.tap("#text-language");
+    await until("document.querySelectorAll('.sheet-item').length > 0");
+    const items = await peek("[...document.querySelectorAll('.sheet-item')].map((item) => item.textContent)");
+    // The phone's languages that have a prompt pack, by name and country; none that the app cannot speak.
+    assert.equal(items.length, 3, items.join(", "));
+    assert.ok(items.some((item) => /Dutch|Nederlands/.test(item)), items.join(", "));
+    assert.ok(items.some((item) => /Portuguese|Português/.test(item)), items.join(", "));
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -24,23 +24,44 @@ export interface BrowserSettings extends GeocoderSettings {
   mapsKey: string;
 }
 
-export function createBrowserPlatform(win: Window & typeof globalThis, settings: BrowserSettings): Platform {
+/**
+ * The services that a web page has alike in a browser and in the native
+ * shell's web view: its storage and cookies, the saved destinations' SQL
+ * store, the places, the maps, web requests and remote scripts.
+ */
+export function createWebServices(
+  win: Window & typeof globalThis,
+  settings: BrowserSettings,
+): Pick<Platform, "storage" | "cookies" | "sql" | "places" | "predictions" | "maps" | "web" | "scripts"> {
   const doc = win.document;
-  const nav = win.navigator;
-  const recognizer = createBrowserRecognizer(win);
-  const device = createBrowserDevice(win);
   // With a maps key, the maps service's own maps and places; without, the open map and the shipped places.
   const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
   // The shipped places' first part comes first on the network: the first search waits on it, a save
   // comes only at the end of a pass, so the SQL engine loads after it.
   const firstPlaces = google ? null : fetchFirstPlacePart(win);
-
   return {
+    storage: usableStorage(win),
+    cookies: documentCookies(doc),
+    sql: createBrowserSql(win, {}, { after: firstPlaces }),
+    places: google?.places ?? createBrowserPlaceSources(win, settings, firstPlaces),
+    // With a maps key its autocomplete suggestions; without, the open geocoder's names.
+    predictions: google?.predictions ?? createBrowserPredictions(win, settings) ?? undefined,
+    maps: google?.maps ?? createLeafletMaps(),
+    web: createBrowserWeb(win),
+    scripts: createBrowserScripts(doc),
+  };
+}
+
+export function createBrowserPlatform(win: Window & typeof globalThis, settings: BrowserSettings): Platform {
+  const doc = win.document;
+  const nav = win.navigator;
+  const recognizer = createBrowserRecognizer(win);
+  const device = createBrowserDevice(win);
+  return {
+    ...createWebServices(win, settings),
     document: doc,
     device,
     pageHistory: createBrowserPageHistory(win),
-    storage: usableStorage(win),
-    cookies: documentCookies(doc),
     speech: createBrowserSpeech(win),
     recognizer,
     iosRecognizer: recognizer,
@@ -58,7 +79,6 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
       preferredLanguage: () =>
         nav.language ? Promise.resolve(nav.language) : Promise.reject(new Error("no preferred language")),
     },
-    sql: createBrowserSql(win, {}, { after: firstPlaces }),
     files: opfsFiles(win),
     fileTransfer: createBrowserFileTransfer(win),
     launcher: createBrowserLauncher(win, device.os),
@@ -66,12 +86,6 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     notifications: createBrowserNotifications(win),
     email: createBrowserEmail(win),
     social: createBrowserSocial(win),
-    places: google?.places ?? createBrowserPlaceSources(win, settings, firstPlaces),
-    // With a maps key its autocomplete suggestions; without, the open geocoder's names.
-    predictions: google?.predictions ?? createBrowserPredictions(win, settings) ?? undefined,
-    maps: google?.maps ?? createLeafletMaps(),
-    web: createBrowserWeb(win),
-    scripts: createBrowserScripts(doc),
     log: (line) => console.info(line),
     now: () => Date.now(),
   };

@@ -6,16 +6,9 @@
  * IndexedDB), the places and maps are the browser's.
  */
 import type { Platform } from "..";
-import type { BrowserSettings } from "../browser";
+import { createWebServices, type BrowserSettings } from "../browser";
 import { createBrowserPicker } from "../browser/dialogs";
 import { createBrowserFileTransfer } from "../browser/fileTransfer";
-import { createGoogleServices } from "../browser/google";
-import { createBrowserPlaceSources, createBrowserPredictions } from "../browser/geocoder";
-import { fetchFirstPlacePart } from "../browser/placesWorkerClient";
-import { createBrowserSql } from "../browser/sql";
-import { documentCookies, usableStorage } from "../browser/storage";
-import { createBrowserScripts, createBrowserWeb } from "../browser/web";
-import { createLeafletMaps } from "../maps/open/leafletMaps";
 import { createNativeDevice, createNativePageHistory } from "./device";
 import { createNativeDialogs } from "./dialogs";
 import { nativeFiles, nativeFileTransfer } from "./files";
@@ -29,15 +22,12 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
   const doc = win.document;
   const device = createNativeDevice(win);
   const recognizer = createNativeRecognizer(doc);
-  const storage = usableStorage(win);
-  const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
-  const firstPlaces = google ? null : fetchFirstPlacePart(win);
+  const web = createWebServices(win, settings);
   return {
+    ...web,
     document: doc,
     device,
     pageHistory: createNativePageHistory(),
-    storage,
-    cookies: documentCookies(doc),
     speech: createNativeSpeech(),
     recognizer,
     iosRecognizer: recognizer,
@@ -49,10 +39,9 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
     statusBar: nativeStatusBar(),
     keyboard: nativeKeyboard(),
     inAppBrowser: nativeInAppBrowser(),
-    rating: nativeRating(storage),
+    rating: nativeRating(web.storage),
     network: nativeNetwork(win),
     globalization: nativeGlobalization(),
-    sql: createBrowserSql(win, {}, { after: firstPlaces }),
     files: nativeFiles(),
     fileTransfer: nativeFileTransfer(createBrowserFileTransfer(win).pick),
     launcher: createNativeLauncher(device.os),
@@ -60,11 +49,6 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
     notifications: createNativeNotifications(),
     email: createNativeEmail(),
     social: createNativeSocial(),
-    places: google?.places ?? createBrowserPlaceSources(win, settings, firstPlaces),
-    predictions: google?.predictions ?? createBrowserPredictions(win, settings) ?? undefined,
-    maps: google?.maps ?? createLeafletMaps(),
-    web: createBrowserWeb(win),
-    scripts: createBrowserScripts(doc),
     log: (line) => console.info(line),
     now: () => Date.now(),
   };

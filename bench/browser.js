@@ -293,8 +293,15 @@ async function voicePass(browser, app) {
     }
     const yes = await peek("window.__yesAt.at(-1)");
     const handOff = await peek("window.__handOffAt.at(-1)");
-    const tasks = (await peek("window.__longTasks")).slice(tasksBefore).filter((t) => t.start >= yes);
-    result[pass] = { yesToHandOff: handOff - yes, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+    // The tasks of the window the line names: begun between the final yes and the hand-off.
+    const all = (await peek("window.__longTasks")).slice(tasksBefore);
+    const tasks = all.filter((t) => t.start >= yes && t.start <= handOff);
+    const after = all.filter((t) => t.start > handOff);
+    result[pass] = {
+      yesToHandOff: handOff - yes,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      longestAfter: Math.max(0, ...after.map((t) => t.duration)),
+    };
     if (pass === "cold") result.sinceStart = Date.now() - started;
     // Let the pass end before the next tap.
     await page.waitForTimeout(4000);
@@ -379,6 +386,8 @@ async function main() {
     line("final yes to hand-off, warm (second pass)", ms(median(passes.map((p) => p.warm.yesToHandOff))), "");
     const searchTask = median(passes.map((p) => Math.max(p.cold.longest, p.warm.longest)));
     line("longest main-thread task from yes to hand-off", ms(searchTask), "≤ 50 ms", searchTask <= 50);
+    const afterTask = median(passes.map((p) => Math.max(p.cold.longestAfter, p.warm.longestAfter)));
+    line("  the longest in the 4 s after the hand-off", ms(afterTask), "");
 
     console.log(`\nShipped place data, slow 4G (${RUNS} runs, medians; CDP's CPU slowdown does not reach the worker)`);
     const alone = [];

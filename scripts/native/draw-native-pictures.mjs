@@ -8,7 +8,8 @@
 // notification's small icon (white on clear) and the splash screens; iOS:
 // the app icon (opaque, the phone rounds it) and the splash screens.
 // Chromium is CHROMIUM_PATH, else the first on PATH.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
+import { findChromium, have } from "../pictures/chromium.mjs";
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -63,18 +64,8 @@ for (const name of ["splash-2732x2732.png", "splash-2732x2732-1.png", "splash-27
   pictures.push({ file: join(assets, `Splash.imageset/${name}`), width: 2732, height: 2732, svg: markSvg(24, 5, NAVY), opaque: true });
 }
 
-function have(command) {
-  return spawnSync("sh", ["-c", `command -v ${command}`], { stdio: "ignore" }).status === 0;
-}
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const name = ["chromium", "chromium-browser", "google-chrome"].find(have);
-  if (!name) throw new Error("draw-native-pictures: no Chromium found (install chromium or set CHROMIUM_PATH)");
-  return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+const browser = await chromium.launch({ executablePath: findChromium("draw-native-pictures"), args: ["--disable-gpu"] });
 try {
   for (const { file, width, height, svg, round, cover, opaque } of pictures) {
     const size = { width: Math.round(width), height: Math.round(height) };

@@ -7,7 +7,8 @@
 // public/<path>/<name>.png at the pixel size written in the SVG's width and
 // height, its transparent parts kept. pngquant and optipng, when present,
 // shrink the PNGs. Chromium is CHROMIUM_PATH, else the first on PATH.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
+import { findChromium, have } from "./chromium.mjs";
 import { mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,16 +17,6 @@ import { chromium } from "playwright-core";
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const art = join(root, "art");
 
-function have(command) {
-  return spawnSync("sh", ["-c", `command -v ${command}`], { stdio: "ignore" }).status === 0;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const name = ["chromium", "chromium-browser", "google-chrome"].find(have);
-  if (!name) throw new Error("draw-pictures-chromium: no Chromium found (install chromium or set CHROMIUM_PATH)");
-  return execFileSync("sh", ["-c", `command -v ${name}`], { encoding: "utf8" }).trim();
-}
 
 function allSvgs(folder) {
   return readdirSync(folder).flatMap((name) => {
@@ -46,7 +37,7 @@ function sizeOf(svg, file) {
 
 const named = process.argv.slice(2).map((file) => resolve(file));
 const files = (named.length > 0 ? named : allSvgs(art)).sort();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+const browser = await chromium.launch({ executablePath: findChromium("draw-pictures-chromium"), args: ["--disable-gpu"] });
 try {
   for (const file of files) {
     const rel = relative(art, file).replace(/\.svg$/, "");

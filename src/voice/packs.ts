@@ -1,6 +1,9 @@
 import type { App } from "../appContext";
+import { packCode } from "../core/phrases";
 import { refreshSpeakerLabel } from "../core/speaker";
 import { langs } from "./langs";
+
+export { packCode };
 
 /** A whole number from min up to max - 1, every value equally likely. */
 export function getRandomInt(min: number, max: number): number {
@@ -12,12 +15,6 @@ export function drawVariant(list: readonly string[]): string {
   return list.length >= 2 ? list[getRandomInt(1, list.length)]! : (list[0] ?? "");
 }
 
-/** The pack code of a language tag: its part before the first "-", Mandarin and Cantonese as "zh". */
-export function packCode(tag: string): string {
-  const code = tag.split("-")[0]!;
-  const lower = code.toLowerCase();
-  return lower.includes("cmn") || lower.includes("yue") ? "zh" : code;
-}
 
 /** Whether the tag's language has a prompt pack. */
 export function hasPromptPack(tag: unknown): tag is string {

@@ -25,6 +25,10 @@ export interface Phrases {
   readonly nameTaken: string;
   /** The store did not keep the new name of {name}. */
   readonly renameFailed: string;
+  /** A prompt's button that takes the text typed. */
+  readonly okButton: string;
+  /** A prompt's button that leaves it, nothing changed. */
+  readonly cancelButton: string;
 }
 
 type PhraseTables = Readonly<Record<string, Phrases>>;
@@ -47,6 +51,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} is now {newName}",
     nameTaken: "{newName} is already a saved name",
     renameFailed: "{name} could not be renamed",
+    okButton: "OK",
+    cancelButton: "Cancel",
   },
   es: {
     didYouMean: "¿Quiso decir {place}, a {distance} de aquí? Puede decir sí, siguiente o cancelar",
@@ -56,6 +62,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} ahora se llama {newName}",
     nameTaken: "{newName} ya es el nombre de un destino guardado",
     renameFailed: "No se pudo cambiar el nombre de {name}",
+    okButton: "Aceptar",
+    cancelButton: "Cancelar",
   },
   ja: {
     didYouMean: "{place}（ここから{distance}）のことですか？「はい」、「次」、「キャンセル」のいずれかでお答えください",
@@ -65,6 +73,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name}の名前を{newName}に変更しました",
     nameTaken: "{newName}はすでに保存されている名前です",
     renameFailed: "{name}の名前を変更できませんでした",
+    okButton: "OK",
+    cancelButton: "キャンセル",
   },
   fr: {
     didYouMean: "Vouliez-vous dire {place}, à {distance} d'ici ? Vous pouvez dire oui, suivant ou annuler",
@@ -74,6 +84,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} s'appelle maintenant {newName}",
     nameTaken: "{newName} est déjà le nom d'une destination enregistrée",
     renameFailed: "Impossible de renommer {name}",
+    okButton: "OK",
+    cancelButton: "Annuler",
   },
   it: {
     didYouMean: "Intendevi {place}, a {distance} da qui? Puoi dire sì, prossimo o annullare",
@@ -83,6 +95,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} ora si chiama {newName}",
     nameTaken: "{newName} è già il nome di una destinazione salvata",
     renameFailed: "Impossibile rinominare {name}",
+    okButton: "OK",
+    cancelButton: "Annulla",
   },
   de: {
     didYouMean: "Meinten Sie {place}, {distance} von hier entfernt? Sie können ja, weiter oder stornieren sagen",
@@ -92,6 +106,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} heißt jetzt {newName}",
     nameTaken: "{newName} ist schon der Name eines gespeicherten Ziels",
     renameFailed: "{name} konnte nicht umbenannt werden",
+    okButton: "OK",
+    cancelButton: "Abbrechen",
   },
   id: {
     didYouMean: "Apakah maksud Anda {place}, {distance} dari sini? Anda bisa mengatakan ya, berikutnya, atau membatalkan",
@@ -101,6 +117,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} sekarang bernama {newName}",
     nameTaken: "{newName} sudah menjadi nama tujuan tersimpan",
     renameFailed: "Nama {name} tidak dapat diganti",
+    okButton: "OK",
+    cancelButton: "Batal",
   },
   ru: {
     didYouMean: "Вы имели в виду {place}, {distance} отсюда? Вы можете сказать да, следующий или отменить",
@@ -110,6 +128,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} теперь называется {newName}",
     nameTaken: "{newName} уже есть среди сохранённых мест",
     renameFailed: "Не удалось переименовать {name}",
+    okButton: "ОК",
+    cancelButton: "Отмена",
   },
   ko: {
     didYouMean: "{place}, 여기서 {distance} 떨어진 곳을 말씀하신 건가요? '예', '다음' 또는 '취소하다'라고 말씀하세요",
@@ -119,6 +139,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name}의 이름을 {newName}(으)로 바꿨습니다",
     nameTaken: "{newName}은(는) 이미 저장된 이름입니다",
     renameFailed: "{name}의 이름을 바꿀 수 없습니다",
+    okButton: "확인",
+    cancelButton: "취소",
   },
   pl: {
     didYouMean: "Czy chodziło o {place}, {distance} stąd? Możesz powiedzieć tak, następny lub anulować",
@@ -128,6 +150,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} nazywa się teraz {newName}",
     nameTaken: "{newName} to już nazwa zapisanego miejsca",
     renameFailed: "Nie udało się zmienić nazwy {name}",
+    okButton: "OK",
+    cancelButton: "Anuluj",
   },
   pt: {
     didYouMean: "Você quis dizer {place}, a {distance} daqui? Você pode dizer sim, próximo ou cancelar",
@@ -137,6 +161,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} agora se chama {newName}",
     nameTaken: "{newName} já é o nome de um destino salvo",
     renameFailed: "Não foi possível renomear {name}",
+    okButton: "OK",
+    cancelButton: "Cancelar",
   },
   hi: {
     didYouMean: "क्या आपका मतलब {place} था, जो यहाँ से {distance} दूर है? आप हाँ, अगला या रद्द करना कह सकते हैं",
@@ -146,6 +172,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} का नाम अब {newName} है",
     nameTaken: "{newName} पहले से एक सहेजा गया नाम है",
     renameFailed: "{name} का नाम नहीं बदला जा सका",
+    okButton: "ठीक है",
+    cancelButton: "रद्द करें",
   },
   th: {
     didYouMean: "คุณหมายถึง {place} ห่างจากที่นี่ {distance} ใช่ไหม คุณสามารถพูดว่า ใช่ ถัดไป หรือ ยกเลิก",
@@ -155,6 +183,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "เปลี่ยนชื่อ {name} เป็น {newName} แล้ว",
     nameTaken: "{newName} เป็นชื่อที่บันทึกไว้แล้ว",
     renameFailed: "ไม่สามารถเปลี่ยนชื่อ {name} ได้",
+    okButton: "ตกลง",
+    cancelButton: "ยกเลิก",
   },
   tr: {
     didYouMean: "{place} mi demek istediniz, buradan {distance} uzaklıkta? Evet, sonraki veya iptal etmek diyebilirsiniz",
@@ -164,6 +194,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} artık {newName} adını taşıyor",
     nameTaken: "{newName} zaten kayıtlı bir ad",
     renameFailed: "{name} yeniden adlandırılamadı",
+    okButton: "Tamam",
+    cancelButton: "İptal",
   },
   nl: {
     didYouMean: "Bedoelde u {place}, {distance} van hier? Ja, volgende of annuleren zijn de mogelijke antwoorden",
@@ -173,6 +205,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} heet nu {newName}",
     nameTaken: "{newName} is al de naam van een opgeslagen bestemming",
     renameFailed: "De naam van {name} kon niet worden gewijzigd",
+    okButton: "OK",
+    cancelButton: "Annuleren",
   },
   zh: {
     didYouMean: "您是指{place}嗎？距離這裡{distance}。您可以說是、下一個或取消",
@@ -182,6 +216,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name}已重新命名為{newName}",
     nameTaken: "{newName}已是儲存的名稱",
     renameFailed: "無法重新命名{name}",
+    okButton: "確定",
+    cancelButton: "取消",
   },
   vi: {
     didYouMean: "Ý bạn là {place}, cách đây {distance}? Bạn có thể nói Vâng, tiếp theo hoặc Hủy bỏ",
@@ -191,6 +227,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} giờ có tên là {newName}",
     nameTaken: "{newName} đã là tên của một điểm đến đã lưu",
     renameFailed: "Không thể đổi tên {name}",
+    okButton: "OK",
+    cancelButton: "Hủy",
   },
   sv: {
     didYouMean: "Menade du {place}, {distance} härifrån? Du kan säga ja, nästa eller annullera",
@@ -200,6 +238,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} heter nu {newName}",
     nameTaken: "{newName} är redan namnet på ett sparat mål",
     renameFailed: "{name} kunde inte byta namn",
+    okButton: "OK",
+    cancelButton: "Avbryt",
   },
   no: {
     didYouMean: "Mente du {place}, {distance} herfra? Du kan si ja, neste eller Avbryt",
@@ -209,6 +249,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} heter nå {newName}",
     nameTaken: "{newName} er allerede navnet på et lagret mål",
     renameFailed: "Kunne ikke gi {name} nytt navn",
+    okButton: "OK",
+    cancelButton: "Avbryt",
   },
   hu: {
     didYouMean: "{place} helyre gondolt, innen {distance} távolságra? Válaszolhat így: Igen, következő vagy megáll",
@@ -218,6 +260,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} új neve: {newName}",
     nameTaken: "{newName} már egy mentett cél neve",
     renameFailed: "{name} nem nevezhető át",
+    okButton: "OK",
+    cancelButton: "Mégse",
   },
   fi: {
     didYouMean: "Tarkoititko {place}, {distance} täältä? Voit sanoa kyllä, seuraava tai peruuttaa",
@@ -227,6 +271,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} on nyt {newName}",
     nameTaken: "{newName} on jo tallennetun kohteen nimi",
     renameFailed: "Kohdetta {name} ei voitu nimetä uudelleen",
+    okButton: "OK",
+    cancelButton: "Peruuta",
   },
   da: {
     didYouMean: "Mente du {place}, {distance} herfra? Ja, næste eller ophæve er de mulige svar",
@@ -236,6 +282,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name} hedder nu {newName}",
     nameTaken: "{newName} er allerede navnet på en gemt destination",
     renameFailed: "{name} kunne ikke omdøbes",
+    okButton: "OK",
+    cancelButton: "Annuller",
   },
   bn: {
     didYouMean: "আপনি কি {place} বোঝাতে চেয়েছেন, এখান থেকে {distance} দূরে? আপনি হাঁ, পরবর্তী অথবা বাতিল বলতে পারেন",
@@ -245,6 +293,8 @@ export const phrases: PhraseTables = frozen({
     renamed: "{name}-এর নাম এখন {newName}",
     nameTaken: "{newName} ইতিমধ্যে একটি সংরক্ষিত নাম",
     renameFailed: "{name}-এর নাম বদলানো যায়নি",
+    okButton: "ঠিক আছে",
+    cancelButton: "বাতিল",
   },
 });
 

@@ -78,7 +78,7 @@ export function answerCard({ doc, phone, sim, tell }: CardContext): Card {
   return { element, refresh };
 }
 
-/** The confirmations and pickers that wait, with their buttons, and OK/Cancel pressed ahead. */
+/** The confirmations, prompts and pickers that wait, with their buttons, and OK/Cancel pressed ahead. */
 export function waitingCard({ doc, phone, sim, tell }: CardContext): Card {
   const body = make(doc, "div", { class: "waiting-body", id: "panel-waiting" });
   const element = card(
@@ -129,6 +129,39 @@ export function waitingCard({ doc, phone, sim, tell }: CardContext): Card {
     );
   }
 
+  function promptBlock(record: LogRecord): HTMLElement {
+    const [okLabel = "OK", cancelLabel = "Cancel"] = Array.isArray(record.buttons) ? record.buttons.map(plain) : [];
+    const field = make(doc, "input", { id: "panel-prompt-text" });
+    field.type = "text";
+    field.value = typeof record.value === "string" ? record.value : "";
+    field.setAttribute("aria-label", "What the user types");
+    const form = make(
+      doc,
+      "form",
+      { class: "row prompt-row" },
+      field,
+      make(doc, "button", { class: "btn primary", text: okLabel }),
+      button(doc, cancelLabel, () => {
+        phone.cancelPrompt();
+        tell("Cancelled the prompt");
+      }, "btn quiet"),
+    );
+    form.addEventListener("submit", (event) => {
+      event.preventDefault();
+      phone.answerPrompt(field.value);
+      tell(`Typed ${quote(field.value)}`);
+    });
+    return make(
+      doc,
+      "div",
+      { class: "wait-item wait-prompt" },
+      make(doc, "span", { class: "wait-kind", text: "Prompt" }),
+      isSet(record.title) && make(doc, "strong", { class: "wait-title", text: plain(record.title) }),
+      make(doc, "p", { class: "wait-message", text: String(record.message ?? "") }),
+      form,
+    );
+  }
+
   function pickerBlock(record: LogRecord): HTMLElement {
     const items = Array.isArray(record.items) ? (record.items as { text?: unknown; value?: unknown }[]) : [];
     const list = make(doc, "div", { class: "picker-items" });
@@ -164,20 +197,22 @@ export function waitingCard({ doc, phone, sim, tell }: CardContext): Card {
 
   function refresh() {
     const confirm = waitingRecord(sim, "confirm");
+    const prompt = waitingRecord(sim, "prompt");
     const picker = waitingRecord(sim, "picker");
     const position = waitingRecord(sim, "position") !== null;
-    const now = [confirm, picker, position];
+    const now = [confirm, prompt, picker, position];
     if (now.length === shownFor.length && now.every((r, i) => r === shownFor[i])) return;
     shownFor = now;
 
-    element.classList.toggle("waiting", confirm !== null || picker !== null);
+    element.classList.toggle("waiting", confirm !== null || prompt !== null || picker !== null);
     body.replaceChildren();
     if (confirm) body.append(confirmBlock(confirm));
+    if (prompt) body.append(promptBlock(prompt));
     if (picker) body.append(pickerBlock(picker));
     if (position) {
       body.append(make(doc, "p", { class: "wait-item", text: "A position request waits: set the position or fail it below." }));
     }
-    if (!confirm && !picker && !position) {
+    if (!confirm && !prompt && !picker && !position) {
       body.append(make(doc, "p", { class: "hint", text: "No dialog or picker waits." }));
     }
   }

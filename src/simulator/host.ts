@@ -188,6 +188,10 @@ export class PhoneHost {
       say: (...candidates: string[]) => phone.say(...candidates),
       silence: () => phone.silence(),
       press: (button: number) => phone.press(button),
+      /** Answers the prompt that waits, or the next one, as OK with this text in its field. */
+      answerPrompt: (text: string) => phone.answerPrompt(text),
+      /** Answers the prompt that waits, or the next one, as Cancel. */
+      cancelPrompt: () => phone.cancelPrompt(),
       pick: (value: string) => phone.pick(value),
       cancelPick: () => phone.cancelPick(),
       setPosition: (lat: number, lng: number) => phone.setPosition(lat, lng),

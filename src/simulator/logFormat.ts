@@ -84,6 +84,13 @@ const DESCRIBE: Record<string, (r: LogRecord) => string> = {
       Array.isArray(r.buttons) && `[${r.buttons.map(plain).join(" | ")}]`,
       r.blocking === true && "(blocking)",
     ),
+  prompt: (r) =>
+    words(
+      isSet(r.title) && `${quote(r.title)}:`,
+      quote(r.message),
+      `= ${quote(r.value)}`,
+      Array.isArray(r.buttons) && `[${r.buttons.map(plain).join(" | ")}]`,
+    ),
   toast: (r) => words(`${plain(r.duration) || "short"}/${plain(r.position) || "bottom"}`, quote(r.text)),
   picker: (r) =>
     words(

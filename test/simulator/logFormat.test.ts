@@ -16,6 +16,10 @@ describe("log lines", () => {
       'confirm "Go": "Navigate?" [Yes | No]',
     ],
     [
+      { kind: "prompt", message: "New name for Home", title: "Rename", value: "Home", buttons: ["OK", "Cancel"] },
+      'prompt "Rename": "New name for Home" = "Home" [OK | Cancel]',
+    ],
+    [
       { kind: "picker", title: "Units", items: [{ text: "miles", value: "mi" }, { text: "km", value: "km" }], selected: "miles" },
       'picker "Units" (2 items, selected "miles")',
     ],

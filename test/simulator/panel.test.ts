@@ -77,6 +77,23 @@ describe("the panel", () => {
     expect(waiting.querySelectorAll("button")).toHaveLength(0);
   });
 
+  it("shows a waiting prompt with its text, and answers what is typed there, or cancels", async () => {
+    const record = () =>
+      host.phone.record("prompt", { title: "Rename", message: "New name for Home", value: "Home", buttons: ["OK", "Cancel"] });
+    const waiting = root.querySelector("#panel-waiting")!;
+    const typed = host.phone.prompt(record());
+    expect(waiting.textContent).toContain("New name for Home");
+    const field = waiting.querySelector<HTMLInputElement>("#panel-prompt-text")!;
+    expect(field.value).toBe("Home");
+    field.value = "Grandma";
+    buttonNamed("OK", waiting).click();
+    await expect(typed).resolves.toBe("Grandma");
+    const cancelled = host.phone.prompt(record());
+    buttonNamed("Cancel", waiting).click();
+    await expect(cancelled).resolves.toBeNull();
+    expect(waiting.querySelectorAll("input")).toHaveLength(0);
+  });
+
   it("picks the value of a picker item, or cancels", async () => {
     const items = [{ text: "miles", value: "mi" }, { text: "kilometers", value: "km" }];
     const record = () => host.phone.record("picker", { title: "Units", items, selected: "miles" });

@@ -1,7 +1,7 @@
 /** Dialogs and the list picker in a browser: drawn on the page, but for the web view's own blocking ones. */
 import type { Dialogs } from "../dialogs";
 import type { ListPicker } from "../picker";
-import { showDialog, showPicker, showToast } from "../ui/overlays";
+import { showDialog, showPicker, showPrompt, showToast } from "../ui/overlays";
 
 export function createBrowserDialogs(win: Window): Dialogs {
   const doc = win.document;
@@ -10,6 +10,7 @@ export function createBrowserDialogs(win: Window): Dialogs {
     alertBlocking: (text) => win.alert(text),
     confirm: (request) => showDialog(doc, request).answer,
     confirmBlocking: (message) => win.confirm(message),
+    prompt: (request) => showPrompt(doc, request).answer,
     toast(request) {
       showToast(doc, request);
       return Promise.resolve();

@@ -1,4 +1,4 @@
-/** The phone's own alert and toasts; confirmations with their own buttons stay drawn on the page. */
+/** The phone's own alert, prompt and toasts; confirmations with their own buttons stay drawn on the page. */
 import { Dialog } from "@capacitor/dialog";
 import { Toast } from "@capacitor/toast";
 import type { Dialogs } from "../dialogs";
@@ -10,6 +10,12 @@ export function createNativeDialogs(win: Window): Dialogs {
     ...page,
     // The page's own alert when the phone's cannot show.
     alert: (text) => Dialog.alert({ message: text }).catch(() => page.alert(text)),
+    // Cancel, Back or a tap beside the dialog answer `cancelled`; Android hands the text back trimmed, iOS as typed.
+    prompt: ({ message, title, value, buttons: [okButtonTitle, cancelButtonTitle] }) =>
+      Dialog.prompt({ message, title, inputText: value, okButtonTitle, cancelButtonTitle }).then(
+        (result) => (result.cancelled ? null : result.value),
+        () => page.prompt({ message, title, value, buttons: [okButtonTitle, cancelButtonTitle] }),
+      ),
     toast: ({ text, duration, position }) => Toast.show({ text, duration, position }).catch(() => page.toast({ text, duration, position })),
   };
 }

@@ -1,10 +1,10 @@
 /**
  * The simulated phone's dialogs and picker: each shows on the app's screen,
- * and an answer given to the phone presses or picks on what is shown.
+ * and an answer given to the phone presses, types or picks on what is shown.
  */
 import type { Dialogs } from "../dialogs";
 import type { ListPicker } from "../picker";
-import { showDialog, showPicker, showToast } from "../ui/overlays";
+import { showDialog, showPicker, showPrompt, showToast } from "../ui/overlays";
 import type { SimPhone } from "./phone";
 
 export function simDialogs(phone: SimPhone, doc: Document): Dialogs {
@@ -25,6 +25,12 @@ export function simDialogs(phone: SimPhone, doc: Document): Dialogs {
     confirmBlocking(message) {
       phone.record("confirm", { message, title: "", buttons: ["OK", "Cancel"], blocking: true });
       return phone.confirmBlocking(message);
+    },
+    prompt(request) {
+      const record = phone.record("prompt", { ...request, buttons: [...request.buttons] });
+      const shown = showPrompt(doc, request);
+      shown.answer.then(() => phone.promptAnswered(record));
+      return Promise.race([shown.answer, phone.prompt(record, (text) => (text === null ? shown.cancel() : shown.submit(text)))]);
     },
     toast(request) {
       phone.record("toast", { ...request });

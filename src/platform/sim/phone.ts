@@ -30,7 +30,7 @@ type Listener = () => void;
 
 /** A request that waits for a person's (or a script's) answer. */
 export interface Pending {
-  kind: "listen" | "confirm" | "picker" | "position" | "filePick";
+  kind: "listen" | "confirm" | "prompt" | "picker" | "position" | "filePick";
   record: LogRecord;
 }
 
@@ -58,6 +58,8 @@ export class SimPhone {
     replaced: () => new RecognizerError("aborted", "Replaced by a new listen"),
   });
   private readonly confirming = new AnswerSlot<number>({ run: this.run, changed: this.changed });
+  /** A prompt's answer: the text typed, or null for Cancel. */
+  private readonly prompting = new AnswerSlot<string | null>({ run: this.run, changed: this.changed });
   private readonly picking = new AnswerSlot<PickerAnswer>({ run: this.run, changed: this.changed });
   private readonly fix = new SimPosition(this.run, (kind, fields) => this.record(kind, fields), this.changed);
   /** File picks and shares that wait for the person, and the file area's failures asked for. */
@@ -98,6 +100,7 @@ export class SimPhone {
     const add = (kind: Pending["kind"], record: LogRecord | null) => record && waiting.push({ kind, record });
     add("listen", this.listening.record);
     add("confirm", this.confirming.record);
+    add("prompt", this.prompting.record);
     add("picker", this.picking.record);
     if (this.fix.waiting) waiting.push({ kind: "position", record: { kind: "position" } });
     add("filePick", this.fileDesk.waitingPick);
@@ -117,6 +120,7 @@ export class SimPhone {
     this.pageHistory.forget();
     this.listening.drop();
     this.confirming.drop();
+    this.prompting.drop();
     this.picking.drop();
     this.fix.forget();
     this.fileDesk.drop();
@@ -246,6 +250,26 @@ export class SimPhone {
     if (this.run.ended) return false;
     const ahead = this.confirming.takeAhead();
     return ahead === undefined ? this.askPerson(message) : ahead === 1;
+  }
+
+  /** Answers the prompt that waits, or the next one, as OK with this text in its field. */
+  answerPrompt(text: string): void {
+    this.prompting.answer(String(text));
+  }
+
+  /** Answers the prompt that waits, or the next one, as Cancel. */
+  cancelPrompt(): void {
+    this.prompting.answer(null);
+  }
+
+  /** A prompt that waits for its answer; `settle`, when given, hands it to the prompt on screen. */
+  prompt(record: LogRecord, settle?: (text: string | null) => void): Promise<string | null> {
+    return this.prompting.wait<string | null>(record, (text, done) => (settle ? settle(text) : done.resolve(text)));
+  }
+
+  /** Called when the person answered the prompt of `record` in the phone itself. */
+  promptAnswered(record?: LogRecord): void {
+    this.prompting.drop(record);
   }
 
   // ---- Picker -----------------------------------------------------------

@@ -4,7 +4,7 @@
  * where the web has no such thing, and by the simulated phone. Outside text
  * only ever goes in through textContent.
  */
-import type { ConfirmRequest, ToastRequest } from "../dialogs";
+import type { ConfirmRequest, PromptRequest, ToastRequest } from "../dialogs";
 import type { PickerAnswer, PickerRequest } from "../picker";
 import { button, make } from "./dom";
 import { focusInto, keepFocusIn, onEscape } from "./focusMoves";
@@ -90,6 +90,74 @@ export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
   });
   const giveBack = focusInto(box);
   return { answer, press };
+}
+
+export interface OpenPrompt {
+  /** Resolves with the field's text on OK (or Enter), null when cancelled. */
+  readonly answer: Promise<string | null>;
+  /** Puts the text in the field and closes the prompt as OK does. */
+  submit(text: string): void;
+  /** Closes the prompt as Cancel does. */
+  cancel(): void;
+}
+
+/**
+ * A modal prompt: a title, a text field labelled by the message and holding
+ * the request's value, Cancel and OK. The focus is in the field, its text
+ * selected, so that typing replaces it; Enter is OK, Escape or a tap beside
+ * the box is Cancel.
+ */
+export function showPrompt(doc: Document, request: PromptRequest): OpenPrompt {
+  const host = layer(doc, "dialogs");
+  const scrim = make(doc, "div", { class: "dialog-scrim" });
+  const form = make(doc, "form", { class: "dialog dialog-prompt" });
+  const title = request.title ? make(doc, "h2", { class: "dialog-title", text: request.title }) : null;
+  const label = make(doc, "label", { class: "dialog-message", text: request.message });
+  const field = make(doc, "input", { class: "dialog-field", id: freshId(doc, "overlay-field") });
+  field.type = "text";
+  field.value = request.value;
+  field.autocomplete = "off";
+  field.enterKeyHint = "done";
+  label.htmlFor = field.id;
+  modal(form, "dialog", title ?? label, () => finish(null));
+  const [okLabel, cancelLabel] = request.buttons;
+  const ok = make(doc, "button", { class: "dialog-button primary", text: okLabel.trim() });
+  ok.type = "submit";
+  const row = make(doc, "div", { class: "dialog-buttons" }, button(doc, cancelLabel.trim(), () => finish(null), "dialog-button"), ok);
+  form.append(...(title ? [title] : []), label, field, row);
+  scrim.appendChild(form);
+  host.appendChild(scrim);
+
+  let settle!: (text: string | null) => void;
+  const answer = new Promise<string | null>((resolve) => (settle = resolve));
+  let open = true;
+  const finish = (text: string | null) => {
+    if (!open) return;
+    open = false;
+    scrim.remove();
+    giveBack();
+    settle(text);
+  };
+  form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    finish(field.value);
+  });
+  scrim.addEventListener("click", (event) => {
+    if (event.target === scrim) finish(null);
+  });
+  const giveBack = focusInto(form);
+  if (doc.hasFocus()) {
+    field.focus();
+    field.select();
+  }
+  return {
+    answer,
+    submit: (text) => {
+      field.value = text;
+      finish(text);
+    },
+    cancel: () => finish(null),
+  };
 }
 
 export interface OpenPicker {

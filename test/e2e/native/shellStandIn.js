@@ -9,7 +9,10 @@
 // method, options) and the controls: `hear(steps)` for what the recognizer
 // hears next (`{ say }` or `{ error }`), `setMicrophone(state)`,
 // `setVolume(value)` (the volume keys), `setPosition(position | null)`,
-// `setLocation(on)`, `pressBack()`, `emit(plugin, event, data)`.
+// `setLocation(on)`, `pressBack()`, `emit(plugin, event, data)`, and for the
+// phone's prompt `answerPrompt(text)` (OK with that text in the field; with
+// none, the text it opened with) and `cancelPrompt()`, each answering the
+// prompt that waits or else the next one.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
@@ -83,6 +86,17 @@ function nativeSide({ headers, setup }) {
     send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: coords(), save });
   };
   const file = (options) => `${options.directory ?? ""}/${options.path}`;
+  // The phone's prompt, as Android's plugin answers it: OK hands back the field's text trimmed, and Cancel, Back
+  // or a tap beside the dialog `cancelled` with an empty value; no message is refused before anything shows.
+  const prompts = { waiting: null, ahead: [] };
+  const promptAnswer = (call, step) =>
+    answer(call, step.cancel ? { cancelled: true, value: "" } : { cancelled: false, value: String(step.text ?? call.options.inputText ?? "").trim() });
+  const givePrompt = (step) => {
+    const call = prompts.waiting;
+    if (!call) return void prompts.ahead.push(step);
+    prompts.waiting = null;
+    promptAnswer(call, step);
+  };
   const missing = (call) => refuse(call, "File does not exist");
 
   const plugins = {
@@ -94,7 +108,15 @@ function nativeSide({ headers, setup }) {
       checkPermissions: (call) =>
         state.location ? answer(call, { location: "granted", coarseLocation: "granted" }) : refuse(call, "Location services are not enabled"),
     },
-    Dialog: { alert: (call) => answer(call, {}, 100) },
+    Dialog: {
+      alert: (call) => answer(call, {}, 100),
+      prompt(call) {
+        if (call.options.message == null) return refuse(call, "Please provide a message for the dialog");
+        const step = prompts.ahead.shift();
+        if (step) promptAnswer(call, step);
+        else prompts.waiting = call;
+      },
+    },
     Toast: { show: (call) => answer(call) },
     LocalNotifications: {
       checkPermissions: (call) => answer(call, { display: "granted" }),
@@ -190,6 +212,8 @@ function nativeSide({ headers, setup }) {
     setPosition: (position) => (state.position = position),
     setLocation: (on) => (state.location = on),
     pressBack: () => emit("App", "backButton", { canGoBack: false }),
+    answerPrompt: (text) => givePrompt({ text }),
+    cancelPrompt: () => givePrompt({ cancel: true }),
     emit,
     /** The calls of one plugin (and method), in order. */
     of: (plugin, method) => calls.filter((c) => c.plugin === plugin && (!method || c.method === method)),

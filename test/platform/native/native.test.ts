@@ -12,6 +12,8 @@ const plugins = vi.hoisted(() => {
     App: { addListener: fn(), exitApp: fn() },
     InAppReview: { requestReview: fn() },
     TextToSpeech: { speak: fn(), isLanguageSupported: fn(), getSupportedLanguages: fn() },
+    Dialog: { alert: fn(), prompt: fn() },
+    Toast: { show: fn() },
   };
 });
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
@@ -22,6 +24,8 @@ vi.mock("@capacitor-community/speech-recognition", () => ({ SpeechRecognition: p
 vi.mock("@capacitor/app", () => ({ App: plugins.App }));
 vi.mock("@capacitor-community/in-app-review", () => ({ InAppReview: plugins.InAppReview }));
 vi.mock("@capacitor-community/text-to-speech", () => ({ TextToSpeech: plugins.TextToSpeech }));
+vi.mock("@capacitor/dialog", () => ({ Dialog: plugins.Dialog }));
+vi.mock("@capacitor/toast", () => ({ Toast: plugins.Toast }));
 
 const { createNativeLauncher, navigationIntent } = await import("../../../src/platform/native/outside");
 const { nativeFiles, nativeFileTransfer } = await import("../../../src/platform/native/files");
@@ -31,6 +35,7 @@ const { createNativePageHistory } = await import("../../../src/platform/native/d
 const { nativeRating } = await import("../../../src/platform/native/phone");
 const { createNativeSpeech } = await import("../../../src/platform/native/speech");
 const { FileTooLarge } = await import("../../../src/platform/files");
+const { createNativeDialogs } = await import("../../../src/platform/native/dialogs");
 
 beforeEach(() => {
   for (const plugin of Object.values(plugins)) for (const method of Object.values(plugin)) method.mockReset();
@@ -206,5 +211,35 @@ describe("the phone's other services", () => {
     expect(plugins.TextToSpeech.speak).toHaveBeenCalledWith(expect.objectContaining({ text: "Where are you going", lang: "en", rate: 2, pitch: 0.5 }));
     plugins.TextToSpeech.isLanguageSupported.mockResolvedValue({ supported: false });
     await expect(speech.setLanguage("xx")).rejects.toThrow("no voice");
+  });
+});
+
+describe("the phone's prompt", () => {
+  const request = { title: "Rename", message: "New name for Home", value: "Home", buttons: ["OK", "Cancel"] as const };
+
+  it.each([
+    ["OK, the text as the phone hands it back", { cancelled: false, value: "Grandma" }, "Grandma"],
+    ["OK on an emptied field", { cancelled: false, value: "" }, ""],
+    ["Cancel, Back or a tap beside it", { cancelled: true, value: "" }, null],
+  ])("answers %s", async (_case, result, answer) => {
+    plugins.Dialog.prompt.mockResolvedValue(result);
+    await expect(createNativeDialogs(window).prompt(request)).resolves.toBe(answer);
+    expect(plugins.Dialog.prompt).toHaveBeenCalledWith({
+      title: "Rename",
+      message: "New name for Home",
+      inputText: "Home",
+      okButtonTitle: "OK",
+      cancelButtonTitle: "Cancel",
+    });
+  });
+
+  it("asks on the page when the phone's cannot show", async () => {
+    document.body.replaceChildren();
+    plugins.Dialog.prompt.mockRejectedValue(new Error("App is finishing"));
+    const answer = createNativeDialogs(window).prompt(request);
+    await vi.waitFor(() => expect(document.querySelector(".dialog-field")).not.toBeNull());
+    expect(document.querySelector<HTMLInputElement>(".dialog-field")!.value).toBe("Home");
+    (document.querySelector(".dialog-button.primary") as HTMLElement).click();
+    await expect(answer).resolves.toBe("Home");
   });
 });

@@ -27,6 +27,7 @@ describe("the end of an app's run on the phone", () => {
     ["a listen", (p) => p.listen(p.record("listen")), (p) => p.say("paris")],
     ["a listen with an answer on its way", (p) => (p.say("paris"), p.listen(p.record("listen"))), () => undefined],
     ["a confirmation", (p) => p.confirm(p.record("confirm")), (p) => p.press(1)],
+    ["a prompt", (p) => p.prompt(p.record("prompt")), (p) => p.answerPrompt("Home")],
     ["a picker with a pick on its way", (p) => (p.pick("km"), p.picker(p.record("picker"))), () => undefined],
     ["a position request", (p) => p.currentPosition(OPTIONS), () => undefined],
     ["a held position request", (p) => (p.holdPosition(), p.currentPosition(OPTIONS)), (p) => p.setPosition(1, 2)],

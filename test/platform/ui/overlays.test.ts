@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { showDialog, showListening, showPicker } from "../../../src/platform/ui/overlays";
+import { showDialog, showListening, showPicker, showPrompt } from "../../../src/platform/ui/overlays";
 
 const buttonNamed = (name: string) => {
   const found = Array.from(document.querySelectorAll("button")).find((b) => b.textContent === name);
@@ -27,6 +27,50 @@ describe("the dialog", () => {
     expect(document.querySelector(".dialog")).not.toBeNull();
     (document.querySelector(".dialog-scrim") as HTMLElement).click();
     await expect(dialog.answer).resolves.toBe(0);
+  });
+});
+
+describe("the prompt", () => {
+  const request = { title: "Rename", message: "New name for Union Station", value: "Union Station", buttons: ["OK", "Cancel"] as const };
+  const field = () => document.querySelector<HTMLInputElement>(".dialog-field")!;
+  const key = (name: string) => field().dispatchEvent(new KeyboardEvent("keydown", { key: name, bubbles: true }));
+
+  it("holds the value in a field labelled by the message, the focus in it and its text selected", () => {
+    showPrompt(document, request);
+    const box = document.querySelector<HTMLElement>(".dialog")!;
+    expect([box.getAttribute("role"), box.getAttribute("aria-modal")]).toEqual(["dialog", "true"]);
+    expect(document.getElementById(box.getAttribute("aria-labelledby")!)!.textContent).toBe("Rename");
+    expect(field().labels![0]!.textContent).toBe("New name for Union Station");
+    expect(field().value).toBe("Union Station");
+    expect(document.activeElement).toBe(field());
+    expect([field().selectionStart, field().selectionEnd]).toEqual([0, "Union Station".length]);
+    expect(Array.from(box.querySelectorAll("button")).map((b) => b.textContent)).toEqual(["Cancel", "OK"]);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ["OK, the text as typed", () => buttonNamed("OK").click(), " Grandma "],
+    ["the form's submission, as Enter", () => document.querySelector("form")!.requestSubmit(), " Grandma "],
+    ["Cancel", () => buttonNamed("Cancel").click(), null],
+    ["Escape", () => key("Escape"), null],
+    ["a tap beside the box", () => (document.querySelector(".dialog-scrim") as HTMLElement).click(), null],
+  ])("answers %s, once, and goes", async (_case, act, answer) => {
+    const prompt = showPrompt(document, request);
+    field().value = " Grandma ";
+    act();
+    // A later answer changes nothing.
+    prompt.submit("late");
+    await expect(prompt.answer).resolves.toBe(answer);
+    expect(document.querySelector(".dialog")).toBeNull();
+  });
+
+  it("gives the focus back where it was", () => {
+    const before = document.createElement("button");
+    document.body.append(before);
+    before.focus();
+    const prompt = showPrompt(document, request);
+    expect(document.activeElement).toBe(field());
+    prompt.cancel();
+    expect(document.activeElement).toBe(before);
   });
 });
 

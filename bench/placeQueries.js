@@ -154,4 +154,14 @@ export const SPOKEN_QUERIES = [
   ["montreil", LYON, "gn:2992090"],
   ["pairs france", LONDON, PARIS],
   ["Frankfrut", TOKYO, "gn:2925533"],
+  // A town of the name within a drive before a far one, unless the far one is a world city (a million people or more)
+  ["Salem", NEW_YORK, "gn:4950065"],
+  ["Portland", BOSTON, "gn:4975802"],
+  ["Newport", at(51.4545, -2.5879), "gn:2641598"],
+  ["Valencia", at(10.162, -68.0077), "gn:3625549"],
+  ["Córdoba", at(37.8882, -4.7794), "gn:2519240"],
+  ["Hamilton", at(-37.787, 175.2793), "gn:2190324"],
+  ["Richmond", at(37.5407, -77.436), "gn:4781708"],
+  ["Paris", at(33.6609, -95.5555), PARIS],
+  ["Vienna", at(38.9012, -77.2653), VIENNA],
 ];

@@ -26,6 +26,13 @@ export type PlacesStatus =
  */
 export const ANSWER_ONLY_REFERENCE = "osm:";
 
+/**
+ * How far a driver goes for a place named: within this many kilometres a
+ * town of the name said outranks a far one, and beyond it a place that the
+ * phone found by itself is asked before it is handed off.
+ */
+export const DRIVING_RANGE_KM = 500;
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -63,6 +70,11 @@ export interface PlaceResult {
   url?: string;
   /** Where the place's data comes from, credited beside it as the source's licence asks ("GeoNames"). */
   attribution?: string;
+  /**
+   * A place of the shipped data found by a guess: a misspelling, a prefix,
+   * all but one word, words found apart; not by one of its names word for word.
+   */
+  guess?: boolean;
 }
 
 export interface TextSearchRequest {
@@ -79,6 +91,18 @@ export interface PlacesPage {
   status: PlacesStatus;
   /** The next page of the same search, when there is one. */
   next?: () => Promise<PlacesPage>;
+  /**
+   * Whether the shipped data is sure that its first place is the one meant
+   * (placeIndex.ts, RankedPlaces.sure); only its answers say, as the other
+   * sources' places are found, not guessed.
+   */
+  sure?: boolean;
+  /**
+   * When the shipped data answered in place of the geocoder: why the
+   * geocoder did not ("UNKNOWN_ERROR" it failed, "OFFLINE" the phone is),
+   * the status the search has without the shipped data's places.
+   */
+  failure?: "UNKNOWN_ERROR" | "OFFLINE";
 }
 
 export interface DetailsAnswer {

@@ -42,6 +42,7 @@ export function createOpenPlaces(channel: PlacesChannel, options: OpenPlacesOpti
 
   function toPage(reply: PageReply): PlacesPage {
     const page: PlacesPage = { results: reply.results, status: reply.status };
+    if (reply.sure !== undefined) page.sure = reply.sure;
     const token = reply.next;
     if (token) page.next = () => channel.request({ kind: "page", token }).then(toPage, unknownError);
     return page;

@@ -19,7 +19,9 @@
  *    if need be), but for a query that names only a kind of place other
  *    than airports, which it does not hold: that finds nothing. Nothing
  *    found after a geocoder that failed is "UNKNOWN_ERROR", and offline
- *    "OFFLINE": not the query's fault.
+ *    "OFFLINE": not the query's fault; places found then carry that
+ *    failure beside them, for a caller that does not take the data's
+ *    guesses.
  *
  * A request carries only the query, the position, the language, the limit
  * and a kind's tags. Details of a place that the geocoder found come from
@@ -73,9 +75,14 @@ export interface PlaceSourcesOptions {
   asked?(source: PlaceSource, request: TextSearchRequest): void;
 }
 
-/** The page, or, when it found nothing, the failure that says why. */
+/**
+ * The shipped data's page in place of the geocoder's: when it found
+ * nothing, the failure that says why; else its places, with the failure
+ * that they stand in for (PlacesPage.failure).
+ */
 function asFailure(page: PlacesPage, status: "OFFLINE" | "UNKNOWN_ERROR"): PlacesPage {
-  return page.status === "ZERO_RESULTS" ? { results: [], status } : page;
+  if (page.status === "ZERO_RESULTS") return { results: [], status };
+  return page.status === "OK" ? { ...page, failure: status } : page;
 }
 
 export function createPlaceSources(options: PlaceSourcesOptions): PlacesService {

@@ -10,10 +10,12 @@
  *
  * Until the rest is in, a search is answered from the first part alone when
  * the first place it finds there matches the query word for word ("Paris",
- * "JFK", "paris france"): at once, with a next page that comes from the
+ * "JFK", "paris france") and no place of its name may lie within a drive
+ * while it does not: at once, with a next page that comes from the
  * whole data and leaves out the places already given. Any other search, and
  * every search once the rest is in, is answered from the whole data, as one
- * file of every place would answer it. Details answer from the first part
+ * file of every place would answer it. A first page tells whether the data
+ * is sure of its first place, and marks each place found by a guess. Details answer from the first part
  * when it has the place, else from the whole data.
  *
  * An exact search answers only when the first part, the places asked for
@@ -91,13 +93,13 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
     if (!whole || exactOnly) {
       const firstPart = await first();
       const ranked = firstPart.search(query, location);
-      if (!whole && ranked.exact) {
-        const results = ranked.slice(0, PAGE_SIZE);
+      if (!whole && ranked.alone) {
+        const results = ranked.slice(0, PAGE_SIZE, query);
         const skip = ranked.ids(0, PAGE_SIZE);
-        return { kind: "page", status: "OK", results, next: { query, location, start: 0, skip } };
+        return { kind: "page", status: "OK", results, sure: true, next: { query, location, start: 0, skip } };
       }
       // Not a town of the places asked for most: the whole data, once it is in, may still be sure of its answer.
-      if (exactOnly && !ranked.exact && !(whole && wholeAnswer(whole, query, location).sure(query, location))) return notExact();
+      if (exactOnly && !ranked.alone && !(whole && wholeAnswer(whole, query, location).sure(query, location))) return notExact();
     }
     return page(await wholeData(), { query, location, start: 0, skip: [] });
   }
@@ -110,7 +112,9 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
     if (token.skip.length === 0) {
       if (ranked.length === 0 && start === 0) return { kind: "page", status: "ZERO_RESULTS", results: [], next: null };
       const next = end < ranked.length ? { ...token, start: end } : null;
-      return { kind: "page", status: "OK", results: ranked.slice(start, end), next };
+      const results = ranked.slice(start, end, token.query);
+      if (start > 0) return { kind: "page", status: "OK", results, next };
+      return { kind: "page", status: "OK", results, sure: ranked.sure(token.query, token.location), next };
     }
     // The answer without the places given already: its places from start to end.
     const skip = new Set(token.skip);
@@ -123,7 +127,7 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
         more = true;
         break;
       }
-      if (at >= start) results.push(...ranked.slice(i, i + 1));
+      if (at >= start) results.push(...ranked.slice(i, i + 1, token.query));
       at++;
     }
     if (results.length === 0) return { kind: "page", status: "ZERO_RESULTS", results: [], next: null };

@@ -34,6 +34,8 @@ export interface PageReply {
   status: PlacesStatus;
   results: PlaceResult[];
   next: PageToken | null;
+  /** On a first page: whether the data is sure of its first place (PlacesPage.sure). */
+  sure?: boolean;
 }
 
 export interface DetailsReply {

@@ -23,7 +23,8 @@ export class RankedPlaces {
    * Place i of the answer is place `places[i]` of index `parts[part[i]]`,
    * matched by its other name `names[i]` of that index (-1: its own name);
    * `exact` tells whether the first one matches the query word for word
-   * (Ranker.matchesExactly).
+   * (Ranker.matchesExactly); `alone`, whether it does so in a part of the
+   * data that may answer without the others (PlaceIndex.withExact).
    */
   constructor(
     private readonly parts: readonly PlaceIndex[],
@@ -31,17 +32,31 @@ export class RankedPlaces {
     private readonly places: Uint32Array,
     private readonly names: Int32Array,
     readonly exact: boolean,
+    readonly alone: boolean = exact,
+    /** Whether the answer is a fallback's, which misses or misreads a word of the query: each of its places a guess. */
+    readonly guessed = false,
   ) {}
 
   get length(): number {
     return this.places.length;
   }
 
-  /** The places from start to end (not included), best first, each named by the name it matched. */
-  slice(start = 0, end = this.places.length): PlaceResult[] {
+  /**
+   * The places from start to end (not included), best first, each named by
+   * the name it matched; given the query, each marked a guess when it is
+   * not found by one of its names word for word (PlaceResult.guess).
+   */
+  slice(start = 0, end = this.places.length, query?: string): PlaceResult[] {
     const out: PlaceResult[] = [];
+    const words = query === undefined || this.guessed ? null : this.parts.map((part) => part.queryWords(query));
     for (let i = Math.max(0, start); i < Math.min(end, this.places.length); i++) {
-      out.push(this.parts[this.part[i]!]!.place(this.places[i]!, this.names[i]!));
+      const index = this.parts[this.part[i]!]!;
+      const place = index.place(this.places[i]!, this.names[i]!);
+      if (query !== undefined) {
+        const own = words?.[this.part[i]!];
+        if (this.guessed || !own || !index.ranker.namedWordForWord(this.places[i]!, own)) place.guess = true;
+      }
+      out.push(place);
     }
     return out;
   }
@@ -63,7 +78,8 @@ export class RankedPlaces {
    * doubt the one meant near `near` (Ranker.sureAt). A first place found by
    * another of its names is not, when a place among the next bears the
    * query as its own name ("Manchester" near New York: a town that was once
-   * called so, or Manchester, New Hampshire?).
+   * called so, or Manchester, New Hampshire?); nor any first place while
+   * another place of the name lies within a drive.
    */
   sure(query: string, near: LatLng): boolean {
     if (!this.exact || this.places.length === 0) return false;
@@ -79,6 +95,8 @@ export class RankedPlaces {
       const own = words[this.part[i]!];
       if (!own) continue;
       if (this.names[0]! >= 0 && ranker.ownNameAt(place, own)) return false;
+      // Another place of the name within a drive: which of them? ("Paris" said in Paris, Texas; "Kingston" in New York)
+      if (ranker.withinReach(place, near) && ranker.matchesExactly(place, own)) return false;
       // A town that the query names less well but that is bigger or nearer: the words may mean it
       // ("Kingston" said in London: Kingston upon Hull, or Kingston upon Thames, rather than Jamaica's).
       // Not a town of the fallbacks, which miss a word of the query ("frankfurt, de": Berlin).
@@ -89,9 +107,13 @@ export class RankedPlaces {
   }
 }
 
-/** What one index found for a query: its ranking, and whether the first place matches word for word. */
+/**
+ * What one index found for a query: its ranking, whether the first place
+ * matches word for word, and whether this index may answer so alone.
+ */
 export interface IndexRanking extends Ranking {
   exact: boolean;
+  alone?: boolean;
 }
 
 export class PlaceIndex {
@@ -270,21 +292,36 @@ export class PlaceIndex {
   }
 
   private ranked(ranking: IndexRanking): RankedPlaces {
-    return new RankedPlaces([this], new Uint8Array(ranking.places.length), ranking.places, ranking.names, ranking.exact);
+    return new RankedPlaces([this], new Uint8Array(ranking.places.length), ranking.places, ranking.names, ranking.exact, ranking.alone ?? ranking.exact);
   }
 
   /**
    * The ranking, and whether its first place matches the query word for
    * word, and by its own name no town of the data's other parts with that
-   * name would rank before it near `near` (that this part may answer alone).
+   * name would rank before it near `near`; and whether besides no other
+   * place of that name may lie within a drive (that this part may answer
+   * alone).
    */
   private withExact(ranking: Ranking, words: QueryWord[], near: LatLng): IndexRanking {
     const first = ranking.places[0];
+    // The query names the first place's region or country ("portland, oregon"): its namesakes elsewhere are not meant.
+    const qualified = first !== undefined && this.ranker.qualified(first, words);
     const exact =
       first !== undefined &&
       this.ranker.matchesExactly(first, words) &&
-      !(ranking.names[0]! < 0 && this.ranker.rivalAhead(first, near));
-    return { ...ranking, exact };
+      !(ranking.names[0]! < 0 && !qualified && this.ranker.rivalAhead(first, near));
+    const alone =
+      exact && !(this.ranker.completedElsewhere && !qualified && this.namesakeMayBeNear(first!, ranking.names[0]!, near));
+    return { ...ranking, exact, alone };
+  }
+
+  /**
+   * Whether, in a part that other parts complete, another place of first
+   * place p's name may lie within a drive: a rival does, or p was found
+   * beyond a drive by another name, which rivals do not share.
+   */
+  private namesakeMayBeNear(p: number, otherName: number, near: LatLng): boolean {
+    return (otherName >= 0 && !this.ranker.withinReach(p, near)) || this.ranker.rivalWithinReach(p, near);
   }
 
   private lookups(): { byId: Map<string, number>; byCode: Map<string, number> } {

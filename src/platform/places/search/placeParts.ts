@@ -144,7 +144,10 @@ export class PlaceParts {
       }
     });
     if (queries.length === 0) return null;
-    return this.merge(this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near)), false, below)));
+    return this.merge(
+      this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near)), false, below)),
+      true,
+    );
   }
 
   /** The places that hold every word of the query but one, ranked as one answer; null for a short query. */
@@ -156,7 +159,7 @@ export class PlaceParts {
         true,
       ),
     );
-    return this.merge(rankings);
+    return this.merge(rankings, true);
   }
 
   /** The same search by a pass over every place of every part (see PlaceIndex.scan). */
@@ -182,8 +185,12 @@ export class PlaceParts {
     return best ? best.part.place(best.place) : null;
   }
 
-  /** The parts' rankings as one, by key, then by number in the whole data; a place of two parts once, at its best. */
-  private merge(rankings: IndexRanking[]): RankedPlaces {
+  /**
+   * The parts' rankings as one, by key, then by number in the whole data; a
+   * place of two parts once, at its best. `guessed`: the rankings are a
+   * fallback's, which misses or misreads a word of the query.
+   */
+  private merge(rankings: IndexRanking[], guessed = false): RankedPlaces {
     const total = rankings.reduce((sum, r) => sum + r.places.length, 0);
     const part = new Uint8Array(total);
     const places = new Uint32Array(total);
@@ -230,6 +237,8 @@ export class PlaceParts {
       places.subarray(0, count),
       names.subarray(0, count),
       exact,
+      exact,
+      guessed,
     );
   }
 }

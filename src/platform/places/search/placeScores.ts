@@ -1,12 +1,18 @@
 /**
  * What a place weighs in a ranking within its tier (ranking.ts): its size,
  * as log10 of its population (an airport's size as one), less the share of
- * its distance from the phone.
+ * its distance from the phone, and FAR_BELOW less again for a place beyond
+ * driving range, but for a world city, which people mean from anywhere.
  */
 import { POPULATION_STEPS } from "../format/placeFormat";
 import type { PlaceColumns } from "../format/placeColumns";
 import { COORDINATE_RAD, distanceShare, type NearPoint } from "./placeDistance";
-import { AIRPORT_WEIGHT, MIN_TOWN_WEIGHT } from "./rankingWeights";
+import { AIRPORT_WEIGHT, DRIVING_RANGE_SHARE, FAR_BELOW, MIN_TOWN_WEIGHT, WORLD_CITY_WEIGHT } from "./rankingWeights";
+
+/** What a place's distance share takes off its score: the share, and FAR_BELOW more beyond a drive for a place not meant from anywhere. */
+function distanceCost(share: number, meantFromAnywhere: boolean): number {
+  return share > DRIVING_RANGE_SHARE && !meantFromAnywhere ? share + FAR_BELOW : share;
+}
 
 /** A town's weight by the importance code of the data. */
 export function townWeight(importance: number): number {
@@ -17,6 +23,8 @@ export function townWeight(importance: number): number {
 export class PlaceScores {
   /** By place: log10 of its importance, as a population. */
   readonly weight: Float32Array;
+  /** By place: 1 for a world city, which people mean from anywhere: no namesake nearby outranks it. */
+  private readonly anywhere: Uint8Array;
   private readonly latRad: Float64Array;
   private readonly cosLat: Float64Array;
   private readonly lng: Int32Array;
@@ -25,11 +33,13 @@ export class PlaceScores {
     const { placeCount, townCount, importance, lat } = places;
     this.lng = places.lng;
     this.weight = new Float32Array(placeCount);
+    this.anywhere = new Uint8Array(placeCount);
     this.latRad = new Float64Array(placeCount);
     this.cosLat = new Float64Array(placeCount);
     for (let i = 0; i < placeCount; i++) {
       const code = importance[i]!;
       this.weight[i] = i < townCount ? townWeight(code) : (AIRPORT_WEIGHT[code] ?? AIRPORT_WEIGHT[0]!);
+      this.anywhere[i] = i < townCount && this.weight[i]! >= WORLD_CITY_WEIGHT ? 1 : 0;
       this.latRad[i] = lat[i]! * COORDINATE_RAD;
       this.cosLat[i] = Math.cos(this.latRad[i]!);
     }
@@ -37,7 +47,12 @@ export class PlaceScores {
 
   /** Place p's score around `from`; its weight alone when the phone's position is not known. */
   score(p: number, from: NearPoint | null): number {
-    return from ? this.weight[p]! - this.distance(p, from) : this.weight[p]!;
+    return from ? this.weight[p]! - distanceCost(this.distance(p, from), this.anywhere[p] === 1) : this.weight[p]!;
+  }
+
+  /** Whether place p lies within driving range of `from`. */
+  withinReach(p: number, from: NearPoint): boolean {
+    return this.distance(p, from) <= DRIVING_RANGE_SHARE;
   }
 
   /** The share of place p's score that its distance from `from` takes off. */
@@ -49,8 +64,13 @@ export class PlaceScores {
 /** The score of a place known by its weight and coordinates in the data's steps (a place of another file). */
 export function scoreOf(weight: number, latInt: number, lngInt: number, from: NearPoint | null): number {
   if (!from) return weight;
+  return weight - distanceCost(shareOf(latInt, lngInt, from), weight >= WORLD_CITY_WEIGHT);
+}
+
+/** The distance share of a place known by its coordinates in the data's steps. */
+export function shareOf(latInt: number, lngInt: number, from: NearPoint): number {
   const latRad = latInt * COORDINATE_RAD;
-  return weight - distanceShare(from, latRad, Math.cos(latRad), lngInt);
+  return distanceShare(from, latRad, Math.cos(latRad), lngInt);
 }
 
 /**

@@ -18,11 +18,18 @@
  * or not ("hamilton bermuda" is the town, before the airport of Hamilton).
  * Within a tier, places rank by log10(importance) minus 0.6 ×
  * log10(1 + distance / 10 km): importance counts in orders of size, so a
- * town 50 times bigger beats one next door ("Paris" is Paris, France from
- * anywhere), but between towns of about the same size the nearer comes
- * first ("Springfield" from Boston is Springfield, Massachusetts), and a
- * town near by beats one 20 times bigger across the world ("saint
- * petersburg" from Tampa is St. Petersburg, Florida).
+ * town 50 times bigger beats one next door, but between towns of about the
+ * same size the nearer comes first ("Springfield" from Boston is
+ * Springfield, Massachusetts), and a town near by beats one 20 times
+ * bigger across the world ("saint petersburg" from Tampa is St.
+ * Petersburg, Florida). For a driver, a place beyond driving range
+ * (DRIVING_RANGE_KM) ranks FAR_BELOW orders of size lower, as if thirty
+ * times smaller, but a world city of a million people or more, the one
+ * people mean from anywhere: "Salem" from New York is Salem,
+ * Massachusetts, not Salem, Tamil Nadu; "Newport" from Bristol is
+ * Newport, Wales, and from New York Newport, Rhode Island; "Paris" is
+ * Paris, France, even from Paris, Texas (where the phone is then not sure
+ * of it, RankedPlaces.sure, and asks).
  *
  * Each match also tells the name it matched by: another name of the place
  * when that is what the query said (the place is announced by it), else
@@ -34,7 +41,7 @@
 import type { LatLng } from "../../places";
 import type { PlaceColumns } from "../format/placeColumns";
 import { nearPoint } from "./placeDistance";
-import { KeyCeiling, PlaceScores, scoreOf, townWeight } from "./placeScores";
+import { KeyCeiling, PlaceScores, scoreOf, shareOf, townWeight } from "./placeScores";
 import type { QueryWord } from "./placeQuery";
 import { PlaceTiers, isExactTier } from "./placeTiers";
 import {
@@ -42,6 +49,7 @@ import {
   ANSWER_PLACES,
   BOUNDED_ABOVE,
   CONTEXT_TIER,
+  DRIVING_RANGE_SHARE,
   KEY_SCALE,
   SURE_NEAR_SHARE,
   SURE_TOWN_WEIGHT,
@@ -182,14 +190,51 @@ export class Ranker {
    */
   sureAt(p: number, words: QueryWord[], near: LatLng): boolean {
     if (p >= this.townCount || this.scores.weight[p]! >= SURE_TOWN_WEIGHT) return true;
-    if (this.tiers.tierOf(p, words) >= CONTEXT_TIER) return true;
+    if (this.qualified(p, words)) return true;
     const from = nearPoint(near);
     return from !== null && this.scores.distance(p, from) <= SURE_NEAR_SHARE;
+  }
+
+  /** Whether the query names place p's region or country, besides its name ("hamilton, bermuda"). */
+  qualified(p: number, words: QueryWord[]): boolean {
+    return this.tiers.tierOf(p, words) >= CONTEXT_TIER;
+  }
+
+  /** Whether other parts of the data complete this one: it carries their towns of its towns' names (rivals). */
+  get completedElsewhere(): boolean {
+    return this.rivals !== null;
+  }
+
+  /** Whether place p lies within driving range of `near` (false where the phone's position is not known). */
+  withinReach(p: number, near: LatLng): boolean {
+    const from = nearPoint(near);
+    return from !== null && this.scores.withinReach(p, from);
+  }
+
+  /** Whether a town of the data's other parts with town p's own name (its rivals) lies within driving range of `near`. */
+  rivalWithinReach(p: number, near: LatLng): boolean {
+    const rivals = this.rivals;
+    const from = nearPoint(near);
+    if (!rivals || !from || p >= this.townCount) return false;
+    for (let r = rivals.start[p]!, end = rivals.start[p + 1]!; r < end; r++) {
+      if (shareOf(rivals.lat[r]!, rivals.lng[r]!, from) <= DRIVING_RANGE_SHARE) return true;
+    }
+    return false;
   }
 
   /** Town p's size less its distance's share, as `order` weighs them within a tier; null for an airport. */
   townScore(p: number, near: LatLng): number | null {
     return p < this.townCount ? this.scores.score(p, nearPoint(near)) : null;
+  }
+
+  /**
+   * Whether place p is found by one of its names, a form of it, another
+   * name or a code, word for word (with or without a region or country
+   * word); an airport asked for with airport words also when its names
+   * hold the others ("heathrow airport").
+   */
+  namedWordForWord(p: number, words: QueryWord[]): boolean {
+    return isExactTier(this.tiers.tierOf(p, words));
   }
 
   /** Whether place p matches every word of the query (not only by a fallback that leaves a word out). */

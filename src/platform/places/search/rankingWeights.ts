@@ -1,5 +1,6 @@
 /** The numbers of the ranking (ranking.ts): sizes, tiers, keys and what a sure answer takes. */
 import { SEQ_HINT } from "../format/placeFormat";
+import { DRIVING_RANGE_KM } from "../../places";
 import { distanceShareOf } from "./placeDistance";
 
 /** Airport sizes as populations, for ranking beside towns. */
@@ -13,6 +14,18 @@ export const SURE_TOWN_WEIGHT = Math.log10(SURE_TOWN_PEOPLE);
 const SURE_NEAR_KM = 50;
 export const SURE_NEAR_SHARE = distanceShareOf(SURE_NEAR_KM);
 export const CONTEXT_TIER = 6;
+/** The distance share of a driving range: a place nearer is within a drive. */
+export const DRIVING_RANGE_SHARE = distanceShareOf(DRIVING_RANGE_KM);
+/** A town this big is the one people mean from anywhere (Paris, Vienna, London): no namesake nearby outranks it. */
+const WORLD_CITY_PEOPLE = 1_000_000;
+export const WORLD_CITY_WEIGHT = Math.log10(WORLD_CITY_PEOPLE);
+/**
+ * A place beyond driving range ranks this many orders of size below, but a
+ * world city: as if thirty times smaller, so that a town of the name within
+ * a drive comes before a far one unless that is far bigger ("Salem" from
+ * New York is Salem, Massachusetts, not Salem, Tamil Nadu, of 900,000).
+ */
+export const FAR_BELOW = 1.5;
 /** The most places an answer gives, best first: ten pages of twenty. */
 export const ANSWER_PLACES = 200;
 /** Candidates beyond this many are weighed best first, until the rest cannot be among the answer's. */
@@ -33,7 +46,7 @@ export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
  * own name the query says whole, one and a half above the others asked for.
  */
 export const OTHER_NAME_BELOW = 0.01;
-export const AIRPORT_NAMED_ABOVE = 0.015;
+export const AIRPORT_NAMED_ABOVE = 0.03;
 
 /** How strongly a word found in a sequence of each kind names the place: 0 most. */
 export const STRENGTH = [0, 1, 2, 0, 0];

@@ -43,8 +43,9 @@ function sources(answer: Answer, options: { online?: boolean; language?: string;
 describe("the places without a maps key", () => {
   it("answers a town that the shipped data knows by that very name at once, with no request", async () => {
     const s = sources(ADDRESS);
-    const page = await s.search("Londra");
-    expect(page.results.map((p) => [p.place_id, p.name])[0]).toEqual(["gn:2643743", "Londra"]);
+    const page = await s.search("London");
+    expect(page.results.map((p) => [p.place_id, p.name])[0]).toEqual(["gn:2643743", "London"]);
+    expect(page.sure).toBe(true);
     expect(s.urls).toEqual([]);
     expect(s.asked).toEqual(["shipped"]);
   });

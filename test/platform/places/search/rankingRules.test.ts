@@ -234,3 +234,55 @@ describe("a town in both parts of the data", () => {
     expect(found.exact).toBe(true);
   });
 });
+
+describe("a driver's namesakes", () => {
+  const towns = [
+    { id: 60, name: "Salem", country: "IN", region: "Tamil Nadu", population: 900000, lat: 11.65, lng: 78.16 },
+    { id: 61, name: "Salem", country: "US", region: "Massachusetts", population: 44000, lat: 42.52, lng: -70.9 },
+    { id: 62, name: "Paris", country: "FR", region: "Île-de-France", population: 2100000, lat: 48.86, lng: 2.35 },
+    { id: 63, name: "Paris", country: "US", region: "Texas", population: 25000, lat: 33.66, lng: -95.56 },
+    { id: 64, name: "Newport", country: "GB", region: "Wales", population: 145000, lat: 51.59, lng: -3.0 },
+    { id: 65, name: "Newport", country: "US", region: "Rhode Island", population: 25000, lat: 41.49, lng: -71.31 },
+  ];
+  const data = { towns, airports: [], countryNames: { IN: "India", US: "United States", FR: "France", GB: "United Kingdom" } };
+  const split = encodePlaceParts(data, { town: (t) => t.population >= 100_000, airport: () => false, otherNames: () => false });
+  const firstPart = PlaceIndex.fromBytes(split.first);
+  const parts = new PlaceParts([firstPart, PlaceIndex.fromBytes(split.rest)]);
+  const PARIS_TEXAS = { lat: 33.66, lng: -95.55 };
+  const CHENNAI = { lat: 13.08, lng: 80.27 };
+
+  it.each([
+    ["salem", NEW_YORK, "gn:61", "the one within a drive, over one twenty times bigger across the world"],
+    ["salem", CHENNAI, "gn:60", "the near one there"],
+    ["newport", NEW_YORK, "gn:65", "the one within a drive"],
+    ["newport", LONDON, "gn:64", "the one within a drive"],
+    ["paris", PARIS_TEXAS, "gn:62", "a world city, meant from anywhere, even beside a town of its name"],
+  ])("%s from %j: %s first (%s)", (query, near, first) => {
+    expect(parts.search(query, near).ids(0, 1)).toEqual([first]);
+  });
+
+  it.each([
+    ["paris", PARIS_TEXAS, false, "another Paris lies within a drive"],
+    ["paris", NEW_YORK, true, "no other Paris within a drive"],
+    ["paris, france", PARIS_TEXAS, true, "the country named"],
+  ])("%s from %j: sure %s (%s)", (query, near, sure) => {
+    expect(parts.search(query, near).sure(query, near)).toBe(sure);
+  });
+
+  it("lets the first part answer alone only when no town of the name in the rest lies within a drive", () => {
+    expect(firstPart.search("paris", NEW_YORK).alone).toBe(true);
+    expect(firstPart.search("paris", PARIS_TEXAS).alone).toBe(false);
+    expect(firstPart.search("paris", PARIS_TEXAS).exact).toBe(true);
+  });
+
+  it.each([
+    ["paris", false, "the name"],
+    ["paris france", false, "the name and its country"],
+    ["pari", true, "the beginning of a name"],
+    ["pariss", true, "a name with a letter wrong"],
+  ])("marks %s as a guess: %s (%s)", (query, guess) => {
+    const [first] = parts.search(query, NEW_YORK).slice(0, 1, query);
+    expect(first?.place_id).toBe("gn:62");
+    expect(Boolean(first?.guess)).toBe(guess);
+  });
+});

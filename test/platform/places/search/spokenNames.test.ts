@@ -110,8 +110,10 @@ describe("a town said by any of its names", () => {
       },
     });
     const places = createOpenPlaces(inProcessChannel(engine));
-    const sure = await places.exactSearch({ query: "Londra", location: ROME, radius: 100 });
-    expect(sure?.results.map((p) => [p.place_id, p.name])).toEqual([["gn:2643743", "Londra"]]);
+    const sure = await places.exactSearch({ query: "London", location: ROME, radius: 100 });
+    expect(sure?.results.map((p) => [p.place_id, p.name])).toEqual([["gn:2643743", "London"]]);
+    // Found by another name far away: a town of that name nearby may be among the rest.
+    expect(await places.exactSearch({ query: "Londra", location: ROME, radius: 100 })).toBeNull();
     expect(await places.exactSearch({ query: "München", location: BERLIN, radius: 100 })).toBeNull();
     expect(await places.exactSearch({ query: "548 SW 6th Street", location: BERLIN, radius: 100 })).toBeNull();
     expect(restLoads).toBe(0);

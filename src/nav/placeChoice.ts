@@ -1,7 +1,8 @@
 /**
  * The choice a tap on a place offers, the same for a search result and a
  * saved destination: Navigate, Map It (the route preview without the
- * voice path's countdown and footer) or More Details.
+ * voice path's countdown and footer) or More Details; a saved destination
+ * adds buttons of its own after these (saved/openEntry.ts).
  */
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
@@ -15,13 +16,13 @@ export interface PlaceChoice {
   details: (app: App) => void;
 }
 
-/** Asks what to do with the place; the answer goes to `answer`. */
-export function askPlaceChoice(app: App, answer: (button: number) => void): void {
+/** Asks what to do with the place, with the buttons of `more` after the three; the answer goes to `answer`. */
+export function askPlaceChoice(app: App, answer: (button: number) => void, more: readonly string[] = []): void {
   app.platform.dialogs
     .confirm({
       message: messages.navigationprompt,
       title: messages.navigationpromptlabel,
-      buttons: messages.navigationpromptconfirm.split(","),
+      buttons: [...messages.navigationpromptconfirm.split(","), ...more],
     })
     .then(answer, () => undefined);
 }

@@ -1,28 +1,35 @@
 /**
  * Opening a saved destination: a tap reads the entry afresh, makes it the
  * current destination and the selected place, and offers to navigate to it,
- * map it or show its details; a long press deletes it after a confirmation.
+ * map it, show its details or rename it; a long press deletes it after a
+ * confirmation.
  */
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
+import { phrasesOf } from "../core/phrases";
 import { selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
 import { Setdestin, setDestinationName } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { getDetailsInfo } from "../search/details";
+import { renameSavedEntry } from "./rename";
 import { decodeSlots } from "./slots";
 import { removeItemFromLocal, selectAll, type NoteRow } from "./store";
 
-/** The name of the entry tapped last. */
-const keySlot = slot<{ key: string }>("saved entry tapped", () => ({ key: "" }));
+/** The name of the entry tapped last, and what follows a rename of it that asked the store. */
+const keySlot = slot<{ key: string; afterRename: () => void }>("saved entry tapped", () => ({ key: "", afterRename: () => undefined }));
+
+/** The choice's button after the three that every place has. */
+const RENAME_BUTTON = 4;
 
 /** The name as the hand-off, the route preview and the details screen take it: its part before the first "-". */
 export function handedName(name: string): string {
   return name.split("-", 1)[0]!;
 }
 
-export function openSavedEntry(app: App, name: string): void {
-  app.use(keySlot).key = name;
+/** Opens the entry of that name; `afterRename` follows a rename of it that asked the store, however it ended. */
+export function openSavedEntry(app: App, name: string, afterRename: () => void = () => undefined): void {
+  Object.assign(app.use(keySlot), { key: name, afterRename });
   getEntriesforDrive(app);
 }
 
@@ -59,7 +66,19 @@ export function renderEntriesforDrive(app: App, rows: NoteRow[]): void {
   if (!row) return;
   selectEntry(app, row.id, decodeSlots(row.body));
   // Every entry gets the choice, whatever its picture: the app has no picture screen of its own.
-  askPlaceChoice(app, (button) => onConfirmation(app, button));
+  const { afterRename } = app.use(keySlot);
+  askPlaceChoice(
+    app,
+    (button) => (button === RENAME_BUTTON ? renameOpened(app, row.id, afterRename) : onConfirmation(app, button)),
+    [phrasesOf(app).renameButton],
+  );
+}
+
+/** Renames the opened entry, known by its name as stored; then `after`, unless nothing was asked of the store. */
+function renameOpened(app: App, name: string, after: () => void): void {
+  void renameSavedEntry(app, name).then((outcome) => {
+    if (outcome !== null && outcome !== "unchanged") after();
+  });
 }
 
 export function onConfirmation(app: App, button: number): void {

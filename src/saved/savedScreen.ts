@@ -3,7 +3,7 @@
  * entries (a thumbnail, the name as plain text, the drive icon), "Delete
  * All", "Refresh", the hint line and the export and import popup. A tap
  * opens an entry, a long press deletes it; the list is rebuilt from the
- * table at every showing, after every delete and on "Refresh".
+ * table at every showing, after every delete and rename and on "Refresh".
  */
 import { slot, type App } from "../appContext";
 import { getCurrentLocation } from "../core/currentLocation";
@@ -106,7 +106,7 @@ function listView(app: App): ListView<SavedItem> | null {
     screen.list = new ListView<SavedItem>(element, (item, li) => renderItem(app.config, item, li), {
       tap: (item) => {
         screen.taps++;
-        openSavedEntry(app, item.name);
+        openSavedEntry(app, item.name, () => getEntries(app));
       },
       hold: (item) => {
         void deleteSavedEntry(app, item.name).then((deleted) => deleted && getEntries(app));

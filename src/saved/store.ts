@@ -90,7 +90,10 @@ export function saveLocation(app: App, name: string, slots: Slots): Promise<Save
           return true;
         }),
       () => settle(refusal?.code === SqlErrorCode.CONSTRAINT ? "duplicate" : "failed"),
-      () => settle("saved"),
+      () => {
+        savedNamesChanged(app);
+        settle("saved");
+      },
     );
   });
   app.life.timeout(() => {
@@ -151,6 +154,7 @@ export async function saveLocations(app: App, entries: readonly EntryToSave[]): 
     batches.push(saveBatch(db, entries.slice(start, start + IMPORT_BATCH), given, tally));
   }
   await Promise.all(batches);
+  if (tally.done > 0) savedNamesChanged(app);
   return tally;
 }
 
@@ -255,11 +259,26 @@ export function selectAll(app: App): Promise<NoteRow[] | null> {
   });
 }
 
-/** Runs the statements in one transaction; resolves whether it was kept. */
-function change(app: App, body: (tx: SqlTransaction) => void): Promise<boolean> {
+/** Runs the statements, which change the saved names, in one transaction; resolves whether it was kept. */
+function changeNames(app: App, body: (tx: SqlTransaction) => void): Promise<boolean> {
   const db = app.use(storeSlot).db;
   if (!db) return Promise.resolve(false);
-  return new Promise((resolve) => db.transaction(body, () => resolve(false), () => resolve(true)));
+  return new Promise((resolve) =>
+    db.transaction(body, () => resolve(false), () => {
+      savedNamesChanged(app);
+      resolve(true);
+    }),
+  );
+}
+
+/**
+ * Told once a change of the saved names is stored: a save, a rename, a
+ * deletion, Delete All, an import. Nothing keeps the names yet (the voice
+ * path reads the table at every pass, `entriesNamed`); whatever comes to keep
+ * them, or a hint made of them, is brought up to date from here.
+ */
+export function savedNamesChanged(_app: App): void {
+  // Nothing to refresh yet.
 }
 
 /** A name as a person says it: letter case, apostrophes, other punctuation and blanks aside. */
@@ -292,7 +311,7 @@ export function removeItemFromLocal(app: App, name: string): Promise<boolean> {
 
 /** Deletes the entry of exactly that name; resolves whether the deletion is stored. */
 export function deleteItem(app: App, name: string): Promise<boolean> {
-  return change(app, (tx) => tx.executeSql("DELETE FROM notes WHERE id = ?", [name], undefined, ignore));
+  return changeNames(app, (tx) => tx.executeSql("DELETE FROM notes WHERE id = ?", [name], undefined, ignore));
 }
 
 /** Asks, then empties the table; resolves whether it was emptied. */
@@ -303,8 +322,68 @@ export function Clearlocalstorage(app: App): Promise<boolean> {
 
 /** Empties the table; resolves whether the empty table is stored. */
 export function deleteAll(app: App): Promise<boolean> {
-  return change(app, (tx) => {
+  return changeNames(app, (tx) => {
     tx.executeSql("DROP TABLE IF EXISTS notes", [], undefined, ignore);
     tx.executeSql(CREATE_NOTES, [], undefined, ignore);
+  });
+}
+
+/**
+ * How a rename ended: the row stored under its new name; refused since
+ * another entry bears that name, or one that differs from it only in letter
+ * case or outer blanks; no entry of the old name; not stored; or nothing
+ * asked of the store (a blank new name, or the name it has).
+ */
+export type RenameOutcome = "renamed" | "taken" | "missing" | "failed" | "unchanged";
+
+const RENAME_NOTE = "UPDATE notes SET id = ? WHERE id = ?";
+
+/** A name as two entries' names cannot both be when said: letter case and outer blanks aside. */
+function sayableKey(name: string): string {
+  return name.normalize("NFC").trim().toLocaleLowerCase();
+}
+
+/**
+ * Gives the entry of exactly that name the new one, its outer blanks
+ * trimmed, and answers how it ended once its transaction has: the check of
+ * the other names and the update run in one transaction.
+ */
+export function renameEntry(app: App, name: string, newName: string): Promise<RenameOutcome> {
+  const wanted = newName.trim();
+  if (wanted === "" || wanted === name) return Promise.resolve("unchanged");
+  const db = app.use(storeSlot).db;
+  if (!db) return Promise.resolve("failed");
+  const key = sayableKey(wanted);
+  return new Promise((settle) => {
+    let outcome: RenameOutcome = "failed";
+    let refusal: SqlError | null = null;
+    db.transaction(
+      (tx) =>
+        tx.executeSql("SELECT id FROM notes", [], (later, result) => {
+          const ids = rowsOf(result).map((row) => row.id);
+          if (!ids.includes(name)) {
+            outcome = "missing";
+            return;
+          }
+          if (ids.some((id) => id !== name && sayableKey(id) === key)) {
+            outcome = "taken";
+            return;
+          }
+          later.executeSql(
+            RENAME_NOTE,
+            [wanted, name],
+            (_tx, update) => (outcome = update.rowsAffected > 0 ? "renamed" : "missing"),
+            (_tx, error) => {
+              refusal = error;
+              return true;
+            },
+          );
+        }, ignore),
+      () => settle(refusal?.code === SqlErrorCode.CONSTRAINT ? "taken" : "failed"),
+      () => {
+        if (outcome === "renamed") savedNamesChanged(app);
+        settle(outcome);
+      },
+    );
   });
 }

@@ -247,7 +247,7 @@ describe("a tap on a saved destination", () => {
   const choice = {
     message: "What would you like to do",
     title: "I got your location",
-    buttons: ["Navigate", "Map It", " More Details"],
+    buttons: ["Navigate", "Map It", " More Details", "Rename"],
     blocking: false,
   };
 

@@ -17,6 +17,12 @@
  * Coordinates are kept as the text they were given as (a position fix's
  * numbers as `String` writes them, a saved entry's slots as stored), so that
  * the navigation app is handed exactly that.
+ *
+ * A "Start navigation" link that waits for a tap goes to the destination it
+ * was made for: both setters take it away as soon as the destination becomes
+ * another place (a saved destination or a search result opened, a search's
+ * own position), so that no road to another place leaves it over that
+ * place's map or details.
  */
 import type { App } from "../appContext";
 
@@ -29,9 +35,15 @@ function pairText(lat: string, lng: string): string {
   return `${lat},${lng}`;
 }
 
+/** Takes away a link that waits for a tap when the destination moves from the place it goes to. */
+function leaving(app: App, lat: Coordinate, lng: Coordinate): void {
+  if (pairText(String(lat), String(lng)) !== app.state.coordinates) app.platform.launcher.withdraw?.();
+}
+
 /** The destination of the search screens and the saved destinations, with the map's. */
 export function Setdestin(app: App, lat: Coordinate, lng: Coordinate): void {
   const state = app.state;
+  leaving(app, lat, lng);
   state.tempLat = String(lat);
   state.tempLong = String(lng);
   state.coordinates = pairText(state.tempLat, state.tempLong);
@@ -41,6 +53,7 @@ export function Setdestin(app: App, lat: Coordinate, lng: Coordinate): void {
 /** The destination of the voice path and the route preview, with its name and the map's. */
 export function SetdestinforMap(app: App, lat: Coordinate, lng: Coordinate, name: string): void {
   const state = app.state;
+  leaving(app, lat, lng);
   state.navLat = state.placelat = String(lat);
   state.navLong = state.placelong = String(lng);
   state.coordinates = pairText(state.navLat, state.navLong);

@@ -6,6 +6,7 @@ import type { App } from "../appContext";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { wellFormed } from "../core/text";
+import { isolated } from "../platform/ui/handOffLink";
 import type { Coordinate } from "./destination";
 
 /** An address text, or a latitude and longitude. */
@@ -40,6 +41,34 @@ export function directionsUrl(app: App, destination: Destination): string {
 /** The fallback map link, its parameters encoded. */
 export function fallbackMapUrl(app: App, destination: Destination): string {
   return `geo:0,0?q=${encodeURIComponent(destinationText(destination))}&mode=${encodeURIComponent(app.state.travel_mode)}`;
+}
+
+/** A text as compared with another: its letters composed alike, in lower case. */
+function folded(text: string): string {
+  return text.normalize("NFC").toLowerCase();
+}
+
+/** Whether the address begins with the name as a whole word ("Paris, France" with "Paris"; not "Parisian Café"). */
+function beginsWithName(address: string, name: string): boolean {
+  const [a, n] = [folded(address), folded(name)];
+  return n !== "" && a.startsWith(n) && !/^[\p{L}\p{M}\p{N}]/u.test(a.slice(n.length));
+}
+
+/**
+ * What the "Start navigation" link says of the place: its name as it was
+ * announced, then its address where that says more, then its distance
+ * ("Union Station · 50 Massachusetts Ave NE · 0.69 miles"). The name is not
+ * said twice: an address that is the name is left out, one that begins with
+ * it stands in its place; an empty name or address is left out. Each piece is isolated for
+ * bidirectional text, so that a right-to-left name leaves the distance at the end.
+ */
+export function placeLabel(name: string, address: string, distance: string): string {
+  const [n, a] = [name.trim(), address.trim()];
+  const place = folded(a) === folded(n) ? [n] : beginsWithName(a, n) ? [a] : [n, a];
+  return [...place, distance.trim()]
+    .filter((piece) => piece !== "")
+    .map(isolated)
+    .join(" · ");
 }
 
 export function showMap(app: App, destination: Destination): void {

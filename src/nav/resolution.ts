@@ -14,7 +14,7 @@ import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
 import { saveNotice, writeLocalStorage } from "../saved/store";
 import { SetdestinforMap } from "./destination";
-import { performNavigation } from "./handoff";
+import { performNavigation, placeLabel } from "./handoff";
 import { distance, formatDistance } from "./units";
 
 const COUNTDOWN_SECONDS = 7;
@@ -106,7 +106,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
       formatDistance(app, miles),
       prompt?.DistancePrompt ?? "",
     ),
-    label: `${address === "" ? name : address} · ${formatDistance(app, miles)}`,
+    label: placeLabel(name, address, formatDistance(app, miles)),
     doNotNavigate: false,
     alreadyNavigated: false,
     countdown: null,

@@ -7,7 +7,12 @@ export interface NavigateRequest {
   mode: string;
   /** Which navigation app; empty for the phone's default. */
   app?: string;
-  /** Where it goes, as the app announced it ("Paris, Île-de-France, France · 5125.15 miles"), for a link that waits for a tap. */
+  /**
+   * Where it goes, for a link that waits for a tap: the place's name as the
+   * app announced it, its address, its distance, each isolated for
+   * bidirectional text (U+2068 … U+2069, `isolated` of ui/handOffLink.ts)
+   * and joined by " · " ("Union Station · 50 Massachusetts Ave NE · 0.69 miles").
+   */
   label?: string;
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Setdestin, SetdestinforMap } from "../../src/nav/destination";
-import { drive, performNavigation } from "../../src/nav/handoff";
+import { drive, performNavigation, placeLabel } from "../../src/nav/handoff";
 import { showNavigationMode } from "../../src/nav/travelMode";
+import { showHandOffLink } from "../../src/platform/ui/handOffLink";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
+import { eight, openSaved, seed, tapItem } from "../saved/screen";
 
 describe("the hand-off", () => {
   it("hands the address to the navigation app and posts a notification once it opened", async () => {
@@ -135,6 +137,24 @@ describe("the Start navigation link of a voice pass", () => {
     expect(t.requests("loading", "loadingHide").at(-1)?.kind).toBe("loadingHide");
   });
 
+  it("sets a right-to-left name and the address apart, each in its own element, so that the distance stays last", async () => {
+    const t = await bootPhone();
+    Object.assign(t.app.state, { currentLat: 38.9, currentLong: -77.01 });
+    const station = { name: "محطة الاتحاد", formatted_address: "50 Massachusetts Ave NE", geometry: { location: { lat: 38.8977, lng: -77.0065 } } };
+    await passTo(t, { status: "OK", results: [station] });
+    expect(link(t)?.textContent).toMatch(/^Start navigation · محطة الاتحاد · 50 Massachusetts Ave NE · [\d.]+ miles$/);
+    const where = Array.from(t.doc.querySelector(".handoff-where")!.childNodes, (node) =>
+      node instanceof t.doc.defaultView!.HTMLElement ? [node.getAttribute("dir"), node.textContent] : [null, node.textContent],
+    );
+    expect(where).toEqual([
+      ["auto", "محطة الاتحاد"],
+      [null, " · "],
+      ["auto", "50 Massachusetts Ave NE"],
+      [null, " · "],
+      ["auto", expect.stringMatching(/^[\d.]+ miles$/)],
+    ]);
+  });
+
   it("is announced first, and its hint said after the announcement", async () => {
     const t = await bootPhone();
     t.phone.setPreference("skipLastConfirm", false);
@@ -169,5 +189,91 @@ describe("the Start navigation link of a voice pass", () => {
     expect(link(t)).toBeNull();
     expect(t.doc.getElementById("handoff")).toBeNull();
     expect(t.requests("notify")).toEqual([]);
+  });
+
+  /** Grandma's, saved, opened from the saved destinations and answered with a button of the choice. */
+  async function grandmas(t: TestPhone, button: number) {
+    await seed(t, [["Grandma", eight("40.78", "-73.96")]]);
+    await openSaved(t);
+    t.phone.press(button);
+    await tapItem(t, "Grandma");
+    await t.advance(50);
+  }
+
+  /** A result of a search on the places search screen, answered with a button of the choice. */
+  async function searchResult(t: TestPhone, button: number) {
+    t.phone.setPosition(40.7, -74);
+    t.tap("settingsImage");
+    t.tap("toPlacesSearch");
+    await t.advance(20);
+    t.phone.setPlaces({ status: "OK", results: [{ name: "Museum", place_id: "m", geometry: { location: { lat: 40.78, lng: -73.96 } } }] });
+    t.byId<HTMLInputElement>("placenamefornewlocation").value = "museum";
+    t.tap("searchPlaces");
+    await t.advance(1100);
+    t.phone.press(button);
+    t.doc.querySelector<HTMLLIElement>("#contribution_List li")!.click();
+    await t.advance(50);
+  }
+
+  it.each<[string, (t: TestPhone) => Promise<void>, string, string[]]>([
+    ["a saved destination's Map It", (t) => grandmas(t, 2), "mapped", []],
+    ["a saved destination's More Details", (t) => grandmas(t, 3), "PlaceDetailsPage", []],
+    ["a saved destination's Navigate", (t) => grandmas(t, 1), "star", ["40.78,-73.96"]],
+    ["a search result's Map It", (t) => searchResult(t, 2), "mapped", []],
+    ["a search result's Navigate", (t) => searchResult(t, 1), "searchresults", ["40.78,-73.96"]],
+  ])("goes when another place is opened: %s", async (_case, open, page, handedAfter) => {
+    const t = await bootPhone();
+    await passTo(t, { status: "OK", results: [PARIS] });
+    expect(link(t)).not.toBeNull();
+    await open(t);
+    expect(t.app.screens.current).toBe(page);
+    expect(t.doc.getElementById("handoff")).toBeNull();
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual([PARIS.formatted_address, ...handedAfter]);
+  });
+
+  it("gives way to the link of a hand-off to another place that waits for a tap too", async () => {
+    const t = await bootPhone();
+    await passTo(t, { status: "OK", results: [PARIS] });
+    t.phone.expireActivation();
+    await grandmas(t, 1);
+    expect(t.doc.querySelectorAll("#handoff")).toHaveLength(1);
+    expect(t.byId<HTMLAnchorElement>("handoff-link").getAttribute("href")).toContain("destination=40.78%2C-73.96");
+    t.byId("handoff-link").click();
+    await t.advance(0);
+    expect(t.requests("notify")).toHaveLength(1);
+  });
+
+  it("stays over the route preview of its own place when the place's marker is tapped", async () => {
+    const t = await bootPhone();
+    t.phone.setPreference("mapBeforeNavigate", true);
+    await t.restart();
+    await passTo(t, { status: "OK", results: [PARIS] });
+    await t.advance(8000);
+    expect(t.app.screens.current).toBe("mapped");
+    expect(link(t)).not.toBeNull();
+    t.doc.querySelector<HTMLElement>("#map_square .sim-marker")!.click();
+    await t.advance(50);
+    expect(t.requests("infoWindow").at(-1)).toMatchObject({ open: true });
+    expect(link(t)).not.toBeNull();
+  });
+});
+
+describe("what the Start navigation link says", () => {
+  /** The link's pieces after its words, as shown. */
+  function shownPieces(label: string): string[] {
+    showHandOffLink(document, "https://maps.example/", () => undefined, label);
+    const where = document.querySelector(".handoff-where")!;
+    return Array.from(where.querySelectorAll(".handoff-part"), (part) => part.textContent!);
+  }
+
+  it.each([
+    ["the address begins with the name", "Paris", "Paris, Île-de-France, France", ["Paris, Île-de-France, France"]],
+    ["the address is the name", "Union Station", " union station ", ["Union Station"]],
+    ["the name differs", "Union Station", "50 Massachusetts Ave NE", ["Union Station", "50 Massachusetts Ave NE"]],
+    ["the name begins a longer word of the address", "Paris", "Parisian Café, 3 Rue Cler", ["Paris", "Parisian Café, 3 Rue Cler"]],
+    ["the address is empty", "Union Station", "", ["Union Station"]],
+    ["the name is empty", "", "50 Massachusetts Ave NE", ["50 Massachusetts Ave NE"]],
+  ])("names the place, then its address where it says more, then the distance: %s", (_case, name, address, place) => {
+    expect(shownPieces(placeLabel(name, address, "0.69 miles"))).toEqual([...place, "0.69 miles"]);
   });
 });

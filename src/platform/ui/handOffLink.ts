@@ -2,23 +2,53 @@
  * The "Start navigation" link: where the browser lets only a tap open
  * another app, the hand-off waits over the page, on whatever page is
  * showing, for the user's tap on a real link to the navigation address. It
- * says where it goes (the place and its distance, as announced), has a
+ * says where it goes (the place, its address and its distance), has a
  * close button, and goes when a newer pass or hand-off makes it stale.
  */
-import { make } from "./dom";
+import { make, type Child } from "./dom";
 
 const BOX_ID = "handoff";
+const FIRST_STRONG_ISOLATE = "\u2068";
+const POP_DIRECTIONAL_ISOLATE = "\u2069";
+/** The isolate marks (U+2066 to U+2069): a piece holds none of its own, so that the label reads back in the same pieces. */
+const ISOLATE_MARKS = /[\u2066-\u2069]/g;
+const PIECES = /\u2068([^\u2068\u2069]*)\u2069/g;
+
+/**
+ * A piece of a link's label (a place's name, its address, its distance) set
+ * apart for bidirectional text: a right-to-left name then leaves the pieces
+ * around it in their reading order, as plain text and on the link alike.
+ */
+export function isolated(text: string): string {
+  return FIRST_STRONG_ISOLATE + text.replace(ISOLATE_MARKS, "") + POP_DIRECTIONAL_ISOLATE;
+}
+
+/** The label as shown: each isolated piece in an element of its own that takes its direction from its text; the text between as it is. */
+function labelNodes(doc: Document, label: string): Child[] {
+  const between = (text: string) => text.replace(ISOLATE_MARKS, "");
+  const nodes: Child[] = [];
+  let from = 0;
+  for (const match of label.matchAll(PIECES)) {
+    const piece = make(doc, "span", { class: "handoff-part", text: match[1]! });
+    piece.dir = "auto";
+    nodes.push(between(label.slice(from, match.index)), piece);
+    from = match.index + match[0].length;
+  }
+  nodes.push(between(label.slice(from)));
+  return nodes.filter((node) => node !== "");
+}
 
 /**
  * Shows the link in place of any earlier one; `onOpen` runs when the user
  * taps it (the link itself opens the address), and the link goes. `where`,
- * when given, follows "Start navigation" on the link.
+ * when given, follows "Start navigation" on the link, its isolated pieces
+ * (`isolated`) each in an element with `dir="auto"`.
  */
 export function showHandOffLink(doc: Document, url: string, onOpen: (event: MouseEvent) => void, where = ""): void {
   removeHandOffLink(doc);
   const link = make(doc, "a", { class: "handoff-link", id: "handoff-link" }, "Start navigation");
   // On a line of its own under the link's words; the separator is there for the link's text alone.
-  if (where) link.append(make(doc, "span", { class: "handoff-sep", text: " · " }), make(doc, "span", { class: "handoff-where", text: where }));
+  if (where) link.append(make(doc, "span", { class: "handoff-sep", text: " · " }), make(doc, "span", { class: "handoff-where" }, ...labelNodes(doc, where)));
   link.href = url;
   link.target = "_blank";
   link.rel = "noopener";

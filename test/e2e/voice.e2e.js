@@ -66,3 +66,32 @@ describe("the voice path", () => {
     await context.close();
   });
 });
+
+describe("the Start navigation link of a voice pass", () => {
+  const STATION = { name: "Union Station", formatted_address: "50 Massachusetts Ave NE", geometry: { location: { lat: 38.8977, lng: -77.0065 } } };
+
+  it("names the place, and goes when a saved destination is mapped, so that it cannot open the pass's place over another's map", async () => {
+    const { context, page, screen, errors } = await sim.open();
+    await context.route(/tile\.openstreetmap\.org/, (route) => route.abort());
+    await page.evaluate(() => window.phone.putRow("Grandma", '\u0001["40.78","-73.96","images/loc.png","","Grandma","","",""]'));
+    await page.evaluate((place) => window.phone.setPlaces({ status: "OK", results: [place] }), STATION);
+    await page.evaluate(() => window.phone.expireActivation());
+    await screen.locator("#speaker").click();
+    await speakThrough(page, "Union Station", "yes");
+    const link = screen.locator("#handoff-link");
+    await link.waitFor();
+    assert.match(await link.textContent(), /^Start navigation · Union Station · 50 Massachusetts Ave NE · [\d.]+ miles$/);
+    assert.deepEqual(await link.locator(".handoff-part").evaluateAll((parts) => parts.map((part) => part.dir)), ["auto", "auto", "auto"]);
+
+    await screen.locator("#settingsImage").click();
+    await screen.locator("#toSaved").click();
+    await page.evaluate(() => window.phone.press(2));
+    await screen.locator("#contributionList li", { hasText: "Grandma" }).click();
+    await screen.locator("#mapped.active").waitFor();
+    // Grandma's map is drawn, and no link to the pass's place is over it.
+    await screen.locator("#map_square .quillmap-marker img").waitFor();
+    assert.equal(await screen.locator("#handoff").count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

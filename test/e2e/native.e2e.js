@@ -132,4 +132,27 @@ describe("the app in the native shell", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("renames a saved destination through the phone's prompt, and lists it under the name as the phone hands it back", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }] }, { saveLocations: true });
+    await tapSpeaker(page, until);
+    await until("nativeShell.of('Toast', 'show').some((c) => /has been saved/.test(c.options.text))", 40000);
+    await page.tap("#settingsImage");
+    await page.tap("#toSaved");
+    await until("document.querySelectorAll('#contributionList li').length === 1");
+    const saved = await peek("document.querySelector('#contributionList li').textContent");
+    await page.tap("#contributionList li");
+    await until("!!document.querySelector('.dialog')");
+    await page.locator(".dialog .dialog-button", { hasText: "Rename" }).tap();
+    await until("nativeShell.of('Dialog', 'prompt').length === 1");
+    const [asked] = await peek("nativeShell.of('Dialog', 'prompt').map((c) => c.options)");
+    assert.deepEqual(asked, { title: "Rename", message: `New name for ${saved}`, inputText: saved, okButtonTitle: "OK", cancelButtonTitle: "Cancel" });
+    // Nothing of the page's own prompt: the phone asks.
+    assert.equal(await peek("!!document.querySelector('.dialog-field')"), false);
+    await peek("nativeShell.answerPrompt('  Grandma ')");
+    await until(`nativeShell.of('Toast', 'show').some((c) => c.options.text === ${JSON.stringify(`${saved} is now Grandma`)})`);
+    await until("document.querySelector('#contributionList li')?.textContent === 'Grandma'");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -119,6 +119,30 @@ describe("saved destinations carried in a file", () => {
   });
 });
 
+describe("a saved destination renamed", () => {
+  it("takes the name typed over its own in the prompt, and the list shows it", async () => {
+    const copy = await sim.open();
+    const { page, screen } = copy;
+    await page.evaluate(() => window.phone.putRow("Union Station", "38.8977,-77.0065,images/loc.png,,,,,"));
+    await openSaved(copy);
+    await screen.locator("#contributionList li", { hasText: "Union Station" }).click();
+    await screen.locator(".dialog .dialog-button", { hasText: "Rename" }).click();
+    const field = screen.locator(".dialog-field");
+    await field.waitFor();
+    assert.equal(await field.inputValue(), "Union Station");
+    // The focus is in the field with its text selected: typing replaces it, and Enter is OK.
+    await page.keyboard.type("Grandma");
+    await page.keyboard.press("Enter");
+    await waitForLog(page, (r) => r.kind === "toast" && r.text === "Union Station is now Grandma");
+    await screen.locator("#contributionList li", { hasText: "Grandma" }).waitFor();
+    assert.deepEqual(await screen.locator("#contributionList li").allTextContents(), ["Grandma"]);
+    assert.deepEqual(await names(page), ["Grandma"]);
+    assert.equal(await screen.locator(".dialog").count(), 0);
+    assert.deepEqual(copy.errors, []);
+    await copy.context.close();
+  });
+});
+
 describe("saved destinations carried in a file, in the browser itself", () => {
   it("leave as a download and come back as a picked file, written on the origin's file system", async () => {
     const context = await sim.browser.newContext({

@@ -148,7 +148,9 @@ export function showPrompt(doc: Document, request: PromptRequest): OpenPrompt {
   const giveBack = focusInto(form);
   if (doc.hasFocus()) {
     field.focus();
-    field.select();
+    // Selected from the end back to the start, so that a long name shows its beginning.
+    field.setSelectionRange(0, field.value.length, "backward");
+    field.scrollLeft = 0;
   }
   return {
     answer,

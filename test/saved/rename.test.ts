@@ -45,29 +45,32 @@ describe("a rename in the store", () => {
   });
 });
 
+/** The toasts from the log's record `since` on, as text, duration and position. */
+const toastsSince = (t: TestPhone, since: number) =>
+  t.phone.log.slice(since).filter((r) => r.kind === "toast").map((r) => [r.text, r.duration, r.position]);
+
+/** Opens the list, taps the entry, presses Rename and lets the prompt show. */
+async function renameFromList(t: TestPhone, name: string): Promise<void> {
+  await openSaved(t);
+  await tapItem(t, name);
+  t.phone.press(4);
+  await settle(t);
+}
+
+/**
+ * Answers the prompt that shows, or cancels it (null), and lets the rename
+ * and the list's reload end; answers the log's length when it was answered.
+ */
+async function answer(t: TestPhone, text: string | null): Promise<number> {
+  const answeredAt = t.phone.log.length;
+  if (text === null) t.phone.cancelPrompt();
+  else t.phone.answerPrompt(text);
+  await settle(t);
+  await settle(t);
+  return answeredAt;
+}
+
 describe("a rename from the saved destinations", () => {
-  /** The toasts since the prompt was answered, as text, duration and position. */
-  let answeredAt = 0;
-  const renameToasts = (t: TestPhone) =>
-    t.phone.log.slice(answeredAt).filter((r) => r.kind === "toast").map((r) => [r.text, r.duration, r.position]);
-
-  /** Opens the list, taps the entry, presses Rename and lets the prompt show. */
-  async function renameFromList(t: TestPhone, name: string): Promise<void> {
-    await openSaved(t);
-    await tapItem(t, name);
-    t.phone.press(4);
-    await settle(t);
-  }
-
-  /** Answers the prompt that shows, or cancels it (null), and lets the rename and the list's reload end. */
-  async function answer(t: TestPhone, text: string | null): Promise<void> {
-    answeredAt = t.phone.log.length;
-    if (text === null) t.phone.cancelPrompt();
-    else t.phone.answerPrompt(text);
-    await settle(t);
-    await settle(t);
-  }
-
   it("offers Rename after the three choices, asks with the name in the field, and shows the new name once stored", async () => {
     const t = await bootPhone();
     await seed(t, SEEDED);
@@ -77,8 +80,8 @@ describe("a rename from the saved destinations", () => {
       { kind: "prompt", title: "Rename", message: "New name for Union Station", value: "Union Station", buttons: ["OK", "Cancel"] },
     ]);
     expect(t.doc.querySelector<HTMLInputElement>(".dialog-field")!.value).toBe("Union Station");
-    await answer(t, " Grandma ");
-    expect(renameToasts(t)).toEqual([["Union Station is now Grandma", "short", "top"]]);
+    const answered = await answer(t, " Grandma ");
+    expect(toastsSince(t, answered)).toEqual([["Union Station is now Grandma", "short", "top"]]);
     expect(listed(t)).toEqual(["Grandma", "Home", "Work "]);
     expect(t.doc.querySelector(".dialog-field")).toBeNull();
     // The export reads the table: it carries the new name.
@@ -96,8 +99,8 @@ describe("a rename from the saved destinations", () => {
     await seed(t, SEEDED);
     await renameFromList(t, "Union Station");
     fault(t);
-    await answer(t, text);
-    expect(renameToasts(t)).toEqual([[notice, "short", "top"]]);
+    const answered = await answer(t, text);
+    expect(toastsSince(t, answered)).toEqual([[notice, "short", "top"]]);
     expect((await stored(t)).map((row) => row.name)).toEqual(names);
     expect(listed(t)).toEqual(names);
   });
@@ -109,8 +112,8 @@ describe("a rename from the saved destinations", () => {
     // Deleted behind the prompt's back (another copy of the app).
     void deleteItem(t.app, "Home");
     await settle(t);
-    await answer(t, "Grandma");
-    expect(renameToasts(t)).toEqual([["Home could not be renamed", "short", "top"]]);
+    const answered = await answer(t, "Grandma");
+    expect(toastsSince(t, answered)).toEqual([["Home could not be renamed", "short", "top"]]);
     expect(listed(t)).toEqual(["Union Station", "Work "]);
   });
 
@@ -123,8 +126,8 @@ describe("a rename from the saved destinations", () => {
     await seed(t, SEEDED);
     await renameFromList(t, "Union Station");
     const pages = t.requests("page").length;
-    await answer(t, text);
-    expect(renameToasts(t)).toEqual([]);
+    const answered = await answer(t, text);
+    expect(toastsSince(t, answered)).toEqual([]);
     expect((await stored(t)).map((row) => row.name)).toEqual(NAMES);
     expect(listed(t)).toEqual(NAMES);
     expect(t.requests("page")).toHaveLength(pages);
@@ -155,7 +158,39 @@ describe("a rename from the saved destinations", () => {
       message: "Neuer Name für Union Station",
       buttons: ["OK", "Abbrechen"],
     });
-    await answer(t, "Oma");
-    expect(renameToasts(t).at(-1)).toEqual(["Union Station heißt jetzt Oma", "short", "top"]);
+    const answered = await answer(t, "Oma");
+    expect(toastsSince(t, answered)).toEqual([["Union Station heißt jetzt Oma", "short", "top"]]);
+  });
+});
+
+describe("a renamed destination said by voice", () => {
+  async function pass(t: TestPhone, said: string) {
+    t.tap("speaker");
+    await t.advance(100);
+    for (const answer of [said, "yes"]) {
+      t.phone.say(answer);
+      await t.advance(100);
+    }
+    await t.advance(100);
+  }
+
+  it("is found by its new name, and its old name is no saved one", async () => {
+    const t = await bootPhone();
+    t.phone.setPosition(38.89, -77.03);
+    await seed(t, SEEDED);
+    t.phone.setPreference("skipLastConfirm", false);
+    await t.restart();
+    await renameFromList(t, "Union Station");
+    await answer(t, "Grandma");
+    t.app.screens.change("placesearch", "slide");
+    await settle(t);
+    await pass(t, "grandma");
+    expect(t.requests("navigate")).toEqual([expect.objectContaining({ destination: "38.8977,-77.0065" })]);
+    expect(t.spoken().at(-1)).toMatch(/^have a nice trip to Grandma, /);
+    await t.advance(10000);
+    await pass(t, "Union Station");
+    // Searched as any place, which the phone does not find here.
+    expect(t.requests("search").at(-1)).toMatchObject({ query: "Union Station" });
+    expect(t.requests("navigate")).toHaveLength(1);
   });
 });

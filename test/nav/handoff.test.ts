@@ -143,15 +143,11 @@ describe("the Start navigation link of a voice pass", () => {
     const station = { name: "محطة الاتحاد", formatted_address: "50 Massachusetts Ave NE", geometry: { location: { lat: 38.8977, lng: -77.0065 } } };
     await passTo(t, { status: "OK", results: [station] });
     expect(link(t)?.textContent).toMatch(/^Start navigation · محطة الاتحاد · 50 Massachusetts Ave NE · [\d.]+ miles$/);
-    const where = Array.from(t.doc.querySelector(".handoff-where")!.childNodes, (node) =>
-      node instanceof t.doc.defaultView!.HTMLElement ? [node.getAttribute("dir"), node.textContent] : [null, node.textContent],
-    );
-    expect(where).toEqual([
-      ["auto", "محطة الاتحاد"],
-      [null, " · "],
-      ["auto", "50 Massachusetts Ave NE"],
-      [null, " · "],
-      ["auto", expect.stringMatching(/^[\d.]+ miles$/)],
+    const parts = Array.from(t.doc.querySelectorAll(".handoff-where .handoff-part"), (part) => [part.getAttribute("dir"), part.childNodes.length, part.textContent]);
+    expect(parts).toEqual([
+      ["auto", 1, "محطة الاتحاد"],
+      ["auto", 1, "50 Massachusetts Ave NE"],
+      ["auto", 1, expect.stringMatching(/^[\d.]+ miles$/)],
     ]);
   });
 

@@ -10,7 +10,11 @@ import { make, type Child } from "./dom";
 const BOX_ID = "handoff";
 const FIRST_STRONG_ISOLATE = "\u2068";
 const POP_DIRECTIONAL_ISOLATE = "\u2069";
-/** The isolate marks (U+2066 to U+2069): a piece holds none of its own, so that the label reads back in the same pieces. */
+/**
+ * The isolate marks (U+2066 to U+2069): a piece holds none of its own, so
+ * that the label reads back in the same pieces. The pieces of a label are
+ * joined by " · ".
+ */
 const ISOLATE_MARKS = /[\u2066-\u2069]/g;
 const PIECES = /\u2068([^\u2068\u2069]*)\u2069/g;
 
@@ -23,19 +27,28 @@ export function isolated(text: string): string {
   return FIRST_STRONG_ISOLATE + text.replace(ISOLATE_MARKS, "") + POP_DIRECTIONAL_ISOLATE;
 }
 
-/** The label as shown: each isolated piece in an element of its own that takes its direction from its text; the text between as it is. */
+/** A piece of the label in an element of its own, which takes its direction from its text. */
+function part(doc: Document, text: string): HTMLElement {
+  const element = make(doc, "span", { class: "handoff-part", text });
+  element.dir = "auto";
+  return element;
+}
+
+/**
+ * The label as shown: its first piece (the place) on a line of its own, the
+ * others (where it is, how far) on the next, each cut short with an ellipsis
+ * rather than wrapped, the last (the distance) never; so that the link is
+ * never more than three lines high. A label of no pieces shows as it is.
+ */
 function labelNodes(doc: Document, label: string): Child[] {
-  const between = (text: string) => text.replace(ISOLATE_MARKS, "");
-  const nodes: Child[] = [];
-  let from = 0;
-  for (const match of label.matchAll(PIECES)) {
-    const piece = make(doc, "span", { class: "handoff-part", text: match[1]! });
-    piece.dir = "auto";
-    nodes.push(between(label.slice(from, match.index)), piece);
-    from = match.index + match[0].length;
-  }
-  nodes.push(between(label.slice(from)));
-  return nodes.filter((node) => node !== "");
+  const [first, ...rest] = Array.from(label.matchAll(PIECES), (match) => match[1]!);
+  if (first === undefined) return [label.replace(ISOLATE_MARKS, "")];
+  if (rest.length === 0) return [part(doc, first)];
+  return [
+    part(doc, first),
+    make(doc, "span", { class: "handoff-sep", text: " · " }),
+    make(doc, "span", { class: "handoff-rest" }, ...rest.flatMap((piece, i) => (i === 0 ? [part(doc, piece)] : [" · ", part(doc, piece)]))),
+  ];
 }
 
 /**
@@ -47,7 +60,7 @@ function labelNodes(doc: Document, label: string): Child[] {
 export function showHandOffLink(doc: Document, url: string, onOpen: (event: MouseEvent) => void, where = ""): void {
   removeHandOffLink(doc);
   const link = make(doc, "a", { class: "handoff-link", id: "handoff-link" }, "Start navigation");
-  // On a line of its own under the link's words; the separator is there for the link's text alone.
+  // On lines of their own under the link's words; the separators between lines are there for the link's text alone.
   if (where) link.append(make(doc, "span", { class: "handoff-sep", text: " · " }), make(doc, "span", { class: "handoff-where" }, ...labelNodes(doc, where)));
   link.href = url;
   link.target = "_blank";

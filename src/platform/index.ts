@@ -71,8 +71,10 @@ export interface Platform {
   readonly maps: MapsKit;
   readonly web: WebRequests;
   readonly scripts: RemoteScripts;
-  /** Diagnostic lines, for the console only. */
+  /** Diagnostic lines, for whoever looks: the console in a browser, `log` records on the simulated phone. */
   log(line: string): void;
   /** Milliseconds since 1 January 1970 UTC. */
   now(): number;
+  /** A number from 0 up to but not including 1, every value equally likely: the draw of the spoken texts' variants. */
+  random(): number;
 }

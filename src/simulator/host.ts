@@ -64,6 +64,8 @@ export class PhoneHost {
   boot(doc: Document, maps: MapsKit = this.parts.maps): App {
     this.phone.startRun();
     this.app?.stop();
+    // The old app's database is freed once what it issued is stored.
+    void this.sql?.close();
     this.sql = createSimSql({
       mode: this.phone.setup.sql,
       persistence: withPersistFaults(this.parts.persistence, this.phone.faults.persist),
@@ -100,6 +102,20 @@ export class PhoneHost {
     }
     const run = await this.parts.newDocument();
     return this.boot(run.doc, run.maps);
+  }
+
+  /**
+   * Ends the app and its run on the phone, which answers nothing more, and
+   * frees its database once what it issued is stored; resolves then. What
+   * the phone keeps stays; `restart` starts an app over it again.
+   */
+  async stop(): Promise<void> {
+    this.phone.endRun();
+    this.app?.stop();
+    this.app = null;
+    const sql = this.sql;
+    this.sql = null;
+    await sql?.close();
   }
 
   ready(): Promise<void> {
@@ -209,6 +225,8 @@ export class PhoneHost {
       holdSpeech: () => phone.holdSpeech(),
       releaseSpeech: () => phone.releaseSpeech(),
       setPlaces: (answer: PlacesAnswer | null) => phone.setPlaces(answer),
+      /** Every draw of a spoken text's variant from now gives this number from 0 up to 1 (0: the second of two or more); null: at random (the default). */
+      setDraw: (value: number | null) => phone.setDraw(value),
       /** The open geocoder answers this GeoJSON, fails ("fail"), never answers ("timeout"), or is out of reach (null, the default). */
       setGeocoder: (answer: GeocoderAnswer) => phone.setGeocoder(answer),
       /** The weather service answers with this JSON object, or fails (null, the default). */

@@ -125,6 +125,7 @@ const DESCRIBE: Record<string, (r: LogRecord) => string> = {
   speechLocale: (r) => plain(r.locale),
   settings: (r) => plain(r.name),
   start: (r) => plain(r.os),
+  log: (r) => plain(r.line),
   leaveApp: () => "the Back key leaves the app",
   holdLeaving: (r) => (r.held ? "leaving the app asks first" : "leaving the app asks no more"),
 };

@@ -57,8 +57,8 @@ function runPass(app: App, prompt: PromptVariables): void {
   if (input) input.disabled = false;
   setSpeakerState(app, "inflate");
 
-  const stringPrompt = drawVariant(prompt.WhereToGo);
-  const stringPromptFinal = drawVariant(prompt.WouldYouLike);
+  const stringPrompt = drawVariant(app, prompt.WhereToGo);
+  const stringPromptFinal = drawVariant(app, prompt.WouldYouLike);
   const opening = getStoredSetting(app, "skipInit", false) ? "" : stringPrompt;
 
   say(app, opening).then(

@@ -57,7 +57,7 @@ export function expressForIOS(app: App): void {
   const prompt = app.state.prompt;
   // Before a language is applied there is nothing to say: the tap is ignored.
   if (!prompt) return;
-  const opening = drawVariant(prompt.WhereToGo);
+  const opening = drawVariant(app, prompt.WhereToGo);
   const phrase = prompt.WouldYouLike[0] ?? "";
   speak(app, opening).then(
     () =>

@@ -5,14 +5,14 @@ import { langs } from "./langs";
 
 export { packCode };
 
-/** A whole number from min up to max - 1, every value equally likely. */
-export function getRandomInt(min: number, max: number): number {
-  return Math.floor(Math.random() * (max - min)) + min;
+/** A whole number from min up to max - 1 for a draw from 0 up to 1: every value equally likely when every draw is. */
+export function getRandomInt(min: number, max: number, draw: number): number {
+  return Math.floor(draw * (max - min)) + min;
 }
 
-/** One variant of a list: never the first entry when there are two or more. */
-export function drawVariant(list: readonly string[]): string {
-  return list.length >= 2 ? list[getRandomInt(1, list.length)]! : (list[0] ?? "");
+/** One variant of a list, drawn by the phone: never the first entry when there are two or more. */
+export function drawVariant(app: App, list: readonly string[]): string {
+  return list.length >= 2 ? list[getRandomInt(1, list.length, app.platform.random())]! : (list[0] ?? "");
 }
 
 

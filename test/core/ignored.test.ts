@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { speakNow } from "../../src/core/speakNow";
 import { bootPhone } from "../support/phone";
 
@@ -10,11 +10,10 @@ describe("a failure the app goes on after", () => {
     }, /^speech\.speak failed \(Error\); going on$/],
     ["a table that cannot be set up", { sql: "failing" as const }, () => undefined, /^setting up the saved destinations' table failed \(.+\); going on$/],
   ])("leaves a diagnostic line, naming the call and the failure's kind but not its text: %s", async (_case, options, act, line) => {
-    const logged = vi.spyOn(console, "info").mockImplementation(() => undefined);
     const t = await bootPhone(options);
     act(t);
     await t.advance(100);
-    const lines = logged.mock.calls.map((call) => String(call[0]));
+    const lines = t.logLines();
     expect(lines.some((l) => line.test(l))).toBe(true);
     expect(lines.filter((l) => l.includes("38.8977"))).toEqual([]);
   });

@@ -4,7 +4,7 @@
  * tells the user what its rules say (for the preferences and the store:
  * nothing, but for a save's notice) and loses nothing already saved.
  */
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { resultForEnav } from "../../src/nav/resolution";
 import { createBrowserEmail } from "../../src/platform/browser/outside";
 import type { EmailComposer } from "../../src/platform/outside";
@@ -57,14 +57,15 @@ describe("a write of the key-value storage that throws", () => {
     t.phone.setPreference(key, old);
     await t.restart();
     t.tap("settingsImage");
-    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
     const since = t.phone.log.length;
     t.phone.failStorageWrite(1);
     await act(t);
     await drained();
     expect(caught).toEqual([]);
     expect(t.phone.preference(key)).toEqual(old);
-    expect(info).toHaveBeenCalledWith(`preference ${key} not stored: QuotaExceededError`);
+    expect(t.phone.log.slice(since).filter((r) => r.kind === "log")).toEqual([
+      { kind: "log", line: `preference ${key} not stored: QuotaExceededError` },
+    ]);
     expect(noticeTexts(t, since)).toEqual([]);
     await expectNothingLost(t, before);
     // The fault strikes once: each of the next writes goes through.
@@ -77,7 +78,6 @@ describe("a write of the key-value storage that throws", () => {
   it("counts the nth write from now, the one-character probe aside, and strikes only that one", async () => {
     const t = await bootPhone();
     t.tap("settingsImage");
-    vi.spyOn(console, "info").mockImplementation(() => undefined);
     t.phone.failStorageWrite(2);
     for (const id of ["checkbox-v-2b", "checkbox-v-2c", "checkbox-v-3e"]) t.tap(id);
     expect(["skipInit", "skipConfirm", "mapBeforeNavigate"].map((key) => t.phone.preference(key))).toEqual([true, undefined, true]);
@@ -90,11 +90,10 @@ describe("a write of the key-value storage that throws", () => {
   it("at a first start: the app still gets ready and listens, and the next start writes the first-run default", async () => {
     const caught = uncaught();
     const t = await bootPhone();
-    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
     t.phone.failStorageWrite(1);
     await t.restart({ fresh: true });
     await t.phone.ready();
-    expect(info).toHaveBeenCalledWith("preference skipLastConfirm not stored: QuotaExceededError");
+    expect(t.logLines()).toEqual(["preference skipLastConfirm not stored: QuotaExceededError"]);
     expect(t.phone.preference("skipLastConfirm")).toBeUndefined();
     t.tap("speaker");
     await t.advance(200);
@@ -338,13 +337,12 @@ describe("a browser that refuses the mail app's address", () => {
   it("is the composer's failure: the share goes on, and the log names the failure, not the shared position", async () => {
     const caught = uncaught();
     const t = await bootPhone();
-    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
     (t.app.platform as { email: EmailComposer }).email = createBrowserEmail(refusing());
     Object.assign(t.app.state, { currentLat: 38.8977, currentLong: -77.0065 });
     shareNav(t.app);
     await t.advance(20);
     await drained();
     expect(caught).toEqual([]);
-    expect(info.mock.calls).toEqual([["e-mail not composed: SyntaxError"]]);
+    expect(t.logLines()).toEqual(["e-mail not composed: SyntaxError"]);
   });
 });

@@ -30,6 +30,34 @@ describe("restarting the simulated phone", () => {
   });
 });
 
+describe("phones one after the other", () => {
+  const names = async (t: TestPhone) => (await t.phone.entries()).map((e) => e.name);
+
+  it("each keep saved destinations of their own", async () => {
+    const first = await bootPhone();
+    const firstSave = writeLocalStorage(first.app, "First", ["1", "2"]);
+    await first.advance(50);
+    expect(await firstSave).toBe("saved");
+
+    const second = await bootPhone();
+    expect(await names(second)).toEqual([]);
+    const secondSave = writeLocalStorage(second.app, "Second", ["3", "4"]);
+    await second.advance(50);
+    expect(await secondSave).toBe("saved");
+    expect(await names(second)).toEqual(["Second"]);
+    expect(await names(first)).toEqual(["First"]);
+  });
+
+  it("stopping one ends its app once what it issued is stored, and a restart finds it", async () => {
+    const t = await bootPhone();
+    const saving = writeLocalStorage(t.app, "Kept", ["1", "2"]);
+    await t.host.stop();
+    expect(await saving).toBe("saved");
+    await t.restart();
+    expect(await names(t)).toEqual(["Kept"]);
+  });
+});
+
 describe("restarting while the app talks with the person", () => {
   const listening = (t: TestPhone) => t.phone.pending().some((p) => p.kind === "listen");
   const untilListening = async (t: TestPhone) => {

@@ -31,6 +31,7 @@ describe("log lines", () => {
     [{ kind: "caption", text: "Where are you going" }, 'caption "Where are you going"'],
     [{ kind: "notify", title: "Quillmap", text: "Arrived" }, 'notify "Quillmap": "Arrived"'],
     [{ kind: "volume", value: 40 }, "volume 40"],
+    [{ kind: "log", line: "the weather request failed (Error); going on" }, "log the weather request failed (Error); going on"],
     [{ kind: "somethingNew", id: 3, text: "a" }, 'somethingNew id=3 text="a"'],
   ])("%j", (record, line) => {
     expect(formatRecord(record)).toBe(line);

@@ -1,32 +1,41 @@
 /**
  * Test helpers that act like a user of the simulated phone: boot the app in
- * the test document, tap, say, press, move time on.
+ * the test document, tap, say, press, move time on. Every phone is stopped
+ * after its test, and its database freed.
  */
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { vi } from "vitest";
+import { afterEach, vi } from "vitest";
+import type { SqlJsStatic } from "sql.js";
 import type { App } from "../../src/appContext";
 import type { MapsKit } from "../../src/platform/maps";
 import type { PlacesService } from "../../src/platform/places";
 import { createSimMaps } from "../../src/platform/sim/maps";
 import { defaultSetup, type LogRecord } from "../../src/platform/sim/phone";
-import { loadNodeSqlEngine } from "../../src/platform/sim/sql";
 import { memoryBacking } from "../../src/platform/sim/store";
 import { memoryPersistence } from "../../src/platform/sql/persistence";
 import type { Config } from "../../src/config";
 import { PhoneHost, simConfig, type RestartOptions } from "../../src/simulator/host";
+import { giveBackSqlEngine, takeSqlEngine } from "./sqlEngine";
 
 const appBody = (() => {
   const html = readFileSync(resolve(process.cwd(), "index.html"), "utf8");
   return html.slice(html.indexOf("<body>") + "<body>".length, html.indexOf("</body>"));
 })();
 
-/**
- * The SQL engine's first load in a test file takes real time, which fake
- * timers do not move: it is waited for before the first phone boots. Each
- * phone still gets an engine of its own.
- */
-let warmedEngine: Promise<unknown> | null = null;
+/** The phones of the test under way, with their engines; each is stopped after it, before the clock is real again. */
+const running = new Map<PhoneHost, SqlJsStatic>();
+
+afterEach(async () => {
+  const phones = [...running];
+  running.clear();
+  await Promise.all(
+    phones.map(async ([host, engine]) => {
+      await host.stop();
+      giveBackSqlEngine(engine);
+    }),
+  );
+});
 
 const noPlaces: PlacesService = {
   textSearch: () => Promise.resolve({ results: [], status: "ZERO_RESULTS" }),
@@ -42,6 +51,8 @@ export interface TestPhone {
   requests(...kinds: string[]): LogRecord[];
   /** Texts spoken, in order. */
   spoken(): string[];
+  /** The app's diagnostic lines (`log` records), in order: each a failure it went on after. */
+  logLines(): string[];
   tap(id: string): void;
   /** Moves the fake clock on, running timers and the completions they cause. */
   advance(ms: number): Promise<void>;
@@ -57,12 +68,15 @@ export interface BootOptions extends RestartOptions {
   maps?: Partial<MapsKit>;
   /** Build settings that differ from the simulated app's (`weatherKey: ""`, say). */
   config?: Partial<Config>;
+  /** What every draw of a spoken text's variant gives (`phone.setDraw`): 0, the second entry of every list. At random without. */
+  draw?: number;
 }
 
 /** Starts the app on a new simulated phone; resolves when it is ready for a tap (time moves only by `advance`). */
 export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
-  const { places = noPlaces, untilReady = true, fresh: _fresh, config, maps, ...setup } = options;
-  await (warmedEngine ??= loadNodeSqlEngine());
+  const { places = noPlaces, untilReady = true, fresh: _fresh, config, maps, draw, ...setup } = options;
+  // The engine loads in real time, which fake timers do not move: it is loaded before the app asks for it.
+  const engine = await takeSqlEngine();
   const persistence = memoryPersistence();
   const host: PhoneHost = new PhoneHost({
     backing: memoryBacking(),
@@ -70,7 +84,7 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
     clearDatabase: async () => {
       await persistence.save("locationsDB", new Uint8Array());
     },
-    loadSqlEngine: loadNodeSqlEngine,
+    loadSqlEngine: () => Promise.resolve(engine),
     shippedPlaces: places,
     config: simConfig(config),
     // The kit records on the host's phone, which exists once the host does.
@@ -81,7 +95,9 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
     },
   });
   host.phone.setup = { ...defaultSetup(), ...setup };
+  if (draw !== undefined) host.phone.setDraw(draw);
   document.body.innerHTML = appBody;
+  running.set(host, engine);
   host.boot(document);
 
   const advance = async (ms: number) => {
@@ -96,6 +112,7 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
     doc: document,
     requests: (...kinds) => host.phone.requests(...kinds),
     spoken: () => host.phone.requests("speak").map((r) => String(r.text)),
+    logLines: () => host.phone.requests("log").map((r) => String(r.line)),
     tap: (id) => {
       const element = document.getElementById(id);
       if (!element) throw new Error(`no element #${id}`);

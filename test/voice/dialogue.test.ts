@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hasAnswerWord, wordsOf } from "../../src/core/spoken";
-import { bootPhone, type TestPhone } from "../support/phone";
+import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
-beforeEach(() => {
-  // Every draw takes the second entry of a list: "So where would you like to go", "Ok thank you did you say ".
-  vi.spyOn(Math, "random").mockReturnValue(0);
-});
+/** A phone whose every draw takes the second entry of a list: "So where would you like to go", "Ok thank you did you say ". */
+const boot = (options: BootOptions = {}) => bootPhone({ draw: 0, ...options });
 
 
 const QUESTION = "So where would you like to go";
@@ -29,7 +27,7 @@ function speaker(t: TestPhone) {
 
 describe("one pass of the voice dialogue", () => {
   it("asks, repeats with the hint, and searches the place around the phone on yes", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.setPosition(48.85, 2.35);
     t.tap("speaker");
     expect(speaker(t)).toContain("inflate");
@@ -62,7 +60,7 @@ describe("one pass of the voice dialogue", () => {
   });
 
   it("speaks the hint only on the first confirmation of the run", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, "the zoo");
     await answer(t, "no");
@@ -83,7 +81,7 @@ describe("one pass of the voice dialogue", () => {
     ["no", false],
     ["yesterday", false],
   ])("takes %j as an answer: %s", async (said, accepted) => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, "museum");
     await answer(t, said);
@@ -92,7 +90,7 @@ describe("one pass of the voice dialogue", () => {
   });
 
   it("ends in silence on cancel at the confirmation", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, "museum");
     const spokenBefore = t.spoken().length;
@@ -107,7 +105,7 @@ describe("one pass of the voice dialogue", () => {
     ["cancel my trip", true],
     ["cancellation office", false],
   ])("cancels on the destination %j: %s", async (said, cancels) => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, said);
     if (cancels) {
@@ -119,7 +117,7 @@ describe("one pass of the voice dialogue", () => {
   });
 
   it("with skipInit listens at once with the drawn question as prompt", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.setPreference("skipInit", true);
     await tapSpeaker(t);
     expect(t.spoken()).toEqual([]);
@@ -127,7 +125,7 @@ describe("one pass of the voice dialogue", () => {
   });
 
   it("with skipConfirm searches at once, uses up the hint and keeps the hints line", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.setPreference("skipConfirm", true);
     await tapSpeaker(t);
     await answer(t, "museum");
@@ -141,7 +139,7 @@ describe("one pass of the voice dialogue", () => {
   });
 
   it("starts no search for an empty destination", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, "");
     await answer(t, "yes");
@@ -151,7 +149,7 @@ describe("one pass of the voice dialogue", () => {
   });
 
   it("ends where it stands when the recognizer hears nothing", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     t.phone.silence();
     await t.advance(1000);
@@ -168,7 +166,7 @@ describe("position failures of the dialogue", () => {
     [3, "sure", [], true],
     [9, "yes", ["A weird error occured"], false],
   ])("code %i after %s alerts %j; indicator up: %s", async (code, word, alerts, indicatorStays) => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, "museum");
     t.phone.failPosition(code);
@@ -180,7 +178,7 @@ describe("position failures of the dialogue", () => {
   });
 
   it("prompts for positioning when it is off, and asks for the position all the same", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.setLocationOn(false);
     await tapSpeaker(t);
     await answer(t, "museum");
@@ -193,7 +191,7 @@ describe("position failures of the dialogue", () => {
 
 describe("taps on the speaker", () => {
   it("are ignored while the question is spoken, and start a new pass once it has been", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.holdSpeech();
     t.tap("speaker");
     await t.advance(100);
@@ -209,7 +207,7 @@ describe("taps on the speaker", () => {
   });
 
   it("are ignored before a language is applied, leaving the speaker free", async () => {
-    const t = await bootPhone({ speechStarts: false });
+    const t = await boot({ speechStarts: false });
     t.tap("speaker");
     await t.advance(100);
     expect(t.requests("speak", "listen")).toEqual([]);
@@ -217,7 +215,7 @@ describe("taps on the speaker", () => {
   });
 
   it("are free again when the question cannot be spoken", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.failSpeech("engine busy");
     await tapSpeaker(t);
     expect(t.requests("listen")).toEqual([]);
@@ -226,7 +224,7 @@ describe("taps on the speaker", () => {
   });
 
   it("start a second pass beside the first without stopping its search", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     await answer(t, "museum");
     t.phone.holdPosition();
@@ -272,7 +270,7 @@ describe("a pass without a voice or a microphone", () => {
   }
 
   it("with no voice at all, shows every text as its caption and reaches the hand-off", async () => {
-    const t = await bootPhone({ voices: false, places: { textSearch: async () => ({ results: [UNION], status: "OK" }), details: async () => ({ result: null, status: "NOT_FOUND" }) } });
+    const t = await boot({ voices: false, places: { textSearch: async () => ({ results: [UNION], status: "OK" }), details: async () => ({ result: null, status: "NOT_FOUND" }) } });
     t.phone.setPreference("skipLastConfirm", false);
     await tapSpeaker(t);
     expect(captions(t)).toEqual([QUESTION]);
@@ -289,7 +287,7 @@ describe("a pass without a voice or a microphone", () => {
   it.each(["not-allowed", "service-not-allowed", "audio-capture", "network", "none"] as const)(
     "with a recognizer that answers %s, goes on in the typed field",
     async (recognizer) => {
-      const t = await bootPhone({ recognizer });
+      const t = await boot({ recognizer });
       await tapSpeaker(t);
       expect(overlayNote(t)).toBe("Listening is not available here: type your answer");
       await typeAnswer(t, "chevron gas station");
@@ -300,7 +298,7 @@ describe("a pass without a voice or a microphone", () => {
   );
 
   it("offers typing instead while it listens", async () => {
-    const t = await bootPhone();
+    const t = await boot();
     await tapSpeaker(t);
     expect(overlayNote(t)).toBeNull();
     Array.from(t.doc.querySelectorAll<HTMLButtonElement>(".listening button")).find((b) => b.textContent === "Type instead")!.click();
@@ -310,9 +308,6 @@ describe("a pass without a voice or a microphone", () => {
 });
 
 describe("a saved destination by its name", () => {
-  // The SQL engine names each open database at random: two of them must not share a name.
-  beforeEach(() => vi.restoreAllMocks());
-
   async function pass(t: TestPhone, said: string) {
     await tapSpeaker(t);
     await answer(t, said);
@@ -321,7 +316,7 @@ describe("a saved destination by its name", () => {
   }
 
   async function phoneWithSaved(...entries: [string, string, string][]) {
-    const t = await bootPhone();
+    const t = await boot();
     t.phone.setPosition(38.8977, -77.0065);
     for (const [name, lat, lng] of entries) await t.phone.putRow(name, `${lat},${lng},images/loc.png,,,,,`);
     t.phone.setPreference("saveLocations", true);
@@ -360,7 +355,7 @@ describe("a saved destination by its name", () => {
   });
 
   it("searches when the saved destinations cannot be read", async () => {
-    const t = await bootPhone({ sql: "failing" });
+    const t = await boot({ sql: "failing" });
     t.phone.setPosition(38.8977, -77.0065);
     await pass(t, "Home");
     expect(t.requests("search").map((r) => r.query)).toEqual(["Home"]);

@@ -1,18 +1,13 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { gunzipSync } from "node:zlib";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel, type PlacePart } from "../../src/platform/places/engine/placesProtocol";
 import type { PlacesService } from "../../src/platform/places";
 import { placeDataFile } from "../../scripts/build/placeFiles";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
-
-beforeEach(() => {
-  // Every draw takes the second entry of a list: "So where would you like to go".
-  vi.spyOn(Math, "random").mockReturnValue(0);
-});
 
 const QUESTION = "So where would you like to go";
 // On iOS the confirmation always starts with the first phrase.
@@ -27,8 +22,9 @@ const unionStation: PlacesService = {
   details: async () => ({ result: null, status: "NOT_FOUND" }),
 };
 
+/** An iPhone whose every draw takes the second entry of a list: "So where would you like to go". */
 function iPhone(options: BootOptions = {}) {
-  return bootPhone({ os: "ios", ...options });
+  return bootPhone({ os: "ios", draw: 0, ...options });
 }
 
 async function tapSpeaker(t: TestPhone) {

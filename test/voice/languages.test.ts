@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { langs } from "../../src/voice/langs";
 import { languageLabel, regionNamer, showTextLanguage } from "../../src/voice/languages";
 import { drawVariant, loadPromptPack } from "../../src/voice/packs";
@@ -27,17 +27,19 @@ describe("loading a prompt pack", () => {
     expect(t.app.state.prompt).toEqual(langs.es);
   });
 
-  it("never draws the first entry of a longer list, and the only entry of a short one", () => {
-    const random = vi.spyOn(Math, "random");
+  it("never draws the first entry of a longer list, and the only entry of a short one", async () => {
+    const t = await bootPhone();
     const drawn = new Set<string>();
     for (let i = 0; i < 9; i++) {
-      random.mockReturnValue(i / 9 + 0.01);
-      drawn.add(drawVariant(langs.en!.WhereToGo));
+      t.phone.setDraw(i / 9 + 0.01);
+      drawn.add(drawVariant(t.app, langs.en!.WhereToGo));
     }
     expect(drawn).toEqual(new Set(langs.en!.WhereToGo.slice(1)));
-    random.mockReturnValue(0.999);
-    expect(drawVariant(langs.es!.WhereToGo)).toBe(langs.es!.WhereToGo[1]);
-    expect(drawVariant(langs.zh!.WouldYouLike)).toBe(langs.zh!.WouldYouLike[0]);
+    t.phone.setDraw(0.999);
+    expect(drawVariant(t.app, langs.es!.WhereToGo)).toBe(langs.es!.WhereToGo[1]);
+    expect(drawVariant(t.app, langs.zh!.WouldYouLike)).toBe(langs.zh!.WouldYouLike[0]);
+    // A draw the list could not give is refused rather than drawing past its end.
+    for (const outside of [1, -0.1, Number.NaN]) expect(() => t.phone.setDraw(outside)).toThrow(RangeError);
   });
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
@@ -6,9 +6,6 @@ import { CHEVRON } from "../platform/maps/open/photonAnswers";
 import { spokenParts } from "../platform/places/search/spokenFixture";
 import { bootPhone, type TestPhone } from "../support/phone";
 
-beforeEach(() => {
-  vi.spyOn(Math, "random").mockReturnValue(0);
-});
 
 
 /** A phone at a place, with the shipped data of the fixture, that announces what it finds. */
@@ -17,7 +14,7 @@ async function phoneAt(lat: number, lng: number): Promise<TestPhone> {
   const places = createOpenPlaces(
     inProcessChannel(createPlacesEngine({ first: async () => parts.first, rest: async () => parts.rest })),
   );
-  const t = await bootPhone({ places });
+  const t = await bootPhone({ places, draw: 0 });
   t.phone.setPreference("skipLastConfirm", false);
   t.phone.setPosition(lat, lng);
   return t;

@@ -88,5 +88,6 @@ export function createBrowserPlatform(win: Window & typeof globalThis, settings:
     social: createBrowserSocial(win),
     log: (line) => console.info(line),
     now: () => Date.now(),
+    random: () => Math.random(),
   };
 }

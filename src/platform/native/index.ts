@@ -51,5 +51,6 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
     social: createNativeSocial(),
     log: (line) => console.info(line),
     now: () => Date.now(),
+    random: () => Math.random(),
   };
 }

@@ -78,6 +78,9 @@ export class SimPhone {
   /** What the weather service answers; null: the request fails. */
   weatherAnswer: object | null = null;
 
+  /** What every draw gives, from 0 up to 1; null: each is drawn at random. */
+  private drawn: number | null = null;
+
   /** Asks a person to answer a blocking confirmation when no answer was given ahead. */
   askPerson: (message: string) => boolean = () => false;
 
@@ -349,6 +352,22 @@ export class SimPhone {
     if (this.viewFailures <= 0) return false;
     this.viewFailures--;
     return true;
+  }
+
+  // ---- Draws ---------------------------------------------------------------
+
+  /**
+   * Every draw from now gives this number, from 0 up to but not including 1
+   * (0: the lowest variant a list can give); null: each is drawn at random.
+   */
+  setDraw(value: number | null): void {
+    if (value !== null && !(value >= 0 && value < 1)) throw new RangeError(`a draw is a number from 0 up to 1, not ${value}`);
+    this.drawn = value;
+  }
+
+  /** A number from 0 up to but not including 1: the one set, or one at random. */
+  draw(): number {
+    return this.drawn ?? Math.random();
   }
 
   // ---- Places -------------------------------------------------------------

@@ -106,7 +106,8 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     maps: world.maps,
     web: simWeb(phone),
     scripts: simScripts(phone, doc),
-    log: (line) => console.info(line),
+    log: (line) => void phone.record("log", { line }),
     now,
+    random: () => phone.draw(),
   };
 }

@@ -7,7 +7,7 @@
 
 import type { SqlJsStatic } from "sql.js";
 import type { SqlService, SqlTransaction } from "../sql";
-import { createSqlService, type SqlEngineService } from "../sql/engine";
+import { createSqlService, type ClosableSqlService } from "../sql/engine";
 import type { SqlPersistence, TurnWork } from "../sql/persistence";
 import type { NthFault } from "./faults";
 
@@ -18,7 +18,7 @@ export interface SimSqlOptions {
   loadEngine: () => Promise<SqlJsStatic>;
 }
 
-export function createSimSql(options: SimSqlOptions): SqlEngineService {
+export function createSimSql(options: SimSqlOptions): ClosableSqlService {
   if (options.mode === "failing") {
     // The stored bytes are left alone, for a later restart that opens them.
     return createSqlService({

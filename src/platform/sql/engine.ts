@@ -16,6 +16,7 @@
  * write the store does not hold. One more turn follows while any wait.
  * Completions always come after `transaction(...)` has returned, and a
  * transaction issued from a completion runs after the one under way.
+ * Closing the service frees every database it opened in the engine.
  */
 
 import type { SqlJsStatic } from "sql.js";
@@ -51,6 +52,17 @@ export interface SqlEngineService extends SqlService {
   whenSaved(): Promise<void>;
 }
 
+/** The service in the app's own thread, which its owner ends when the app that used it is gone. */
+export interface ClosableSqlService extends SqlEngineService {
+  /**
+   * Resolves once every transaction issued so far has finished and been
+   * stored (as `whenSaved`), and the engine has freed each database: a
+   * transaction issued after that fails, as on a database that cannot be
+   * opened. What is stored stays, for another service to open.
+   */
+  close(): Promise<void>;
+}
+
 interface NamedDatabase extends HeldDatabase {
   readonly version: string;
   readonly queue: TransactionRequest[];
@@ -58,9 +70,10 @@ interface NamedDatabase extends HeldDatabase {
   busy: boolean;
 }
 
-export function createSqlService(options: SqlServiceOptions): SqlEngineService {
+export function createSqlService(options: SqlServiceOptions): ClosableSqlService {
   const databases = new Map<string, NamedDatabase>();
   const idleWaiters: (() => void)[] = [];
+  let closed = false;
   const turns = turnsOver(options.persistence);
   const engine = engineLoad(options.loadEngine, () => {
     for (const database of databases.values()) scheduleTurn(database);
@@ -165,10 +178,22 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
     return {
       version: database.version,
       transaction(body, failure, success) {
+        if (closed) {
+          const error = cannotOpen(database.name, "the service is closed");
+          queueMicrotask(() => deliver(() => failure?.(error)));
+          return;
+        }
         database.queue.push({ body, failure, success });
         scheduleTurn(database);
       },
     };
+  }
+
+  function whenSaved(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      idleWaiters.push(resolve);
+      notifyIfIdle();
+    });
   }
 
   return {
@@ -177,11 +202,16 @@ export function createSqlService(options: SqlServiceOptions): SqlEngineService {
       const database = databases.get(key) ?? open(key, String(version));
       return handle(database);
     },
-    whenSaved() {
-      return new Promise<void>((resolve) => {
-        idleWaiters.push(resolve);
-        notifyIfIdle();
-      });
+    whenSaved,
+    async close() {
+      // A transaction issued as the saves end (by another who waited for them) is run and stored too.
+      do await whenSaved();
+      while (!isIdle());
+      closed = true;
+      for (const database of databases.values()) {
+        if (database.state.kind === "open") database.state.connection.close();
+        database.state = { kind: "failed", error: cannotOpen(database.name, "the service is closed") };
+      }
     },
   };
 }

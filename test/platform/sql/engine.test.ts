@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlResultSet, SqlTransaction } from "../../../src/platform/sql";
 import { SqlErrorCode } from "../../../src/platform/sql/errors";
+import { createSqlService } from "../../../src/platform/sql/engine";
 import { memoryPersistence, type SharedPersistence } from "../../../src/platform/sql/persistence";
 import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
-import { CREATE_NOTES, INSERT_NOTE, SELECT_NOTES, notesIn, openNotes, run, serviceForms } from "./helpers";
+import { CREATE_NOTES, INSERT_NOTE, SELECT_NOTES, nodeService, notesIn, openNotes, run, serviceForms } from "./helpers";
 
 // The engine and its storage wait on real time.
 beforeEach(() => {
@@ -318,5 +319,44 @@ describe.each(serviceForms())("the SQL service $name", (form) => {
       db.transaction((tx) => tx.executeSql(INSERT_NOTE, ["Zoo", "again"]));
       expect(await notesIn(db)).toEqual(["Zoo=again"]);
     });
+  });
+});
+
+describe("closing the service in the app's thread", () => {
+  /** The engine, counting the databases it opens and frees. */
+  async function countingEngine() {
+    const sql = await loadNodeSqlEngine();
+    const counts = { opened: 0, freed: 0 };
+    class Counted extends sql.Database {
+      constructor(...args: ConstructorParameters<typeof sql.Database>) {
+        super(...args);
+        counts.opened++;
+      }
+      override close(): void {
+        counts.freed++;
+        super.close();
+      }
+    }
+    return { counts, loadEngine: () => Promise.resolve({ ...sql, Database: Counted }) };
+  }
+
+  it("stores what was issued while it closes, then frees every database and fails what comes after", async () => {
+    const { counts, loadEngine } = await countingEngine();
+    const persistence = memoryPersistence();
+    const service = createSqlService({ loadEngine, persistence });
+    const db = openNotes(service);
+    const other = openNotes(service, "elsewhere");
+    db.transaction((tx) => tx.executeSql(CREATE_NOTES));
+    other.transaction((tx) => tx.executeSql(CREATE_NOTES));
+    db.transaction((tx) => tx.executeSql(INSERT_NOTE, ["a", "1"]));
+    // Issued by one who waited for the saves, at the moment the service would close: it is stored too.
+    void service.whenSaved().then(() => db.transaction((tx) => tx.executeSql(INSERT_NOTE, ["b", "2"])));
+    await service.close();
+    expect(counts).toEqual({ opened: 2, freed: 2 });
+
+    const after = await run(db, (tx) => tx.executeSql(SELECT_NOTES));
+    expect(after).toEqual({ ok: false, error: expect.objectContaining({ code: SqlErrorCode.DATABASE, message: expect.stringMatching(/closed/) }) });
+    expect(counts.opened).toBe(2);
+    expect(await notesIn(openNotes(nodeService(persistence)))).toEqual(["a=1", "b=2"]);
   });
 });

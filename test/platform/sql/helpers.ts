@@ -1,6 +1,6 @@
 import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlError, SqlValue } from "../../../src/platform/sql";
-import { createSqlService, type SqlEngineService } from "../../../src/platform/sql/engine";
+import { createSqlService, type ClosableSqlService, type SqlEngineService } from "../../../src/platform/sql/engine";
 import { createSqlHost } from "../../../src/platform/sql/host";
 import {
   memoryPersistence,
@@ -16,7 +16,7 @@ export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
 export const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
 export const SELECT_NOTES = "SELECT * FROM notes";
 
-export function nodeService(persistence: SqlPersistence = memoryPersistence()): SqlEngineService {
+export function nodeService(persistence: SqlPersistence = memoryPersistence()): ClosableSqlService {
   return createSqlService({ loadEngine: loadNodeSqlEngine, persistence });
 }
 

@@ -271,11 +271,24 @@ async function speakerCentre(browser, app) {
   return centre;
 }
 
-/** A voice pass for "London" on a fresh start over slow 4G; then a second pass, warm. */
+/**
+ * A voice pass for "London" on a fresh start over slow 4G; then a second
+ * pass, warm. The first pass is truly cold: the SQL engine's WebAssembly is
+ * held back until its hand-off, so the store cannot answer at the yes (the
+ * pass says whether the engine was asked for meanwhile, and so held).
+ */
 async function voicePass(browser, app) {
   const { context, page, peek } = await phonePage(browser, {
     network: SLOW_4G,
     recognizer: ["London", "yes", "London", "yes"],
+  });
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  let engineAskedAt = null;
+  await context.route(/sql-wasm[^/]*\.wasm$/, async (route) => {
+    engineAskedAt ??= Date.now();
+    await held;
+    await route.continue();
   });
   const started = Date.now();
   await page.goto(app.base + "/index.html");
@@ -293,6 +306,10 @@ async function voicePass(browser, app) {
     }
     const yes = await peek("window.__yesAt.at(-1)");
     const handOff = await peek("window.__handOffAt.at(-1)");
+    if (pass === "cold") {
+      result.engineHeld = engineAskedAt !== null;
+      release();
+    }
     // The tasks of the window the line names: begun between the final yes and the hand-off.
     const all = (await peek("window.__longTasks")).slice(tasksBefore);
     const tasks = all.filter((t) => t.start >= yes && t.start <= handOff);
@@ -382,12 +399,16 @@ async function main() {
     console.log(`\nVoice pass for "London", slow 4G and 4× CPU, popup blocker on (${RUNS} runs, medians)`);
     const passes = [];
     for (let i = 0; i < RUNS; i++) passes.push(await voicePass(browser, app));
-    line("final yes to hand-off, cold (first pass after start)", ms(median(passes.map((p) => p.cold.yesToHandOff))), "");
-    line("final yes to hand-off, warm (second pass)", ms(median(passes.map((p) => p.warm.yesToHandOff))), "");
+    const cold = median(passes.map((p) => p.cold.yesToHandOff));
+    const warm = median(passes.map((p) => p.warm.yesToHandOff));
+    const held = passes.filter((p) => p.engineHeld).length;
+    line(`final yes to hand-off, cold (SQL engine held back in ${held} of ${passes.length})`, ms(cold), "≤ 300 ms", held === passes.length && cold <= 300);
+    line("final yes to hand-off, warm (second pass)", ms(warm), "≤ 150 ms", warm <= 150);
     const searchTask = median(passes.map((p) => Math.max(p.cold.longest, p.warm.longest)));
     line("longest main-thread task from yes to hand-off", ms(searchTask), "≤ 50 ms", searchTask <= 50);
     const afterTask = median(passes.map((p) => Math.max(p.cold.longestAfter, p.warm.longestAfter)));
     line("  the longest in the 4 s after the hand-off", ms(afterTask), "");
+    if (only === "pass") return;
 
     console.log(`\nShipped place data, slow 4G (${RUNS} runs, medians; CDP's CPU slowdown does not reach the worker)`);
     const alone = [];

@@ -13,7 +13,7 @@ export interface Phrases {
    * its name and address, {distance} the distance with its unit word.
    */
   readonly didYouMean: string;
-  /** The answer words that ask for the next candidate; each is a whole word or a run of them. */
+  /** The answers that ask for the next candidate (next, another, no); each is a whole word or a run of them. */
   readonly next: readonly string[];
   /** The choice prompt's button that renames a saved destination. */
   readonly renameButton: string;
@@ -45,7 +45,7 @@ function frozen(tables: Record<string, Phrases>): PhraseTables {
 export const phrases: PhraseTables = frozen({
   en: {
     didYouMean: "Did you mean {place}, {distance} from here? You can say yes, next or cancel",
-    next: ["next", "another", "other"],
+    next: ["next", "another", "other", "no"],
     renameButton: "Rename",
     renamePrompt: "New name for {name}",
     renamed: "{name} is now {newName}",
@@ -56,7 +56,7 @@ export const phrases: PhraseTables = frozen({
   },
   es: {
     didYouMean: "¿Quiso decir {place}, a {distance} de aquí? Puede decir sí, siguiente o cancelar",
-    next: ["siguiente", "otro", "otra"],
+    next: ["siguiente", "otro", "otra", "no"],
     renameButton: "Cambiar nombre",
     renamePrompt: "Nuevo nombre para {name}",
     renamed: "{name} ahora se llama {newName}",
@@ -67,7 +67,7 @@ export const phrases: PhraseTables = frozen({
   },
   ja: {
     didYouMean: "{place}（ここから{distance}）のことですか？「はい」、「次」、「キャンセル」のいずれかでお答えください",
-    next: ["次", "つぎ", "次へ", "ほか"],
+    next: ["次", "つぎ", "次へ", "ほか", "いいえ"],
     renameButton: "名前を変更",
     renamePrompt: "{name}の新しい名前",
     renamed: "{name}の名前を{newName}に変更しました",
@@ -78,7 +78,7 @@ export const phrases: PhraseTables = frozen({
   },
   fr: {
     didYouMean: "Vouliez-vous dire {place}, à {distance} d'ici ? Vous pouvez dire oui, suivant ou annuler",
-    next: ["suivant", "suivante", "autre"],
+    next: ["suivant", "suivante", "autre", "non"],
     renameButton: "Renommer",
     renamePrompt: "Nouveau nom pour {name}",
     renamed: "{name} s'appelle maintenant {newName}",
@@ -89,7 +89,7 @@ export const phrases: PhraseTables = frozen({
   },
   it: {
     didYouMean: "Intendevi {place}, a {distance} da qui? Puoi dire sì, prossimo o annullare",
-    next: ["prossimo", "prossima", "successivo", "successiva", "altro", "altra"],
+    next: ["prossimo", "prossima", "successivo", "successiva", "altro", "altra", "no"],
     renameButton: "Rinomina",
     renamePrompt: "Nuovo nome per {name}",
     renamed: "{name} ora si chiama {newName}",
@@ -100,7 +100,7 @@ export const phrases: PhraseTables = frozen({
   },
   de: {
     didYouMean: "Meinten Sie {place}, {distance} von hier entfernt? Sie können ja, weiter oder stornieren sagen",
-    next: ["weiter", "nächste", "nächster", "nächstes", "andere", "anderer", "anderes"],
+    next: ["weiter", "nächste", "nächster", "nächstes", "andere", "anderer", "anderes", "nein"],
     renameButton: "Umbenennen",
     renamePrompt: "Neuer Name für {name}",
     renamed: "{name} heißt jetzt {newName}",
@@ -111,7 +111,7 @@ export const phrases: PhraseTables = frozen({
   },
   id: {
     didYouMean: "Apakah maksud Anda {place}, {distance} dari sini? Anda bisa mengatakan ya, berikutnya, atau membatalkan",
-    next: ["berikutnya", "selanjutnya", "lainnya", "lain"],
+    next: ["berikutnya", "selanjutnya", "lainnya", "lain", "bukan"],
     renameButton: "Ganti nama",
     renamePrompt: "Nama baru untuk {name}",
     renamed: "{name} sekarang bernama {newName}",
@@ -122,7 +122,7 @@ export const phrases: PhraseTables = frozen({
   },
   ru: {
     didYouMean: "Вы имели в виду {place}, {distance} отсюда? Вы можете сказать да, следующий или отменить",
-    next: ["следующий", "следующая", "следующее", "дальше", "другой", "другая", "другое"],
+    next: ["следующий", "следующая", "следующее", "дальше", "другой", "другая", "другое", "нет"],
     renameButton: "Переименовать",
     renamePrompt: "Новое название для {name}",
     renamed: "{name} теперь называется {newName}",
@@ -133,7 +133,7 @@ export const phrases: PhraseTables = frozen({
   },
   ko: {
     didYouMean: "{place}, 여기서 {distance} 떨어진 곳을 말씀하신 건가요? '예', '다음' 또는 '취소하다'라고 말씀하세요",
-    next: ["다음", "다른"],
+    next: ["다음", "다른", "아니요"],
     renameButton: "이름 바꾸기",
     renamePrompt: "{name}의 새 이름",
     renamed: "{name}의 이름을 {newName}(으)로 바꿨습니다",
@@ -144,7 +144,7 @@ export const phrases: PhraseTables = frozen({
   },
   pl: {
     didYouMean: "Czy chodziło o {place}, {distance} stąd? Możesz powiedzieć tak, następny lub anulować",
-    next: ["następny", "następna", "następne", "dalej", "inny", "inna", "inne"],
+    next: ["następny", "następna", "następne", "dalej", "inny", "inna", "inne", "nie"],
     renameButton: "Zmień nazwę",
     renamePrompt: "Nowa nazwa dla {name}",
     renamed: "{name} nazywa się teraz {newName}",
@@ -155,7 +155,7 @@ export const phrases: PhraseTables = frozen({
   },
   pt: {
     didYouMean: "Você quis dizer {place}, a {distance} daqui? Você pode dizer sim, próximo ou cancelar",
-    next: ["próximo", "próxima", "seguinte", "outro", "outra"],
+    next: ["próximo", "próxima", "seguinte", "outro", "outra", "não"],
     renameButton: "Renomear",
     renamePrompt: "Novo nome para {name}",
     renamed: "{name} agora se chama {newName}",
@@ -166,7 +166,7 @@ export const phrases: PhraseTables = frozen({
   },
   hi: {
     didYouMean: "क्या आपका मतलब {place} था, जो यहाँ से {distance} दूर है? आप हाँ, अगला या रद्द करना कह सकते हैं",
-    next: ["अगला", "अगली", "दूसरा", "दूसरी"],
+    next: ["अगला", "अगली", "दूसरा", "दूसरी", "नहीं"],
     renameButton: "नाम बदलें",
     renamePrompt: "{name} का नया नाम",
     renamed: "{name} का नाम अब {newName} है",
@@ -177,7 +177,7 @@ export const phrases: PhraseTables = frozen({
   },
   th: {
     didYouMean: "คุณหมายถึง {place} ห่างจากที่นี่ {distance} ใช่ไหม คุณสามารถพูดว่า ใช่ ถัดไป หรือ ยกเลิก",
-    next: ["ถัดไป", "อันถัดไป", "อื่น"],
+    next: ["ถัดไป", "อันถัดไป", "อื่น", "ไม่ใช่"],
     renameButton: "เปลี่ยนชื่อ",
     renamePrompt: "ชื่อใหม่สำหรับ {name}",
     renamed: "เปลี่ยนชื่อ {name} เป็น {newName} แล้ว",
@@ -188,7 +188,7 @@ export const phrases: PhraseTables = frozen({
   },
   tr: {
     didYouMean: "{place} mi demek istediniz, buradan {distance} uzaklıkta? Evet, sonraki veya iptal etmek diyebilirsiniz",
-    next: ["sonraki", "diğeri", "başka"],
+    next: ["sonraki", "diğeri", "başka", "hayır"],
     renameButton: "Yeniden adlandır",
     renamePrompt: "{name} için yeni ad",
     renamed: "{name} artık {newName} adını taşıyor",
@@ -199,7 +199,7 @@ export const phrases: PhraseTables = frozen({
   },
   nl: {
     didYouMean: "Bedoelde u {place}, {distance} van hier? Ja, volgende of annuleren zijn de mogelijke antwoorden",
-    next: ["volgende", "andere"],
+    next: ["volgende", "andere", "nee"],
     renameButton: "Naam wijzigen",
     renamePrompt: "Nieuwe naam voor {name}",
     renamed: "{name} heet nu {newName}",
@@ -210,7 +210,7 @@ export const phrases: PhraseTables = frozen({
   },
   zh: {
     didYouMean: "您是指{place}嗎？距離這裡{distance}。您可以說是、下一個或取消",
-    next: ["下一個", "下一个", "下個", "下一", "別的"],
+    next: ["下一個", "下一个", "下個", "下一", "別的", "不是"],
     renameButton: "重新命名",
     renamePrompt: "{name}的新名稱",
     renamed: "{name}已重新命名為{newName}",
@@ -221,7 +221,7 @@ export const phrases: PhraseTables = frozen({
   },
   vi: {
     didYouMean: "Ý bạn là {place}, cách đây {distance}? Bạn có thể nói Vâng, tiếp theo hoặc Hủy bỏ",
-    next: ["tiếp theo", "tiếp", "khác"],
+    next: ["tiếp theo", "tiếp", "khác", "không"],
     renameButton: "Đổi tên",
     renamePrompt: "Tên mới cho {name}",
     renamed: "{name} giờ có tên là {newName}",
@@ -232,7 +232,7 @@ export const phrases: PhraseTables = frozen({
   },
   sv: {
     didYouMean: "Menade du {place}, {distance} härifrån? Du kan säga ja, nästa eller annullera",
-    next: ["nästa", "annan", "annat"],
+    next: ["nästa", "annan", "annat", "nej"],
     renameButton: "Byt namn",
     renamePrompt: "Nytt namn för {name}",
     renamed: "{name} heter nu {newName}",
@@ -243,7 +243,7 @@ export const phrases: PhraseTables = frozen({
   },
   no: {
     didYouMean: "Mente du {place}, {distance} herfra? Du kan si ja, neste eller Avbryt",
-    next: ["neste", "annen", "annet"],
+    next: ["neste", "annen", "annet", "nei"],
     renameButton: "Gi nytt navn",
     renamePrompt: "Nytt navn for {name}",
     renamed: "{name} heter nå {newName}",
@@ -254,7 +254,7 @@ export const phrases: PhraseTables = frozen({
   },
   hu: {
     didYouMean: "{place} helyre gondolt, innen {distance} távolságra? Válaszolhat így: Igen, következő vagy megáll",
-    next: ["következő", "másik"],
+    next: ["következő", "másik", "nem"],
     renameButton: "Átnevezés",
     renamePrompt: "{name} új neve",
     renamed: "{name} új neve: {newName}",
@@ -265,7 +265,7 @@ export const phrases: PhraseTables = frozen({
   },
   fi: {
     didYouMean: "Tarkoititko {place}, {distance} täältä? Voit sanoa kyllä, seuraava tai peruuttaa",
-    next: ["seuraava", "toinen"],
+    next: ["seuraava", "toinen", "ei"],
     renameButton: "Nimeä uudelleen",
     renamePrompt: "Uusi nimi kohteelle {name}",
     renamed: "{name} on nyt {newName}",
@@ -276,7 +276,7 @@ export const phrases: PhraseTables = frozen({
   },
   da: {
     didYouMean: "Mente du {place}, {distance} herfra? Ja, næste eller ophæve er de mulige svar",
-    next: ["næste", "anden", "andet"],
+    next: ["næste", "anden", "andet", "nej"],
     renameButton: "Omdøb",
     renamePrompt: "Nyt navn til {name}",
     renamed: "{name} hedder nu {newName}",
@@ -287,7 +287,7 @@ export const phrases: PhraseTables = frozen({
   },
   bn: {
     didYouMean: "আপনি কি {place} বোঝাতে চেয়েছেন, এখান থেকে {distance} দূরে? আপনি হাঁ, পরবর্তী অথবা বাতিল বলতে পারেন",
-    next: ["পরবর্তী", "পরেরটা", "পরের", "অন্য"],
+    next: ["পরবর্তী", "পরেরটা", "পরের", "অন্য", "না"],
     renameButton: "নাম বদলান",
     renamePrompt: "{name}-এর নতুন নাম",
     renamed: "{name}-এর নাম এখন {newName}",

@@ -9,7 +9,9 @@ import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../platform/sql";
 import { SqlErrorCode } from "../platform/sql/errors";
+import { HINTED_NAMES, rewriteNameHints, startNameHints } from "./nameHints";
 import { encodeSlots } from "./slots";
+import { spokenNameKey } from "./spokenName";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
 const SAVE_RESET_MS = 1000;
@@ -42,9 +44,13 @@ export function setupTable(tx: SqlTransaction): void {
 /** Opens the saved-destinations database and sets up its table. */
 export function openStore(app: App): void {
   const store = app.use(storeSlot);
+  // A phone that has never stored a preference (the first-run defaults come later) has saved nothing either.
+  startNameHints(app, app.prefs.getItem("skipLastConfirm") === undefined);
   try {
     store.db = app.platform.sql.openDatabase("locationsDB", "2", "locations", 2000000);
     store.db.transaction(setupTable, dbErrorHandler(app, "setting up the saved destinations' table"));
+    // The hints of the saved names, as this start finds the table (another copy of the app may have changed it).
+    savedNamesChanged(app);
   } catch (error) {
     ignored(app, "opening the saved destinations")(error);
     store.db = null;
@@ -273,23 +279,29 @@ function changeNames(app: App, body: (tx: SqlTransaction) => void): Promise<bool
 
 /**
  * Told once a change of the saved names is stored: a save, a rename, a
- * deletion, Delete All, an import. Nothing keeps the names yet (the voice
- * path reads the table at every pass, `entriesNamed`); whatever comes to keep
- * them, or a hint made of them, is brought up to date from here.
+ * deletion, Delete All, an import. The hints that the voice path goes by
+ * (nameHints.ts) are rewritten from the table.
  */
-export function savedNamesChanged(_app: App): void {
-  // Nothing to refresh yet.
+export function savedNamesChanged(app: App): void {
+  const db = app.use(storeSlot).db;
+  if (!db) return;
+  // The names alone, and no more of them than the hints keep: the table may hold tens of thousands.
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        "SELECT id FROM notes LIMIT ?",
+        [HINTED_NAMES + 1],
+        (_tx, result) => rewriteNameHints(app, rowsOf(result).map((row) => row.id)),
+        () => {
+          rewriteNameHints(app, null);
+          return true;
+        },
+      ),
+    () => rewriteNameHints(app, null),
+  );
 }
 
-/** A name as a person says it: letter case, apostrophes, other punctuation and blanks aside. */
-export function spokenNameKey(name: string): string {
-  return name
-    .normalize("NFC")
-    .toLocaleLowerCase()
-    .replace(/['\u2019]/g, "")
-    .replace(/[\p{P}\p{S}\s]+/gu, " ")
-    .trim();
-}
+export { spokenNameKey };
 
 /**
  * The saved destinations that bear the spoken name, the closest first: the

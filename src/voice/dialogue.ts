@@ -14,7 +14,8 @@ import { getStoredSetting } from "../prefs/settings";
 import type { PromptVariables } from "../state";
 import { expressForIOS } from "./dialogueIOS";
 import { drawVariant } from "./packs";
-import { searchFromFix } from "./searchNearby";
+import type { AskQuestion } from "./doubtfulPlace";
+import { lookUpDestination } from "./searchNearby";
 
 const LISTEN_MATCHES = 5;
 const LOADING_SAFETY_MS = 10000;
@@ -160,8 +161,26 @@ function hearAnswer(app: App, prompt: PromptVariables, destination: string): voi
   );
 }
 
-/** Fixes the position and searches the destination around it. */
+/** Asks a question and listens for its answer: null when nothing is heard. */
+function askAloud(app: App): AskQuestion {
+  return (question) => {
+    setSpeakerState(app, "inflate");
+    return say(app, question).then(
+      () => {
+        setSpeakerState(app, "deflate");
+        return listen(app, question).then(
+          (candidates) => candidates[0] ?? "",
+          () => null,
+        );
+      },
+      () => null,
+    );
+  };
+}
+
+/** Looks the destination up beside the position fix, and searches it around the fix. */
 function locate(app: App, destination: string, acceptance: Acceptance): void {
+  const lookup = lookUpDestination(app, destination, askAloud(app));
   setSpeakerState(app, "inflate");
   const loading = app.screens.loading;
   loading.show("Loading navigation");
@@ -173,7 +192,7 @@ function locate(app: App, destination: string, acceptance: Acceptance): void {
     ignored(app, "reading whether positioning is on"),
   );
   app.platform.position.current(VOICE_POSITION).then(
-    (position) => searchFromFix(app, destination, position),
+    (position) => lookup.fixed(position),
     (error: PositionError) => {
       showPositionError(app, error);
       // Only a "yes" hides the indicator here, not an ok or a sure: kept as the app has always done it.

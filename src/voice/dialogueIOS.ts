@@ -12,7 +12,8 @@ import { watchFirstFix } from "../core/positionFix";
 import { hasAnswerWord, joinSpoken, wordsOf } from "../core/spoken";
 import type { IosRecognitionResult } from "../platform/recognizer";
 import { drawVariant } from "./packs";
-import { searchFromFix } from "./searchNearby";
+import type { AskQuestion } from "./doubtfulPlace";
+import { lookUpDestination } from "./searchNearby";
 import { getSliderPitch, getSliderRate } from "./voiceSliders";
 
 /** Speaks with the language in force and the speed and pitch sliders as they stand now. */
@@ -85,10 +86,16 @@ function confirm(app: App, toSay: string, destination: string): void {
   );
 }
 
-/** Watches the position until the first fix, then searches the destination around it. */
+/** Asks a question and listens for its answer; a question that cannot be spoken answers nothing. */
+function askAloud(app: App): AskQuestion {
+  return (question) => speak(app, question).then(() => hear(app, question), () => null);
+}
+
+/** Looks the destination up beside the position watch, and searches it around the first fix. */
 function locate(app: App, destination: string): void {
+  const lookup = lookUpDestination(app, destination, askAloud(app));
   app.screens.loading.show("Loading navigation");
   hideLoading(app);
   // An error leaves the watch on: each one is reported until a position comes.
-  watchFirstFix(app, (position) => searchFromFix(app, destination, position));
+  watchFirstFix(app, (position) => lookup.fixed(position));
 }

@@ -90,7 +90,8 @@ describe("a write of the key-value storage that throws", () => {
   it("at a first start: the app still gets ready and listens, and the next start writes the first-run default", async () => {
     const caught = uncaught();
     const t = await bootPhone();
-    t.phone.failStorageWrite(1);
+    // The first write of a first start is the saved names' hints, once the table is read; the second the default.
+    t.phone.failStorageWrite(2);
     await t.restart({ fresh: true });
     await t.phone.ready();
     expect(t.logLines()).toEqual(["preference skipLastConfirm not stored: QuotaExceededError"]);

@@ -36,11 +36,16 @@ function announced(t: TestPhone): string | undefined {
 
 describe("a destination said as people say it", () => {
   it.each([
-    ["Londra", 41.9, 12.5, "Londra", "London, England, United Kingdom"],
-    ["巴黎", 45.76, 4.84, "巴黎", "Paris, Île-de-France, France"],
-  ])("%s said at %f, %f is announced by that name and handed over by the place's address", async (said, lat, lng, name, address) => {
+    ["Londra", 41.9, 12.5, "Londra", "London, England, United Kingdom", "asked first, beyond a drive"],
+    ["巴黎", 45.76, 4.84, "巴黎", "Paris, Île-de-France, France", "within a drive"],
+  ])("%s said at %f, %f is announced by that name and handed over by the place's address (%s)", async (said, lat, lng, name, address, reach) => {
     const t = await phoneAt(lat, lng);
     await goTo(t, said);
+    if (reach.startsWith("asked")) {
+      expect(t.spoken().at(-1)).toMatch(new RegExp(`^Did you mean ${name}, ${address}, \\d+ miles from here\\?`));
+      t.phone.say("yes");
+      await t.advance(500);
+    }
     expect(t.requests("search")).toEqual([
       { kind: "search", query: said, location: { lat, lng }, radius: 100, source: "shipped" },
     ]);

@@ -1,0 +1,11 @@
+/** Saved names as people say them, for finding one by voice. */
+
+/** A name as a person says it: letter case, apostrophes, other punctuation and blanks aside. */
+export function spokenNameKey(name: string): string {
+  return name
+    .normalize("NFC")
+    .toLocaleLowerCase()
+    .replace(/['\u2019]/g, "")
+    .replace(/[\p{P}\p{S}\s]+/gu, " ")
+    .trim();
+}

@@ -42,13 +42,18 @@ function geocoded(name: string, lat: number, lng: number): object {
   };
 }
 
-async function phoneAt([lat, lng]: readonly [number, number], geocoder: GeocoderAnswer = null, language?: string): Promise<TestPhone> {
+async function phoneAt(
+  [lat, lng]: readonly [number, number],
+  geocoder: GeocoderAnswer = null,
+  language?: string,
+  os?: "ios",
+): Promise<TestPhone> {
   const parts = encodePlaceParts(
     { towns, airports: [], countryNames },
     { town: (t) => t.population >= 100_000, airport: () => false, otherNames: () => false },
   );
   const places = createOpenPlaces(inProcessChannel(createPlacesEngine({ first: async () => parts.first, rest: async () => parts.rest })));
-  const t = await bootPhone({ places, draw: 0, ...(language ? { language } : {}) });
+  const t = await bootPhone({ places, draw: 0, ...(language ? { language } : {}), ...(os ? { os } : {}) });
   t.phone.setPreference("skipLastConfirm", false);
   t.phone.setPosition(lat, lng);
   t.phone.setGeocoder(geocoder);
@@ -154,6 +159,17 @@ describe("a place the phone is not sure of", () => {
     await answer(t, "nächste");
     expect(t.spoken().at(-1)).toMatch(/^Meinten Sie Paris, Texas, United States/);
     await answer(t, "ja");
+    expect(handedOff(t)).toEqual(["Paris, Texas, United States"]);
+  });
+});
+
+describe("on iOS", () => {
+  it("asks through the iOS voice and recognizer alike", async () => {
+    const t = await phoneAt(PARIS_TEXAS, null, undefined, "ios");
+    await goTo(t, "Paris");
+    expect(t.spoken().at(-1)).toMatch(/^Did you mean Paris, Île-de-France, France, 4836 miles from here\?/);
+    await answer(t, "Next");
+    await answer(t, "Yes.");
     expect(handedOff(t)).toEqual(["Paris, Texas, United States"]);
   });
 });

@@ -65,8 +65,8 @@ function speakThenDeflate(app: App, text: string): Promise<void> {
   );
 }
 
-/** The first place's position, when it has one that can be measured and handed over. */
-function positionOf(place: PlaceResult | undefined): { lat: number; lng: number } | null {
+/** A place's position, when it has one that can be measured and handed over. */
+export function positionOf(place: PlaceResult | undefined): { lat: number; lng: number } | null {
   const location: unknown = place?.geometry?.location;
   if (typeof location !== "object" || location === null) return null;
   const lat = coordinateOf((location as { lat?: unknown }).lat);

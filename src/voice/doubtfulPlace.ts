@@ -16,8 +16,8 @@ import type { App } from "../appContext";
 import { fill, phrasesOf } from "../core/phrases";
 import { setSpeakerState } from "../core/speaker";
 import { hasAnswerWord, wordsOf } from "../core/spoken";
-import { coordinateOf, textOf } from "../core/text";
-import { resultForEnav } from "../nav/resolution";
+import { textOf } from "../core/text";
+import { positionOf, resultForEnav } from "../nav/resolution";
 import { distance, roundDistance } from "../nav/units";
 import { DRIVING_RANGE_KM, type PlaceResult, type PlacesPage, type PlacesStatus } from "../platform/places";
 
@@ -29,18 +29,9 @@ export type AskQuestion = (question: string) => Promise<string | null>;
 
 const KM_PER_MILE = 1.609344;
 
-/** A place's position, when it has one that can be measured. */
-export function placePosition(place: PlaceResult | undefined): { lat: number; lng: number } | null {
-  const location: unknown = place?.geometry?.location;
-  if (typeof location !== "object" || location === null) return null;
-  const lat = coordinateOf((location as { lat?: unknown }).lat);
-  const lng = coordinateOf((location as { lng?: unknown }).lng);
-  return lat === null || lng === null ? null : { lat, lng };
-}
-
 /** How far the place is from the phone, in kilometres; Infinity when either position is not known. */
 export function kmFromPhone(app: App, place: PlaceResult): number {
-  const at = placePosition(place);
+  const at = positionOf(place);
   const { currentLat, currentLong } = app.state;
   if (!at || currentLat === undefined || currentLong === undefined) return Infinity;
   return distance(currentLat, currentLong, at.lat, at.lng, "N") * KM_PER_MILE;
@@ -58,7 +49,7 @@ export function handsOffAtOnce(app: App, page: PlacesPage): boolean {
 
 /** The places of the answer worth asking about, best first. */
 export function candidatesOf(app: App, page: PlacesPage): PlaceResult[] {
-  return page.results.filter((place) => placePosition(place) !== null && (!place.guess || withinReach(app, place)));
+  return page.results.filter((place) => positionOf(place) !== null && (!place.guess || withinReach(app, place)));
 }
 
 /** The place as the question names it: its name, then its address where that says more. */
@@ -72,7 +63,7 @@ export function spokenPlace(place: PlaceResult): string {
 
 /** A distance as a question says it: whole units from 10 on ("8401 miles"), two decimals below ("0.69 miles"). */
 function spokenDistance(app: App, place: PlaceResult): string {
-  const at = placePosition(place)!;
+  const at = positionOf(place)!;
   const value = distance(app.state.currentLat ?? 0, app.state.currentLong ?? 0, at.lat, at.lng, app.state.unit);
   return (value >= 10 ? String(Math.round(value)) : roundDistance(value)) + " " + app.state.units_mode;
 }

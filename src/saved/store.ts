@@ -301,8 +301,6 @@ export function savedNamesChanged(app: App): void {
   );
 }
 
-export { spokenNameKey };
-
 /**
  * The saved destinations that bear the spoken name, the closest first: the
  * very name, then the name but for outer blanks, then the name as said

@@ -40,7 +40,7 @@ const OTHER_FAILURE = "There was and error please try again";
 export interface Resolution {
   address: string;
   lastConfirm: string;
-  /** Where the hand-off goes, as announced: the address and the distance, for a link that waits for a tap. */
+  /** Where the hand-off goes, as announced, for a link that waits for a tap: the name, the address where it says more, the distance. */
   label: string;
   doNotNavigate: boolean;
   alreadyNavigated: boolean;

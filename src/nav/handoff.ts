@@ -8,6 +8,7 @@ import { speakNow } from "../core/speakNow";
 import { wellFormed } from "../core/text";
 import { isolated } from "../platform/ui/handOffLink";
 import type { Coordinate } from "./destination";
+import { distance, formatDistance } from "./units";
 
 /** An address text, or a latitude and longitude. */
 export type Destination = string | readonly [Coordinate, Coordinate];
@@ -117,7 +118,15 @@ export function drive(app: App): void {
   const destination: Destination = state.navigate_from_search
     ? [state.navLat!, state.navLong!]
     : [state.tempLat!, state.tempLong!];
-  performNavigation(app, [state.currentLat!, state.currentLong!], destination, state.travel_mode_str);
+  performNavigation(app, [state.currentLat!, state.currentLong!], destination, state.travel_mode_str, driveLabel(app, destination));
+}
+
+/** What a link that waits for a tap says of the place chosen on a screen: its name and its distance, where known. */
+function driveLabel(app: App, [lat, lng]: readonly [Coordinate, Coordinate]): string {
+  const state = app.state;
+  const known = state.currentLat !== undefined && state.currentLong !== undefined && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng));
+  const away = known ? formatDistance(app, distance(state.currentLat!, state.currentLong!, lat, lng, state.unit)) : "";
+  return state.detail_place_name.trim() === "" ? "" : placeLabel(state.detail_place_name, "", away);
 }
 
 /** Navigate of the choice prompts and the details screen's Drive: the shared Drive action. */

@@ -110,6 +110,16 @@ describe("Drive", () => {
     expect(t.app.state.coordinates).toBe("3,4");
     expect(t.app.state.tempName).toBe("Museum");
   });
+
+  it("names the chosen place and its distance on a link that waits for a tap", async () => {
+    const t = await bootPhone();
+    Object.assign(t.app.state, { currentLat: 38.9, currentLong: -77.0, detail_place_name: "Grandma" });
+    Setdestin(t.app, "38.91", "-77.0");
+    t.phone.expireActivation();
+    drive(t.app);
+    await t.advance(100);
+    expect(t.byId("handoff-link").textContent).toBe("Start navigation · Grandma · 0.69 miles");
+  });
 });
 
 describe("the Start navigation link of a voice pass", () => {

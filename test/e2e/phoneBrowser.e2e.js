@@ -6,6 +6,8 @@ import { typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
 const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
+const PARIS_TEXAS = { latitude: 33.66, longitude: -95.55 };
+const PARIS_TEXAS_MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=Paris%2C(\+|%20)Texas/;
 
 /** Taps the speaker as a finger would, once the app is ready for it. */
 async function tapSpeaker(page, until) {
@@ -35,6 +37,31 @@ describe("the voice path in a phone's browser", () => {
     await page.tap("#handoff-link");
     assert.match((await popup).url(), MAPS);
     assert.equal(await peek("!!document.getElementById('handoff-link')"), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("asks about a place it is not sure of on the listening screen, and next then yes hands off the namesake", async () => {
+    const { context, page, errors, peek, until } = await app.open({
+      // Each answer comes a while after its listen opens, so that the question can be read first.
+      recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 400 }, { say: "next", after: 2500 }, { say: "yes", after: 2500 }],
+      prepare: (ctx) => ctx.setGeolocation(PARIS_TEXAS),
+    });
+    const opened = [];
+    context.on("page", (popup) => opened.push(popup));
+    const prompt = "(() => { const p = document.querySelector('.listening-prompt'); return p ? p.textContent : ''; })()";
+    await tapSpeaker(page, until);
+    await until(`${prompt}.startsWith('Did you mean')`, 40000);
+    assert.match(await peek(prompt), /^Did you mean Paris, [^,]+, France, \d{4} miles from here\? You can say yes, next or cancel$/);
+    await until(`${prompt}.startsWith('Did you mean Paris, Texas')`);
+    assert.match(await peek(prompt), /^Did you mean Paris, Texas, United States, [\d.]+ miles from here\?/);
+    await until("!!document.getElementById('handoff-link')", 40000);
+    assert.equal(opened.length, 0, "nothing opened without a tap");
+    assert.match(await peek("document.getElementById('handoff-link').href"), PARIS_TEXAS_MAPS);
+    assert.match(await peek("document.getElementById('handoff-link').textContent"), /^Start navigation · Paris, Texas, United States · [\d.]+ miles$/);
+    const popup = context.waitForEvent("page");
+    await page.tap("#handoff-link");
+    assert.match((await popup).url(), PARIS_TEXAS_MAPS);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -7,6 +7,8 @@ import { typeAnswer, useBuiltApp } from "./built.js";
 const app = useBuiltApp();
 const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
 const PARIS_TEXAS = { latitude: 33.66, longitude: -95.55 };
+/** Within a drive of Paris, France: the phone hands it off as it is, with no question. */
+const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 const PARIS_TEXAS_MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=Paris%2C(\+|%20)Texas/;
 
 /** Taps the speaker as a finger would, once the app is ready for it. */
@@ -21,6 +23,7 @@ describe("the voice path in a phone's browser", () => {
   it("shows Start navigation when the final yes comes 10 s after the tap, and its tap opens the maps address", async () => {
     const { context, page, errors, peek, until } = await app.open({
       recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 6500 }],
+      prepare: (ctx) => ctx.setGeolocation(LONDON),
     });
     const opened = [];
     context.on("page", (popup) => opened.push(popup));
@@ -67,7 +70,7 @@ describe("the voice path in a phone's browser", () => {
   });
 
   it("reaches the hand-off by typing, with no voice and no recognizer at all", async () => {
-    const { context, page, errors, peek, until } = await app.open({ recognizer: null });
+    const { context, page, errors, peek, until } = await app.open({ recognizer: null, prepare: (ctx) => ctx.setGeolocation(LONDON) });
     await tapSpeaker(page, until);
     await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
     assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");

@@ -4,7 +4,11 @@ import { speakThrough, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
-/** Two simulator pages of one browser context, saving by voice, with their databases open. */
+// Each copy stands within a drive of the place it saves, which the voice path then hands on without a question.
+const TOKYO = [35.68, 139.69];
+const PARIS = [48.86, 2.35];
+
+/** Two simulator pages of one browser context, saving by voice, with their databases open: the first at Tokyo, the second at Paris. */
 async function twoCopies() {
   const first = await sim.open();
   await first.page.evaluate(() => window.phone.setPreference("saveLocations", true));
@@ -13,6 +17,8 @@ async function twoCopies() {
   const second = await sim.openIn(first.context);
   // Each copy reads its database before the other writes.
   for (const copy of [first, second]) assert.deepEqual(await names(copy.page), []);
+  await first.page.evaluate(([lat, lng]) => window.phone.setPosition(lat, lng), TOKYO);
+  await second.page.evaluate(([lat, lng]) => window.phone.setPosition(lat, lng), PARIS);
   return { context: first.context, first, second };
 }
 

@@ -9,6 +9,9 @@ import { installNativeShell } from "./native/shellStandIn.js";
 
 const app = useBuiltApp();
 
+/** Within a drive of Paris, which the voice path then hands on without asking. */
+const LONDON = { latitude: 51.5072, longitude: -0.1276 };
+
 /** Opens the app in the shell with the stand-in set up so. */
 function openInShell(setup, preferences = {}) {
   return app.open({ preferences, prepare: (context) => installNativeShell(context, setup) });
@@ -23,7 +26,7 @@ async function tapSpeaker(page, until) {
 
 describe("the app in the native shell", () => {
   it("runs a whole voice pass on the phone's recognizer and voice, and opens navigation at once, with its notification", async () => {
-    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }] });
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }], position: LONDON });
     await tapSpeaker(page, until);
     await until("nativeShell.of('AppLauncher', 'openUrl').length > 0", 40000);
     const [launch] = await peek("nativeShell.of('AppLauncher', 'openUrl').map((c) => c.options.url)");
@@ -112,7 +115,7 @@ describe("the app in the native shell", () => {
   });
 
   it("exports the saved destinations into the app's documents, and Send file hands that file to the share sheet", async () => {
-    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }] }, { saveLocations: true });
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }], position: LONDON }, { saveLocations: true });
     await tapSpeaker(page, until);
     await until("nativeShell.of('AppLauncher', 'openUrl').length > 0", 40000);
     await until("nativeShell.of('Toast', 'show').some((c) => /has been saved/.test(c.options.text))");
@@ -134,7 +137,7 @@ describe("the app in the native shell", () => {
   });
 
   it("renames a saved destination through the phone's prompt, and lists it under the name as the phone hands it back", async () => {
-    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }] }, { saveLocations: true });
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }], position: LONDON }, { saveLocations: true });
     await tapSpeaker(page, until);
     await until("nativeShell.of('Toast', 'show').some((c) => /has been saved/.test(c.options.text))", 40000);
     await page.tap("#settingsImage");

@@ -6,6 +6,8 @@ import { describe, it } from "node:test";
 import { typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
+/** Within a drive of Paris, which the voice path then hands on without asking. */
+const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
 
 /** The place data files that the service worker keeps, in any of its caches, within the app's folder. */
@@ -23,7 +25,10 @@ const FROM_NETWORK = `fetch("data/places-none.bin").then((response) => response.
 
 describe("the app with no network after one visit", () => {
   it("starts, finds Paris by the voice path and saves it, and finds a town of the rest of the shipped data", async () => {
-    const { context, page, errors, peek, until } = await app.open({ preferences: { saveLocations: true } });
+    const { context, page, errors, peek, until } = await app.open({
+      preferences: { saveLocations: true },
+      prepare: (context) => context.setGeolocation(LONDON),
+    });
     await until(ACTIVE);
     await until(ALL_KEPT);
     assert.equal(await peek("!!navigator.serviceWorker.controller"), false, "no worker takes over a running page");

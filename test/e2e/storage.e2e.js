@@ -6,6 +6,9 @@ import { typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
 
+/** Within a drive of Paris, which the voice path then hands on without asking. */
+const LONDON = { latitude: 51.5072, longitude: -0.1276 };
+
 /** A file of `count` destinations, as the export writes them. */
 function fileOf(count, prefix = "Place") {
   const data = [];
@@ -82,7 +85,10 @@ async function reopenSaved(page) {
 
 describe("saved destinations on a phone whose storage refuses the database", () => {
   it("says the voice save and an import could not be saved, and a reload shows just what the notices said", async () => {
-    const { page, errors, peek, until } = await app.open({ preferences: { saveLocations: true } });
+    const { page, errors, peek, until } = await app.open({
+      preferences: { saveLocations: true },
+      prepare: (context) => context.setGeolocation(LONDON),
+    });
     await peek(putFile("fifty.txt", fileOf(50)));
     // The engine starts with the first transaction after the page is interactive.
     await page.click("#settingsImage");

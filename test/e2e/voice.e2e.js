@@ -8,6 +8,8 @@ describe("the voice path", () => {
   it("goes from a tap to the navigation app on the shipped place data", async () => {
     const { context, page, screen, errors } = await sim.open();
     await page.evaluate(() => window.phone.setPreference("skipLastConfirm", false));
+    // In London, Paris is within a drive: handed off as it is.
+    await page.evaluate(() => window.phone.setPosition(51.5072, -0.1276));
     await screen.locator("#speaker").click();
     await speakThrough(page, "Paris", "yes");
     await waitForLog(page, (r) => r.kind === "navigate");
@@ -28,6 +30,7 @@ describe("the voice path", () => {
     const { context, page, screen } = await sim.open({ clock: true });
     await page.clock.runFor(2000);
     await page.evaluate(() => window.phone.setPreference("mapBeforeNavigate", true));
+    await page.evaluate(() => window.phone.setPosition(51.5072, -0.1276));
     await screen.locator("#speaker").click();
     await page.clock.runFor(200);
     await page.evaluate(() => window.phone.say("London Heathrow Airport"));
@@ -52,6 +55,7 @@ describe("the voice path", () => {
     await page.evaluate(() => window.phone.setPreference("saveLocations", true));
     await page.evaluate(() => window.phone.restart());
     await page.evaluate(() => window.phone.ready());
+    await page.evaluate(() => window.phone.setPosition(35.4437, 139.638));
     await page.frameLocator("#phone-screen").locator("#speaker").click();
     await speakThrough(page, "Tokyo", "sure");
     await waitForLog(page, (r) => r.kind === "toast" && r.text === "Tokyo has been saved");

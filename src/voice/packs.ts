@@ -2,6 +2,7 @@ import type { App } from "../appContext";
 import { packCode } from "../core/phrases";
 import { refreshSpeakerLabel } from "../core/speaker";
 import { langs } from "./langs";
+import { loadLanguageTexts } from "./languageTexts";
 
 export { packCode };
 
@@ -24,6 +25,9 @@ export function hasPromptPack(tag: unknown): tag is string {
 /** Makes the pack of the tag's language current; a tag without a pack changes nothing. */
 export function loadPromptPack(app: App, tag: string): void {
   if (!hasPromptPack(tag)) return;
-  app.state.prompt = { ...langs[packCode(tag)]! };
+  const code = packCode(tag);
+  app.state.prompt = { ...langs[code]! };
   refreshSpeakerLabel(app);
+  // The app's own texts in this language come in a chunk of their own; English stands in meanwhile.
+  if (code !== "en") void loadLanguageTexts(app);
 }

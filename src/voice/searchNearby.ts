@@ -16,6 +16,7 @@ import { decodeSlots } from "../saved/slots";
 import { spokenNameKey } from "../saved/spokenName";
 import { entriesNamed, type NoteRow } from "../saved/store";
 import { askAboutPlaces, candidatesOf, handsOffAtOnce, kmFromPhone, type AskQuestion } from "./doubtfulPlace";
+import { carriersOf } from "./languageTexts";
 import { cleanDestination } from "./spokenDestination";
 
 const SEARCH_RADIUS_M = 100;
@@ -37,7 +38,7 @@ export interface DestinationLookup {
  * way of asking about a place it is not sure of.
  */
 export function lookUpDestination(app: App, destination: string, ask: AskQuestion): DestinationLookup {
-  const query = cleanDestination(destination, app.state.enLang);
+  const query = cleanDestination(destination, app.state.enLang, carriersOf(app));
   const saved = query === "" ? Promise.resolve(undefined) : savedNamed(app, query);
   return {
     fixed(position: Position): void {

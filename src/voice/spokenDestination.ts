@@ -53,7 +53,7 @@
  * a call looks at the few phrases that can start or end where it looks.
  */
 import { packCode } from "../core/phrases";
-import { carrierTables, possessiveNames, type CarrierTable, type PackCode } from "./carrierPhrases";
+import { englishCarriers, possessiveNames, type CarrierTable } from "./carrierPhrases";
 
 /** How a phrase's edge meets the destination: at a non-letter, at a word break of the engine, or anywhere. */
 type Edge = "word" | "break" | "glued";
@@ -152,10 +152,11 @@ function listed(lists: readonly (readonly string[])[], english: readonly boolean
   return map;
 }
 
-const compiled = new Map<string, Rules>();
+/** The rules of each language's table, made on its first use; English alone under the English table itself. */
+const compiled = new WeakMap<CarrierTable, Rules>();
 
 function compile(own: CarrierTable | undefined): Rules {
-  const english = carrierTables.en;
+  const english = englishCarriers;
   const tables = own ? [own, english] : [english];
   const isEnglish = tables.map((table) => table === english);
   const lists = (pick: (table: CarrierTable) => readonly string[]) => tables.map(pick);
@@ -176,13 +177,13 @@ function compile(own: CarrierTable | undefined): Rules {
 }
 
 /** The rules of a recognizer tag's language ("de-AT": German, then English), made on its first use. */
-function rulesFor(languageTag: string): Rules {
+function rulesFor(languageTag: string, tables: CarrierTables): Rules {
   const code = packCode(languageTag).toLowerCase();
-  const known = Object.hasOwn(carrierTables, code) && code !== "en";
-  const key = known ? code : "en";
+  const own = code !== "en" && Object.hasOwn(tables, code) ? tables[code] : undefined;
+  const key = own ?? englishCarriers;
   let rules = compiled.get(key);
   if (!rules) {
-    rules = compile(known ? carrierTables[code as PackCode] : undefined);
+    rules = compile(own);
     compiled.set(key, rules);
   }
   return rules;
@@ -316,15 +317,19 @@ function withoutPossessive(scan: Scan, start: number, end: number): number {
   return from;
 }
 
+/** The tables of the languages other than English, by pack code, as far as they are loaded. */
+export type CarrierTables = Readonly<Partial<Record<string, CarrierTable>>>;
+
 /**
- * The destination in an utterance of the recognizer language `languageTag`:
+ * The destination in an utterance of the recognizer language `languageTag`
+ * (its table among `tables`; English alone when it is not there):
  * the language's carrier phrases and polite words taken off, and a
  * possessive "'s" (the rules are in the header).
  */
-export function cleanDestination(utterance: string, languageTag: string): string {
+export function cleanDestination(utterance: string, languageTag: string, tables: CarrierTables = {}): string {
   const said = utterance.trim();
   const text = said.normalize("NFC").replace(/\s+/gu, " ");
-  const scan: Scan = { rules: rulesFor(languageTag), text, folded: fold(text) };
+  const scan: Scan = { rules: rulesFor(languageTag, tables), text, folded: fold(text) };
   const rules = scan.rules;
   const first = skipForward(scan, 0, text.length);
   const last = skipBack(scan, text.length, first);

@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { fill, phrases, phrasesFor } from "../../src/core/phrases";
+import { englishPhrases, fill, phrasesFor } from "../../src/core/phrases";
+import { otherPhrases } from "../../src/voice/otherLanguages";
 import { langs } from "../../src/voice/langs";
 
+const phrases: Record<string, typeof englishPhrases> = { en: englishPhrases, ...otherPhrases };
+
 describe("the app's own texts", () => {
-  const english = phrases.en!;
+  const english = englishPhrases;
   const holes = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
   it.each(Object.keys(langs))("%s has every text, with the same holes as in English", (code) => {
@@ -25,9 +28,11 @@ describe("the app's own texts", () => {
   });
 
   it("takes the pack of a tag, and English where there is none", () => {
-    expect(phrasesFor("de-AT")).toBe(phrases.de);
-    expect(phrasesFor("cmn-Hans-CN")).toBe(phrases.zh);
-    expect(phrasesFor("xx-YY")).toBe(phrases.en);
+    expect(phrasesFor("de-AT", otherPhrases)).toBe(otherPhrases.de);
+    expect(phrasesFor("cmn-Hans-CN", otherPhrases)).toBe(otherPhrases.zh);
+    expect(phrasesFor("xx-YY", otherPhrases)).toBe(englishPhrases);
+    // Before the other languages' texts are in, English stands in.
+    expect(phrasesFor("de-AT")).toBe(englishPhrases);
   });
 
   it("fills holes with values as they are, a value's own braces included", () => {

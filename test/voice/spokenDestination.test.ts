@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { phrases } from "../../src/core/phrases";
-import { carrierTables, PACK_CODES } from "../../src/voice/carrierPhrases";
-import { cleanDestination } from "../../src/voice/spokenDestination";
+import { englishPhrases } from "../../src/core/phrases";
+import { englishCarriers, PACK_CODES } from "../../src/voice/carrierPhrases";
+import { otherCarriers, otherPhrases } from "../../src/voice/otherLanguages";
+import { cleanDestination as cleanIn } from "../../src/voice/spokenDestination";
+
+const phrases = { en: englishPhrases, ...otherPhrases };
+const carrierTables = { en: englishCarriers, ...otherCarriers };
+/** What was said, cleaned with every language's table at hand, as on a phone once they are loaded. */
+const cleanDestination = (said: string, tag: string) => cleanIn(said, tag, otherCarriers);
 
 describe("the destination in what was said in English", () => {
   it.each([
@@ -146,12 +152,17 @@ describe("the destination in what was said in every language", () => {
     vi.stubGlobal("Intl", { ...Intl, Segmenter: undefined });
     try {
       const { cleanDestination: clean } = await import("../../src/voice/spokenDestination");
-      expect(clean("ไปรษณีย์กลาง", "th-TH")).toBe("ไปรษณีย์กลาง");
-      expect(clean("พาไปสยาม", "th-TH")).toBe("พาไปสยาม");
-      expect(clean("พาไป สยาม ครับ", "th-TH")).toBe("สยาม");
+      expect(clean("ไปรษณีย์กลาง", "th-TH", otherCarriers)).toBe("ไปรษณีย์กลาง");
+      expect(clean("พาไปสยาม", "th-TH", otherCarriers)).toBe("พาไปสยาม");
+      expect(clean("พาไป สยาม ครับ", "th-TH", otherCarriers)).toBe("สยาม");
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it("takes English alone off while the phone's language's words are not loaded", () => {
+    expect(cleanIn("bring mich zu Oma bitte", "de-DE")).toBe("bring mich zu Oma bitte");
+    expect(cleanIn("take me to Oma", "de-DE")).toBe("Oma");
   });
 
   it("leaves another language's phrases alone", () => {

@@ -1,0 +1,36 @@
+/**
+ * The app's texts in the prompt pack languages other than English, a chunk
+ * of their own (otherLanguages.ts): loaded once the phone speaks one of
+ * them, so that a phone in English never fetches them. Until they are in,
+ * the English texts stand in.
+ */
+import { slot, type App } from "../appContext";
+import { ignored } from "../core/ignored";
+import { loadedPhrasesSlot } from "../core/phrases";
+import type { CarrierTables } from "./spokenDestination";
+
+const loadedSlot = slot<{ carriers: CarrierTables; pending: Promise<void> | null }>("the other languages' words", () => ({
+  carriers: {},
+  pending: null,
+}));
+
+/** Loads the other languages' texts, once; a load that fails is tried again by the next call. */
+export function loadLanguageTexts(app: App): Promise<void> {
+  const loaded = app.use(loadedSlot);
+  loaded.pending ??= import("./otherLanguages").then(
+    (texts) => {
+      app.use(loadedPhrasesSlot).tables = texts.otherPhrases;
+      loaded.carriers = texts.otherCarriers;
+    },
+    (error: unknown) => {
+      loaded.pending = null;
+      ignored(app, "loading the other languages' texts")(error);
+    },
+  );
+  return loaded.pending;
+}
+
+/** The words around a destination of the other languages, as far as they are loaded. */
+export function carriersOf(app: App): CarrierTables {
+  return app.use(loadedSlot).carriers;
+}

@@ -1,8 +1,8 @@
 /**
  * The app's texts in the prompt pack languages other than English, a chunk
  * of their own (otherLanguages.ts): loaded once the phone speaks one of
- * them, so that a phone in English never fetches them. Until they are in,
- * the English texts stand in.
+ * them, so that the start-up script of a phone in English does not carry
+ * them. Until they are in, the English texts stand in.
  */
 import { slot, type App } from "../appContext";
 import { ignored } from "../core/ignored";

@@ -2,8 +2,8 @@
  * The app's texts in the prompt pack languages other than English: the
  * tables of our own texts (core/phrases.ts) and of the words around a
  * destination (carrierPhrases.ts). A chunk of its own, loaded once the
- * phone speaks one of these languages (languageTexts.ts): a phone in
- * English never fetches it.
+ * phone speaks one of these languages (languageTexts.ts): the start-up
+ * script of a phone in English does not carry it.
  */
 import type { Phrases } from "../core/phrases";
 import { each, type CarrierTable, type PackCode } from "./carrierPhrases";

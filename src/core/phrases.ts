@@ -31,6 +31,30 @@ export interface Phrases {
   readonly okButton: string;
   /** A prompt's button that leaves it, nothing changed. */
   readonly cancelButton: string;
+  /** Listening ended with nothing heard: shown, not spoken. */
+  readonly nothingHeard: string;
+  /** The phone's position could not be had. */
+  readonly noPosition: string;
+  /** Why the app asks for the phone's position, at the first tap. */
+  readonly locationWhy: string;
+  /** Location refused, in a browser. */
+  readonly locationRefused: string;
+  /** Location refused, in the app on a phone. */
+  readonly locationRefusedApp: string;
+  /** The microphone refused: the listening screen says so. */
+  readonly microphoneRefused: string;
+  /** Nothing on this phone can listen. */
+  readonly noRecognizer: string;
+  /** Listening needs the network, which is not there. */
+  readonly listeningOffline: string;
+  /** The listening screen's button that asks for the microphone again. */
+  readonly allowMicrophone: string;
+  /** A button that opens the phone's settings for the app. */
+  readonly openSettings: string;
+  /** The route preview's countdown badge: {seconds} left. */
+  readonly navigatingIn: string;
+  /** The bar on every screen while a route preview's countdown runs: {seconds} left. */
+  readonly openingIn: string;
 }
 
 export type PhraseTables = Readonly<Record<string, Phrases>>;
@@ -46,6 +70,18 @@ export const englishPhrases: Phrases = Object.freeze({
   renameFailed: "{name} could not be renamed",
   okButton: "OK",
   cancelButton: "Cancel",
+  nothingHeard: "Nothing heard. Tap the speaker to try again",
+  noPosition: "Your position could not be found. Check that location is on, then tap the speaker to try again",
+  locationWhy: "Quillmap needs your location to find the places you name near you",
+  locationRefused: "Location is blocked for Quillmap. Allow it in the browser's site settings, then tap the speaker",
+  locationRefusedApp: "Location is blocked for Quillmap. Allow it in the app's settings, then tap the speaker",
+  microphoneRefused: "The microphone is blocked for Quillmap. Allow it, or type your answer",
+  noRecognizer: "This browser cannot listen: type your answer",
+  listeningOffline: "Listening needs a network connection: type your answer",
+  allowMicrophone: "Allow the microphone",
+  openSettings: "Open settings",
+  navigatingIn: "Navigating in {seconds}",
+  openingIn: "Opening navigation in {seconds}",
 });
 
 /** The other languages' tables, once loaded (voice/languageTexts.ts). */

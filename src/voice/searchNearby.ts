@@ -7,6 +7,7 @@
  * phone may hand it off as it is, or is asked (doubtfulPlace.ts).
  */
 import type { App } from "../appContext";
+import { textOf } from "../core/text";
 import { resultForEnav } from "../nav/resolution";
 import type { PlaceResult, PlacesPage } from "../platform/places";
 import type { Position } from "../platform/position";
@@ -81,7 +82,7 @@ function decide(app: App, page: PlacesPage, entry: NoteRow | undefined, ask: Ask
     // Nearest wins: a place of the saved name that the search finds nearer than the saved one.
     const own = savedPlace(entry);
     const key = spokenNameKey(entry.id);
-    const nearer = found.find((place) => spokenNameKey(String(place.name ?? "")) === key && kmFromPhone(app, place) < kmFromPhone(app, own));
+    const nearer = found.find((place) => spokenNameKey(textOf(place.name)) === key && kmFromPhone(app, place) < kmFromPhone(app, own));
     if (nearer && !nearer.guess) resultForEnav(app, [nearer], "OK");
     else resultForEnav(app, [own], "OK", { saved: true });
     return;

@@ -55,6 +55,66 @@ export interface Phrases {
   readonly navigatingIn: string;
   /** The bar on every screen while a route preview's countdown runs: {seconds} left. */
   readonly openingIn: string;
+  /** The words of the link that waits for a tap to open the navigation app. */
+  readonly startNavigation: string;
+  /** The name of that link's close button. */
+  readonly closeLink: string;
+  /** Spoken when the link waits for a tap: it names the link's words. */
+  readonly tapToNavigate: string;
+  /** A search that needed the network, offline. */
+  readonly offlineSearch: string;
+  /** The speaker's name before a language is applied. */
+  readonly speakerNotReady: string;
+  /** The speaker's name while the opening question is spoken. */
+  readonly speakerAsking: string;
+  /** The speaker's name when a tap starts a pass. */
+  readonly speakerStart: string;
+  /** The speaker's name when a tap starts another pass beside the one that runs. */
+  readonly speakerAgain: string;
+  /** The name of the home page's field that shows what was heard. */
+  readonly destinationHeard: string;
+  /** Why the details screen's Local Weather is greyed. */
+  readonly weatherNeedsKey: string;
+  /** Why the details screen's Street View is greyed. */
+  readonly streetViewNeedsKey: string;
+  /** The slide show's button that starts it. */
+  readonly startSlides: string;
+  /** The slide show's button that stops it. */
+  readonly stopSlides: string;
+  /** A slide's text: photo {number} of {count}, opened by a tap. */
+  readonly openPhoto: string;
+  /** A rating picture of no rating, in words. */
+  readonly noRating: string;
+  /** A rating picture in words: {rating} of 5. */
+  readonly rated: string;
+  /** The name of the opening hours popup. */
+  readonly openingHours: string;
+  /** The name of the search screen's text field. */
+  readonly searchPlaces: string;
+  /** The line that credits where the results' places come from: {sources}. */
+  readonly placesCredit: string;
+  /** The route preview's button that follows the phone's position. */
+  readonly followPosition: string;
+  /** The name of the export file's field. */
+  readonly exportFileName: string;
+  /** The name of the import file's field. */
+  readonly importFileName: string;
+  /** The button that hands the exported file out of the phone. */
+  readonly sendFile: string;
+  /** The button that imports a file the user picks. */
+  readonly chooseFile: string;
+  /** The export popup's status line while an import stores its entries. */
+  readonly importing: string;
+  /** An import of which the store kept nothing. */
+  readonly importNoneSaved: string;
+  /** An import of which the store kept {done} of {total}. */
+  readonly importSomeSaved: string;
+  /** A file too large to import: {megabytes} its size. */
+  readonly fileTooLarge: string;
+  /** A save of {name}, which is already a saved destination. */
+  readonly alreadySaved: string;
+  /** A save of {name} that the store did not keep. */
+  readonly notSaved: string;
 }
 
 export type PhraseTables = Readonly<Record<string, Phrases>>;
@@ -82,6 +142,36 @@ export const englishPhrases: Phrases = Object.freeze({
   openSettings: "Open settings",
   navigatingIn: "Navigating in {seconds}",
   openingIn: "Opening navigation in {seconds}",
+  startNavigation: "Start navigation",
+  closeLink: "Close",
+  tapToNavigate: "Tap Start navigation to open your navigation app",
+  offlineSearch: "Please connect to the Internet. Offline, only towns and airports can be found",
+  speakerNotReady: "Voice navigation is getting ready",
+  speakerAsking: "Voice navigation is asking where to go",
+  speakerStart: "Start voice navigation: say where to go",
+  speakerAgain: "Start voice navigation again: say another destination",
+  destinationHeard: "Destination heard",
+  weatherNeedsKey: "Local Weather needs a weather key in this build",
+  streetViewNeedsKey: "Street View needs a maps key in this build",
+  startSlides: "Start",
+  stopSlides: "Stop",
+  openPhoto: "Open photo {number} of {count}",
+  noRating: "No rating",
+  rated: "Rated {rating} of 5",
+  openingHours: "Opening hours",
+  searchPlaces: "Search places",
+  placesCredit: "Places: {sources}",
+  followPosition: "Follow my position",
+  exportFileName: "File name to export",
+  importFileName: "File name to import",
+  sendFile: "Send file",
+  chooseFile: "Choose file",
+  importing: "Importing…",
+  importNoneSaved: "The locations could not be saved",
+  importSomeSaved: "Imported {done} of {total} locations: the others could not be saved",
+  fileTooLarge: "File too large to import: {megabytes} MB",
+  alreadySaved: "{name} is already saved",
+  notSaved: "{name} could not be saved",
 });
 
 /** The other languages' tables, once loaded (voice/languageTexts.ts). */

@@ -42,7 +42,11 @@ export function reportPositionFailure(app: App, code: number): void {
  * before it is reported and the watch goes on, so that a fix that still
  * comes counts. The watch ends with the fix, or with the app's run.
  */
-export function watchFirstFix(app: App, onFix: (position: Position) => void, onFailure: () => void = () => undefined): void {
+export function watchFirstFix(
+  app: App,
+  onFix: (position: Position) => void,
+  onFailure: (error: PositionError) => void = () => undefined,
+): void {
   let done = false;
   const watch = app.platform.position.watch(
     FIX_OPTIONS,
@@ -55,7 +59,7 @@ export function watchFirstFix(app: App, onFix: (position: Position) => void, onF
     (error: PositionError) => {
       if (done || app.life.ended) return;
       reportPositionFailure(app, Number(error.code));
-      onFailure();
+      onFailure(error);
     },
   );
   const forget = app.life.own(() => watch.clear());

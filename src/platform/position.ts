@@ -35,8 +35,15 @@ export interface PositionWatch {
   clear(): void;
 }
 
+/** Whether the app may have the phone's position: given, to be asked (the phone asks the user), or refused. */
+export type LocationPermission = "granted" | "prompt" | "denied";
+
 export interface Positioning {
   current(options: PositionOptions): Promise<Position>;
+  /** The permission as it stands, where the phone can tell it without asking the user. */
+  permission?(): Promise<LocationPermission>;
+  /** Asks the user for the permission (the phone's own question) and answers how it ended. */
+  requestPermission?(): Promise<LocationPermission>;
   /** Reports every position, and every error, until cleared. */
   watch(options: PositionOptions, onPosition: (position: Position) => void, onError: (error: PositionError) => void): PositionWatch;
 }
@@ -46,4 +53,6 @@ export interface LocationSettings {
   isEnabled(): Promise<boolean>;
   /** Opens one of the phone's settings screens by name, such as "location_source". */
   open(name: string): Promise<void>;
+  /** Opens the phone's settings screen of this app (its permissions among them); only where the app can reach it. */
+  openAppSettings?(): Promise<void>;
 }

@@ -9,10 +9,15 @@ import type { App } from "../appContext";
 import { promptForPositioning } from "../core/positioning";
 import { blockSpeaker, setSpeakerState } from "../core/speaker";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
-import { hasAnswerWord, joinSpoken, wordsOf } from "../core/spoken";
+import { phrasesOf } from "../core/phrases";
+import { hasAnswerWord, joinSpoken } from "../core/spoken";
+import { endCountdown } from "../nav/resolution";
 import { getStoredSetting } from "../prefs/settings";
 import type { PromptVariables } from "../state";
+import { acceptanceOf, answerWords, answerWordsOf, isOneOf, saysOneOf, type Acceptance } from "./answerWords";
 import { expressForIOS } from "./dialogueIOS";
+import { locationAllowed } from "./locationAccess";
+import { clearNotice, tellLocationRefused, tellUser } from "./passNotice";
 import { drawVariant } from "./packs";
 import type { AskQuestion } from "./doubtfulPlace";
 import { lookUpDestination } from "./searchNearby";
@@ -23,8 +28,9 @@ const VOICE_POSITION = { highAccuracy: true, maximumAge: 3000, timeout: 9999999 
 
 /** The speaker's tap handler: the iOS dialogue on iOS, this one everywhere else. */
 export function express(app: App): void {
-  // A new pass: a link that still waits for a tap would go to the place asked for before.
+  // A new pass: a link that still waits for a tap would go to the place asked for before, and so would a countdown.
   app.platform.launcher.withdraw?.();
+  endCountdown(app);
   if (app.platform.device.os === "ios") expressForIOS(app);
   else expressForAndroid(app);
 }
@@ -42,7 +48,23 @@ function hints(app: App): HTMLElement | null {
   return app.doc.getElementById("responseHints");
 }
 
-type Acceptance = "yes" | "ok" | "sure" | "skip";
+/** The passes begun on this app, so that a pass that another has followed tells nothing more on screen. */
+const passes = new WeakMap<App, number>();
+
+function beginPass(app: App): () => boolean {
+  const pass = (passes.get(app) ?? 0) + 1;
+  passes.set(app, pass);
+  return () => passes.get(app) === pass && !app.life.ended;
+}
+
+/** Listening ended with nothing heard: said on screen, not aloud; the hints go and the speaker rests. */
+function nothingHeard(app: App, current: () => boolean): void {
+  if (!current()) return;
+  const line = hints(app);
+  if (line) line.hidden = true;
+  setSpeakerState(app, "plain");
+  tellUser(app, phrasesOf(app).nothingHeard);
+}
 
 /** One pass of the dialogue on every phone but iOS. */
 export function expressForAndroid(app: App): void {
@@ -53,11 +75,23 @@ export function expressForAndroid(app: App): void {
 }
 
 function runPass(app: App, prompt: PromptVariables): void {
+  const current = beginPass(app);
+  clearNotice(app);
   blockSpeaker(app, true);
   const input = field(app);
   if (input) input.disabled = false;
   setSpeakerState(app, "inflate");
+  locationAllowed(app).then((allowed) => {
+    if (!current()) return;
+    if (allowed) askWhereTo(app, prompt, current);
+    else {
+      blockSpeaker(app, false);
+      setSpeakerState(app, "plain");
+    }
+  }, ignored(app, "asking for the position"));
+}
 
+function askWhereTo(app: App, prompt: PromptVariables, current: () => boolean): void {
   const stringPrompt = drawVariant(app, prompt.WhereToGo);
   const stringPromptFinal = drawVariant(app, prompt.WouldYouLike);
   const opening = getStoredSetting(app, "skipInit", false) ? "" : stringPrompt;
@@ -66,7 +100,7 @@ function runPass(app: App, prompt: PromptVariables): void {
     () => {
       blockSpeaker(app, false);
       setSpeakerState(app, "deflate");
-      hearDestination(app, prompt, stringPrompt, stringPromptFinal);
+      hearDestination(app, prompt, stringPrompt, stringPromptFinal, current);
     },
     () => {
       // The question could not be spoken: let the next tap try again.
@@ -84,25 +118,39 @@ function listen(app: App, promptString: string): Promise<string[]> {
   });
 }
 
-function hearDestination(app: App, prompt: PromptVariables, stringPrompt: string, stringPromptFinal: string): void {
+function hearDestination(
+  app: App,
+  prompt: PromptVariables,
+  stringPrompt: string,
+  stringPromptFinal: string,
+  current: () => boolean,
+): void {
   listen(app, stringPrompt + " - " + prompt.SpeakNow).then(
     (candidates) => {
       setSpeakerState(app, "inflate");
       const destination = candidates[0] ?? "";
-      if (hasAnswerWord(wordsOf(destination), prompt.ResponseCancel)) {
+      const words = answerWords(destination);
+      // The pack's cancel word anywhere; another cancel word only said alone ("stop", not "stop and shop").
+      if (hasAnswerWord(words, prompt.ResponseCancel) || isOneOf(words, answerWordsOf(app).cancel)) {
         say(app, prompt.NavigationCancelled).then(
           () => setSpeakerState(app, "deflate"),
           ignored(app, "speaking the cancel"),
         );
         return;
       }
-      confirmDestination(app, prompt, stringPromptFinal, destination);
+      confirmDestination(app, prompt, stringPromptFinal, destination, current);
     },
-    ignored(app, "listening for the destination"),
+    () => nothingHeard(app, current),
   );
 }
 
-function confirmDestination(app: App, prompt: PromptVariables, stringPromptFinal: string, destination: string): void {
+function confirmDestination(
+  app: App,
+  prompt: PromptVariables,
+  stringPromptFinal: string,
+  destination: string,
+  current: () => boolean,
+): void {
   const input = field(app);
   if (input) {
     input.value = destination;
@@ -123,32 +171,28 @@ function confirmDestination(app: App, prompt: PromptVariables, stringPromptFinal
     () => {
       setSpeakerState(app, "deflate");
       if (getStoredSetting(app, "skipConfirm", false)) {
-        locate(app, destination, "skip");
+        locate(app, destination, "skip", current);
         return;
       }
-      hearAnswer(app, prompt, destination);
+      hearAnswer(app, prompt, destination, current);
     },
     ignored(app, "listening for the answer"),
   );
 }
 
-function hearAnswer(app: App, prompt: PromptVariables, destination: string): void {
+function hearAnswer(app: App, prompt: PromptVariables, destination: string, current: () => boolean): void {
   listen(app, "Navigate to " + destination).then(
     (candidates) => {
       const line = hints(app);
       if (line) line.hidden = true;
-      const words = wordsOf(candidates[0] ?? "");
-      const accepted: [string, Acceptance][] = [
-        [prompt.ResponseYes, "yes"],
-        [prompt.ResponseOK, "ok"],
-        [prompt.ResponseSure, "sure"],
-      ];
-      const match = accepted.find(([word]) => hasAnswerWord(words, word));
-      if (match) {
-        locate(app, destination, match[1]);
+      const words = answerWords(candidates[0] ?? "");
+      const list = answerWordsOf(app);
+      const acceptance = acceptanceOf(words, list);
+      if (acceptance) {
+        locate(app, destination, acceptance, current);
         return;
       }
-      if (hasAnswerWord(words, prompt.ResponseCancel)) return;
+      if (saysOneOf(words, list.cancel)) return;
       say(app, prompt.ApologyPrompt).then(
         () => {
           // The apology starts a new pass with a current pack, whatever a tap may have begun meanwhile.
@@ -157,7 +201,7 @@ function hearAnswer(app: App, prompt: PromptVariables, destination: string): voi
         ignored(app, "speaking the apology"),
       );
     },
-    ignored(app, "listening for the answer"),
+    () => nothingHeard(app, current),
   );
 }
 
@@ -179,7 +223,7 @@ function askAloud(app: App): AskQuestion {
 }
 
 /** Looks the destination up beside the position fix, and searches it around the fix. */
-function locate(app: App, destination: string, acceptance: Acceptance): void {
+function locate(app: App, destination: string, acceptance: Acceptance | "skip", current: () => boolean): void {
   const lookup = lookUpDestination(app, destination, askAloud(app));
   setSpeakerState(app, "inflate");
   const loading = app.screens.loading;
@@ -195,6 +239,12 @@ function locate(app: App, destination: string, acceptance: Acceptance): void {
     (position) => lookup.fixed(position),
     (error: PositionError) => {
       showPositionError(app, error);
+      // Said on screen as well, and the speaker stops working: the pass ends here.
+      if (current()) {
+        if (error.code === PERMISSION_DENIED) tellLocationRefused(app);
+        else tellUser(app, phrasesOf(app).noPosition);
+        setSpeakerState(app, "plain");
+      }
       // Only a "yes" hides the indicator here, not an ok or a sure: kept as the app has always done it.
       if (acceptance === "yes") loading.hide();
     },

@@ -9,9 +9,14 @@ import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { hideLoading } from "../core/loading";
 import { watchFirstFix } from "../core/positionFix";
-import { hasAnswerWord, joinSpoken, wordsOf } from "../core/spoken";
+import { phrasesOf } from "../core/phrases";
+import { joinSpoken } from "../core/spoken";
 import type { IosRecognitionResult } from "../platform/recognizer";
+import { answerWords, answerWordsOf, saysOneOf } from "./answerWords";
+import { locationAllowed } from "./locationAccess";
 import { drawVariant } from "./packs";
+import { clearNotice, tellLocationRefused, tellUser } from "./passNotice";
+import { PERMISSION_DENIED } from "../platform/position";
 import type { AskQuestion } from "./doubtfulPlace";
 import { lookUpDestination } from "./searchNearby";
 import { getSliderPitch, getSliderRate } from "./voiceSliders";
@@ -33,7 +38,8 @@ function reasonOf(error: unknown): string {
 /**
  * Listens once in the two-letter language of the recognizer: resolves with
  * the best transcript of the first result event. An event without results,
- * or an error, ends the listen with nothing (the promise never settles).
+ * or an error, ends the listen with nothing (the promise never settles) and
+ * says on screen that nothing was heard.
  * Services answer later, never inside the call, so the handle is there when
  * the first event comes.
  */
@@ -43,8 +49,13 @@ function hear(app: App, question: string): Promise<string> {
       end();
       const transcript = results[0]?.alternatives[0]?.transcript;
       if (typeof transcript === "string") resolve(transcript);
+      else heardNothing();
     };
-    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, () => end(), question);
+    const heardNothing = () => {
+      end();
+      if (!app.life.ended) tellUser(app, phrasesOf(app).nothingHeard);
+    };
+    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, heardNothing, question);
     const forget = app.life.own(() => recognition.stop());
     const end = () => {
       forget();
@@ -58,6 +69,11 @@ export function expressForIOS(app: App): void {
   const prompt = app.state.prompt;
   // Before a language is applied there is nothing to say: the tap is ignored.
   if (!prompt) return;
+  clearNotice(app);
+  void locationAllowed(app).then((allowed) => allowed && askWhereTo(app, prompt));
+}
+
+function askWhereTo(app: App, prompt: NonNullable<App["state"]["prompt"]>): void {
   const opening = drawVariant(app, prompt.WhereToGo);
   const phrase = prompt.WouldYouLike[0] ?? "";
   speak(app, opening).then(
@@ -74,13 +90,13 @@ function confirm(app: App, toSay: string, destination: string): void {
   speak(app, toSay).then(
     () =>
       hear(app, toSay).then((answer) => {
-        // Whole words, whatever their letter case and the punctuation around them: "Yes.", "ok" and "sure"
-        // (in the pack's words) go on, "Cancel" ends the pass, anything else asks again.
-        const words = wordsOf(answer);
-        const prompt = app.state.prompt;
-        const accepted = ["yes", prompt?.ResponseYes, prompt?.ResponseOK, prompt?.ResponseSure];
-        if (accepted.some((word) => word && hasAnswerWord(words, word))) locate(app, destination);
-        else if (!hasAnswerWord(words, "cancel")) expressForIOS(app);
+        // Whole words, whatever their letter case and the punctuation around them: "yes" in any language and
+        // the language's yes, ok and sure words ("Yes.", "yeah", "okay") go on, "cancel" and the language's
+        // cancel words end the pass, anything else asks again.
+        const words = answerWords(answer);
+        const list = answerWordsOf(app);
+        if (saysOneOf(words, ["yes", ...list.yes, ...list.ok, ...list.sure])) locate(app, destination);
+        else if (!saysOneOf(words, ["cancel", ...list.cancel])) expressForIOS(app);
       }),
     ignored(app, "listening for the answer"),
   );
@@ -96,6 +112,13 @@ function locate(app: App, destination: string): void {
   const lookup = lookUpDestination(app, destination, askAloud(app));
   app.screens.loading.show("Loading navigation");
   hideLoading(app);
-  // An error leaves the watch on: each one is reported until a position comes.
-  watchFirstFix(app, (position) => lookup.fixed(position));
+  // An error leaves the watch on: each one is reported, and said on screen, until a position comes.
+  watchFirstFix(
+    app,
+    (position) => {
+      clearNotice(app);
+      lookup.fixed(position);
+    },
+    (error) => (error.code === PERMISSION_DENIED ? tellLocationRefused(app) : tellUser(app, phrasesOf(app).noPosition)),
+  );
 }

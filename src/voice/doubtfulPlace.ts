@@ -15,10 +15,10 @@
 import type { App } from "../appContext";
 import { fill, phrasesOf } from "../core/phrases";
 import { setSpeakerState } from "../core/speaker";
-import { hasAnswerWord, wordsOf } from "../core/spoken";
 import { textOf } from "../core/text";
 import { positionOf, resultForEnav } from "../nav/resolution";
 import { distance, roundDistance } from "../nav/units";
+import { answerWords, answerWordsOf, saysOneOf } from "./answerWords";
 import { DRIVING_RANGE_KM, type PlaceResult, type PlacesPage, type PlacesStatus } from "../platform/places";
 
 /**
@@ -76,13 +76,12 @@ export function doubtQuestion(app: App, place: PlaceResult): string {
 type Answer = "yes" | "next" | "cancel" | "other";
 
 function answerOf(app: App, said: string): Answer {
-  const prompt = app.state.prompt;
-  const words = wordsOf(said);
-  const has = (word: string | undefined) => word !== undefined && word !== "" && hasAnswerWord(words, word);
+  const words = answerWords(said);
+  const list = answerWordsOf(app);
   // English answers too: people mix them with the phone's language.
-  if ([prompt?.ResponseYes, prompt?.ResponseOK, prompt?.ResponseSure, "yes", "ok"].some(has)) return "yes";
-  if ([prompt?.ResponseCancel, "cancel"].some(has)) return "cancel";
-  if ([...phrasesOf(app).next, "next"].some(has)) return "next";
+  if (saysOneOf(words, [...list.yes, ...list.ok, ...list.sure, "yes", "ok"])) return "yes";
+  if (saysOneOf(words, [...list.cancel, "cancel"])) return "cancel";
+  if (saysOneOf(words, [...phrasesOf(app).next, "next"])) return "next";
   return "other";
 }
 

@@ -25,6 +25,12 @@ function speaker(t: TestPhone) {
   return t.byId("speaker").className;
 }
 
+/** The line the dialogue shows where it cannot go on, or null. */
+function notice(t: TestPhone): string | null {
+  const line = t.doc.querySelector("#caption:not([hidden]) .caption-notice-text");
+  return line ? line.textContent : null;
+}
+
 describe("one pass of the voice dialogue", () => {
   it("asks, repeats with the hint, and searches the place around the phone on yes", async () => {
     const t = await boot();
@@ -148,24 +154,49 @@ describe("one pass of the voice dialogue", () => {
     expect(speaker(t)).toContain("inflate");
   });
 
-  it("ends where it stands when the recognizer hears nothing", async () => {
+  it.each([
+    ["the destination", []],
+    ["the confirmation", ["museum"]],
+  ])("says on screen, not aloud, when nothing is heard at %s, and the speaker rests", async (_step, before) => {
     const t = await boot();
     await tapSpeaker(t);
+    for (const said of before) await answer(t, said);
+    const spokenBefore = t.spoken();
     t.phone.silence();
     await t.advance(1000);
-    expect(t.spoken()).toEqual([QUESTION]);
+    expect(t.spoken()).toEqual(spokenBefore);
+    expect(notice(t)).toBe("Nothing heard. Tap the speaker to try again");
+    expect(t.byId("responseHints").hidden).toBe(true);
+    expect(speaker(t)).toBe("playImage center sizePortrait");
+    // The next tap takes the line down and starts again.
+    await tapSpeaker(t);
+    expect(notice(t)).toBeNull();
+    expect(t.spoken().at(-1)).toBe(QUESTION);
+  });
+
+  it("tells nothing of a listen that a new pass has ended", async () => {
+    const t = await boot();
+    await tapSpeaker(t);
+    await answer(t, "museum");
+    // A tap while the answer is awaited: the old listen ends as the new pass listens.
+    await tapSpeaker(t);
+    expect(notice(t)).toBeNull();
     expect(speaker(t)).toContain("deflate");
+    expect(t.requests("listen").at(-1)!.prompt).toBe(`${QUESTION} - Speak Now!`);
   });
 });
 
+const NO_POSITION = "Your position could not be found. Check that location is on, then tap the speaker to try again";
+const REFUSED = "Location is blocked for Quillmap. Allow it in the browser's site settings, then tap the speaker";
+
 describe("position failures of the dialogue", () => {
   it.each([
-    [1, "yes", ["GPS permission denied"], false],
-    [1, "ok", ["GPS permission denied"], true],
-    [2, "yes", [], false],
-    [3, "sure", [], true],
-    [9, "yes", ["A weird error occured"], false],
-  ])("code %i after %s alerts %j; indicator up: %s", async (code, word, alerts, indicatorStays) => {
+    [1, "yes", ["GPS permission denied"], false, REFUSED],
+    [1, "ok", ["GPS permission denied"], true, REFUSED],
+    [2, "yes", [], false, NO_POSITION],
+    [3, "sure", [], true, NO_POSITION],
+    [9, "yes", ["A weird error occured"], false, NO_POSITION],
+  ])("code %i after %s alerts %j; indicator up: %s; says %j", async (code, word, alerts, indicatorStays, line) => {
     const t = await boot();
     await tapSpeaker(t);
     await answer(t, "museum");
@@ -173,7 +204,9 @@ describe("position failures of the dialogue", () => {
     await answer(t, word);
     expect(t.requests("alert").map((r) => [r.text, r.blocking])).toEqual(alerts.map((a) => [a, true]));
     expect(t.app.screens.loading.visible).toBe(indicatorStays);
-    expect(speaker(t)).toContain("inflate");
+    expect(notice(t)).toBe(line);
+    // The speaker stops working: the pass has ended.
+    expect(speaker(t)).toBe("playImage center sizePortrait");
     expect(t.requests("search")).toEqual([]);
   });
 

@@ -1,5 +1,13 @@
 /** Positioning through the browser's geolocation, and what a page can tell of the positioning switch. */
-import { PositionError, type LocationSettings, type Position, type PositionOptions, type Positioning } from "../position";
+import {
+  PERMISSION_DENIED,
+  PositionError,
+  type LocationPermission,
+  type LocationSettings,
+  type Position,
+  type PositionOptions,
+  type Positioning,
+} from "../position";
 
 function geolocationOptions(options: PositionOptions): PositionOptions & { enableHighAccuracy: boolean } {
   return { ...options, enableHighAccuracy: options.highAccuracy };
@@ -15,8 +23,30 @@ const positionError = (error: GeolocationPositionError) => new PositionError(err
 
 const unavailable = () => new PositionError(2, "no positioning in this browser");
 
+/** The browser's permission question is asked by a request for a position: how it ended tells the answer. */
+const ASKING = { enableHighAccuracy: false, maximumAge: Infinity, timeout: 120000 };
+
 export function createBrowserPositioning(nav: Navigator): Positioning {
+  const permissions = nav.permissions as Permissions | undefined;
   return {
+    // Only where the browser tells permissions: elsewhere the app asks with its first request, as it always did.
+    ...(permissions?.query && nav.geolocation
+      ? {
+          permission: () =>
+            permissions
+              .query({ name: "geolocation" })
+              .then((status): LocationPermission => (status.state === "granted" || status.state === "denied" ? status.state : "prompt"))
+              .catch((): LocationPermission => "granted"),
+          requestPermission: () =>
+            new Promise<LocationPermission>((resolve) =>
+              nav.geolocation.getCurrentPosition(
+                () => resolve("granted"),
+                (error) => resolve(error.code === PERMISSION_DENIED ? "denied" : "granted"),
+                ASKING,
+              ),
+            ),
+        }
+      : {}),
     current: (options) =>
       new Promise((resolve, reject) => {
         if (!nav.geolocation) return reject(unavailable());

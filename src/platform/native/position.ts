@@ -1,9 +1,10 @@
 /** Positioning on the phone's own location service, and its location switch and settings screens. */
-import { Geolocation, type Position as PluginPosition } from "@capacitor/geolocation";
+import { Geolocation, type PermissionStatus, type Position as PluginPosition } from "@capacitor/geolocation";
 import { AndroidSettings, IOSSettings, NativeSettings } from "capacitor-native-settings";
 import {
   PERMISSION_DENIED,
   POSITION_UNAVAILABLE,
+  type LocationPermission,
   type Position,
   PositionError,
   type Positioning,
@@ -33,8 +34,22 @@ const optionsOf = ({ highAccuracy, maximumAge, timeout }: { highAccuracy: boolea
   timeout,
 });
 
+/**
+ * The plugin's answer: "granted", "denied", or "prompt" and Android's
+ * "prompt-with-rationale" (refused once, may be asked again). Android tells
+ * "denied" only after "don't ask again"; iOS after any refusal. With the
+ * location service switched off the plugin refuses to tell: the position
+ * request then says what is wrong.
+ */
+function permissionOf(status: PermissionStatus): LocationPermission {
+  const state = status.location;
+  return state === "granted" || state === "denied" ? state : "prompt";
+}
+
 export function createNativePositioning(): Positioning {
   return {
+    permission: () => Geolocation.checkPermissions().then(permissionOf, (): LocationPermission => "granted"),
+    requestPermission: () => Geolocation.requestPermissions({ permissions: ["location"] }).then(permissionOf, (): LocationPermission => "granted"),
     current: (options) => Geolocation.getCurrentPosition(optionsOf(options)).then(positionOf, (error: unknown) => Promise.reject(positionFailure(error))),
     watch(options, onPosition, onError) {
       let cleared = false;
@@ -73,6 +88,10 @@ export function nativeLocationSettings(): LocationSettings {
       const [optionAndroid, optionIOS] = SCREENS[name] ?? [AndroidSettings.ApplicationDetails, IOSSettings.App];
       const { status } = await NativeSettings.open({ optionAndroid, optionIOS });
       if (!status) throw new Error(`no settings screen ${name}`);
+    },
+    async openAppSettings() {
+      const { status } = await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+      if (!status) throw new Error("no settings screen of the app");
     },
   };
 }

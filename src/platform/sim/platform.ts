@@ -52,6 +52,8 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     position: {
       current: (options) => phone.currentPosition(options),
       watch: (options, onPosition, onError) => phone.watchPosition(options, onPosition, onError),
+      permission: () => phone.permissionState(),
+      requestPermission: () => phone.requestLocation(),
     },
     locationSettings: {
       isEnabled() {

@@ -35,3 +35,27 @@ export function showCaption(doc: Document, text: string): () => void {
 export function readingTimeMs(text: string): number {
   return Math.min(8000, Math.max(1500, text.length * 60));
 }
+
+/**
+ * Shows a text that is not spoken, and stays until it is taken down or a
+ * later caption takes its place: what went wrong and what to do now. With an
+ * action, a button under the text does it.
+ */
+export function showNotice(doc: Document, text: string, action?: { label: string; run: () => void }): () => void {
+  const line = captionLine(doc);
+  const shown = make(doc, "div", { class: "caption-text caption-notice" });
+  shown.appendChild(make(doc, "p", { class: "caption-notice-text", text }));
+  if (action) {
+    const press = make(doc, "button", { class: "caption-action", text: action.label });
+    press.type = "button";
+    press.addEventListener("click", action.run);
+    shown.appendChild(press);
+  }
+  line.replaceChildren(shown);
+  line.hidden = false;
+  return () => {
+    if (!shown.isConnected) return;
+    shown.remove();
+    line.hidden = true;
+  };
+}

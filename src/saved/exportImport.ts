@@ -7,6 +7,7 @@
 import { slot, type App } from "../appContext";
 import { ignored } from "../core/ignored";
 import { messages } from "../core/messages";
+import { fill, nameInLanguage, phrasesOf, type Phrases } from "../core/phrases";
 import { FileTooLarge, type FileEntry, type FileRoot, type ReadableFile } from "../platform/files";
 import { exportItem, exportText, importEntriesInSlices, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
 import { saveLocations, selectAll, type NoteRow, type SaveTally } from "./store";
@@ -25,6 +26,8 @@ interface FileExchange {
   ImportFileName: string;
   /** The file the last export wrote, to hand out of the phone. */
   written: { name: string; text: string } | null;
+  /** Shows the list what the table holds once an import is stored, without the empty-list toast. */
+  reloadList: () => Promise<void>;
 }
 
 const exchangeSlot = slot<FileExchange>("export and import", () => ({
@@ -34,6 +37,7 @@ const exchangeSlot = slot<FileExchange>("export and import", () => ({
   ExportFileName: "",
   ImportFileName: "",
   written: null,
+  reloadList: () => Promise.resolve(),
 }));
 
 function fieldText(app: App, id: string): string {
@@ -147,14 +151,11 @@ async function readFile(app: App): Promise<void> {
   await importFile(app, entry, () => removeFile(app, entry));
 }
 
-/** What the status line says while an import stores its entries. */
-export const IMPORTING = "Importing\u2026";
-
 /** The alert at an import's end: what the store holds of the file's entries. */
-export function importNotice(tally: SaveTally): string {
+export function importNotice(phrases: Phrases, tally: SaveTally): string {
   if (tally.failed === 0) return messages.importedloclabel;
-  if (tally.done === 0) return "The locations could not be saved";
-  return `Imported ${tally.done} of ${tally.done + tally.failed} locations: the others could not be saved`;
+  if (tally.done === 0) return phrases.importNoneSaved;
+  return fill(phrases.importSomeSaved, { done: String(tally.done), total: String(tally.done + tally.failed) });
 }
 
 /** A file's size as the status line tells it: megabytes with one decimal. */
@@ -174,7 +175,7 @@ async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): 
   try {
     text = await file.read(MAX_IMPORT_BYTES);
   } catch (error) {
-    if (error instanceof FileTooLarge) showStatus(app, "", `File too large to import: ${megabytes(error.bytes)} MB`);
+    if (error instanceof FileTooLarge) showStatus(app, "", fill(phrasesOf(app).fileTooLarge, { megabytes: megabytes(error.bytes) }));
     return;
   }
   if (text === "") {
@@ -185,7 +186,9 @@ async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): 
   const entries = await importEntriesInSlices(text, () => pause(app));
   if (!entries) return;
   const tally = await whileImporting(app, () => saveLocations(app, entries));
-  void app.platform.dialogs.alert(importNotice(tally));
+  // The list shows what is stored before the alert says so.
+  await app.use(exchangeSlot).reloadList();
+  void app.platform.dialogs.alert(importNotice(phrasesOf(app), tally));
 }
 
 /** A short rest between slices of work, for the page to draw and take taps. */
@@ -202,13 +205,14 @@ function pause(app: App): Promise<void> {
 async function whileImporting<T>(app: App, work: () => Promise<T>): Promise<T> {
   const line = app.doc.getElementById("file-status");
   const before = line ? [...line.childNodes] : [];
-  line?.replaceChildren(IMPORTING);
+  const importing = phrasesOf(app).importing;
+  line?.replaceChildren(importing);
   const release = app.platform.device.holdLeaving?.();
   try {
     return await work();
   } finally {
     release?.();
-    if (line?.textContent === IMPORTING) line.replaceChildren(...before);
+    if (line?.textContent === importing) line.replaceChildren(...before);
   }
 }
 
@@ -232,10 +236,16 @@ function chooseFile(app: App): void {
   );
 }
 
-export function bindExportImport(app: App): void {
+/** Binds the popup's buttons; `reloadList` shows the saved list what the table holds after an import. */
+export function bindExportImport(app: App, reloadList: () => Promise<void>): void {
+  app.use(exchangeSlot).reloadList = reloadList;
   const on = (id: string, action: (app: App) => void) => app.doc.getElementById(id)?.addEventListener("click", () => action(app));
   on("exportLocations", getExportData);
   on("importLocations", getImportData);
   on("sendFile", sendFile);
   on("chooseFile", chooseFile);
+  nameInLanguage(app, "sendFile", (phrases) => phrases.sendFile);
+  nameInLanguage(app, "chooseFile", (phrases) => phrases.chooseFile);
+  nameInLanguage(app, "Export", (phrases) => phrases.exportFileName, "aria-label");
+  nameInLanguage(app, "Import", (phrases) => phrases.importFileName, "aria-label");
 }

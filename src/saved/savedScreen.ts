@@ -118,8 +118,15 @@ function listView(app: App): ListView<SavedItem> | null {
 
 /** Reloads the list from the table. */
 export function getEntries(app: App): void {
+  void reloadEntries(app, true);
+}
+
+/** Empties the list and fills it from the table; an empty table has its toast only when `toastWhenEmpty`. */
+function reloadEntries(app: App, toastWhenEmpty: boolean): Promise<void> {
   ClearList(app);
-  void selectAll(app).then((rows) => rows && renderEntries(app, rows));
+  return selectAll(app).then((rows) => {
+    if (rows && (rows.length > 0 || toastWhenEmpty)) renderEntries(app, rows);
+  });
 }
 
 export function ClearList(app: App): void {
@@ -167,5 +174,6 @@ export function bindSavedScreen(app: App): void {
     void Clearlocalstorage(app).then((emptied) => emptied && getEntries(app));
   });
   app.doc.getElementById("refreshLocations")?.addEventListener("click", () => getEntries(app));
-  bindExportImport(app);
+  // An import's alert says what it stored: the list shows it, and no empty-list toast covers the alert.
+  bindExportImport(app, () => reloadEntries(app, false));
 }

@@ -98,7 +98,7 @@ describe("the export file", () => {
 });
 
 describe("the import", () => {
-  it("gives back every destination with its name and slots after export and Delete All, without reloading the list", async () => {
+  it("gives back every destination with its name and slots after export and Delete All, and lists them with no toast over its alert", async () => {
     const t = await bootPhone();
     await t.phone.putRow("Old", "1,2,images/loc.png,,Joe's,Downtown,a,b,c");
     await seed(t, SAVED);
@@ -106,15 +106,27 @@ describe("the import", () => {
     await openSaved(t);
     await exportTo(t, "trip");
     await deleteAll(t);
+    const toastsBefore = toasts(t).length;
     await importFrom(t, "trip");
     expect(alerts(t).at(-1)).toBe("Locations Imported!");
-    expect(listed(t)).toEqual([]);
+    expect(listed(t)).toEqual(["Old", ...SAVED.map(([name]) => name)]);
+    expect(toasts(t).length).toBe(toastsBefore);
     const after = await stored(t);
     // The import fills all nine slots: an entry saved with eight gets an empty ninth.
     expect(after).toEqual(before.map((e) => ({ name: e.name, slots: [...e.slots, ""].slice(0, 9) })));
-    t.tap("refreshLocations");
-    await settle(t);
-    expect(listed(t)).toEqual(["Old", ...SAVED.map(([name]) => name)]);
+  });
+
+  it("lists the entries only once they are stored: a refused import leaves the list empty, with no empty-list toast", async () => {
+    const t = await bootPhone();
+    await openSaved(t);
+    t.phone.putFile("trip.txt", fileOf({ Name: "Union Station", Lat: "38.8977", Longi: "-77.0065" }));
+    const toastsBefore = toasts(t).length;
+    t.phone.failSql(1);
+    await importFrom(t, "trip");
+    expect(alerts(t).at(-1)).toBe("The locations could not be saved");
+    expect(await stored(t)).toEqual([]);
+    expect(listed(t)).toEqual([]);
+    expect(toasts(t).length).toBe(toastsBefore);
   });
 
   it("adds nothing for names already saved, and says Locations Imported! all the same", async () => {
@@ -348,7 +360,7 @@ describe("a file out of the phone and back in", () => {
     await settle(t);
     expect((await stored(t)).map((e) => e.name)).toEqual(SAVED.map(([name]) => name));
     expect(alerts(t).at(-1)).toBe("Locations Imported!");
-    expect(listed(t)).toEqual([]);
+    expect(listed(t)).toEqual(SAVED.map(([name]) => name));
   });
 
   it.each<[string, (t: TestPhone) => void, string[]]>([

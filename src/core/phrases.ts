@@ -201,3 +201,28 @@ export function fill(text: string, values: Readonly<Record<string, string>>): st
     Object.prototype.hasOwnProperty.call(values, key) ? values[key]! : hole,
   );
 }
+
+/** The screens' own texts that show in the language spoken now: each shows them afresh. */
+const shownTextsSlot = slot<{ shows: ((phrases: Phrases) => void)[] }>("the texts shown in the language spoken", () => ({ shows: [] }));
+
+/** Shows texts of the document in the language spoken now: at once, and again whenever that language or its table changes. */
+export function showInLanguage(app: App, show: (phrases: Phrases) => void): void {
+  app.use(shownTextsSlot).shows.push(show);
+  show(phrasesOf(app));
+}
+
+/** The language spoken, or its table, has changed: every text shown by `showInLanguage` is shown again. */
+export function languageTextsChanged(app: App): void {
+  const phrases = phrasesOf(app);
+  for (const show of app.use(shownTextsSlot).shows) show(phrases);
+}
+
+/** Names an element of the document in the language spoken now: its text, or the attribute given ("aria-label"). */
+export function nameInLanguage(app: App, id: string, pick: (phrases: Phrases) => string, attribute?: string): void {
+  showInLanguage(app, (phrases) => {
+    const element = app.doc.getElementById(id);
+    if (!element) return;
+    if (attribute) element.setAttribute(attribute, pick(phrases));
+    else element.textContent = pick(phrases);
+  });
+}

@@ -1,4 +1,5 @@
 import type { App } from "../appContext";
+import { phrasesOf } from "./phrases";
 
 /** The speaker image's states: idle, speaking or working, listening or a step ended. */
 export type SpeakerState = "plain" | "inflate" | "deflate";
@@ -9,18 +10,12 @@ export type SpeakerState = "plain" | "inflate" | "deflate";
  * tap is ignored then), a first pass when idle, another pass beside the one
  * that runs otherwise.
  */
-export const SPEAKER_LABELS = {
-  notReady: "Voice navigation is getting ready",
-  asking: "Voice navigation is asking where to go",
-  start: "Start voice navigation: say where to go",
-  again: "Start voice navigation again: say another destination",
-} as const;
-
 function speakerLabel(app: App, speaker: HTMLElement): { label: string; inert: boolean } {
-  if (!app.state.prompt) return { label: SPEAKER_LABELS.notReady, inert: true };
-  if (app.state.speakerBlocked) return { label: SPEAKER_LABELS.asking, inert: true };
+  const phrases = phrasesOf(app);
+  if (!app.state.prompt) return { label: phrases.speakerNotReady, inert: true };
+  if (app.state.speakerBlocked) return { label: phrases.speakerAsking, inert: true };
   const running = speaker.classList.contains("inflate") || speaker.classList.contains("deflate");
-  return { label: running ? SPEAKER_LABELS.again : SPEAKER_LABELS.start, inert: false };
+  return { label: running ? phrases.speakerAgain : phrases.speakerStart, inert: false };
 }
 
 /** Names the speaker after what a tap does in the app's state now. */

@@ -7,6 +7,7 @@ import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
 import { Countdown } from "../core/countdown";
 import { mapSavedInfo, navigateToFront } from "../core/pages";
+import { phrasesOf } from "../core/phrases";
 import { setSpeakerState } from "../core/speaker";
 import { joinSpoken } from "../core/spoken";
 import { coordinateOf, textOf } from "../core/text";
@@ -35,6 +36,12 @@ export const statusMessages: Readonly<Record<string, string>> = Object.freeze({
   OFFLINE: "Please connect to the Internet. Offline, only towns and airports can be found",
 });
 const OTHER_FAILURE = "There was and error please try again";
+
+/** What is said of a failed search: the status's text; the offline one, ours, in the language spoken. */
+export function failureMessage(app: App, status: string): string {
+  if (status === "OFFLINE") return phrasesOf(app).offlineSearch;
+  return statusMessages[status] ?? OTHER_FAILURE;
+}
 
 /** One resolution of a search: its place, its announcement and its flags. */
 export interface Resolution {
@@ -114,7 +121,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
 
   if (!options.saved && getStoredSetting(app, "saveLocations", false)) {
     void writeLocalStorage(app, name, [lat, lng, state.imagesrc, "", name || state.tempName, "", "", ""]).then((outcome) =>
-      app.platform.dialogs.toast({ text: saveNotice(name, outcome, name + " has been saved"), duration: "short", position: "top" }),
+      app.platform.dialogs.toast({ text: saveNotice(app, name, outcome, name + " has been saved"), duration: "short", position: "top" }),
     );
   }
   SetdestinforMap(app, lat, lng, name || state.tempName);
@@ -176,7 +183,7 @@ function reportFailure(app: App, status: string): void {
   app.platform.launcher.withdraw?.();
   app.screens.loading.hide();
   setSpeakerState(app, "inflate");
-  void speakThenDeflate(app, statusMessages[status] ?? OTHER_FAILURE);
+  void speakThenDeflate(app, failureMessage(app, status));
 }
 
 /** Binds the route preview's footer buttons to whatever resolution holds them. */

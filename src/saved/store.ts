@@ -7,6 +7,7 @@ import { ignored } from "../core/ignored";
 import { resetDestinationName } from "../nav/destination";
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
+import { fill, phrasesOf } from "../core/phrases";
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../platform/sql";
 import { SqlErrorCode } from "../platform/sql/errors";
 import { HINTED_NAMES, rewriteNameHints, startNameHints } from "./nameHints";
@@ -111,14 +112,14 @@ export function saveLocation(app: App, name: string, slots: Slots): Promise<Save
 }
 
 /** The notice that tells how a save of the named destination ended. */
-export function saveNotice(name: string, outcome: SaveOutcome, savedText: string): string {
+export function saveNotice(app: App, name: string, outcome: SaveOutcome, savedText: string): string {
   switch (outcome) {
     case "saved":
       return savedText;
     case "duplicate":
-      return name + " is already saved";
+      return fill(phrasesOf(app).alreadySaved, { name });
     case "failed":
-      return name + " could not be saved";
+      return fill(phrasesOf(app).notSaved, { name });
   }
 }
 
@@ -242,7 +243,7 @@ export function savefromPopUp(app: App): void {
   const name = state.detail_place_name;
   void writeLocalStorage(app, name, [state.tempLat, state.tempLong, state.imagesrc, "", "", "", "", ""]).then((outcome) =>
     app.platform.dialogs.toast({
-      text: saveNotice(name, outcome, messages.locationlabel + name + messages.savelabel),
+      text: saveNotice(app, name, outcome, messages.locationlabel + name + messages.savelabel),
       duration: "short",
       position: "top",
     }),

@@ -9,6 +9,7 @@
 import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
+import { nameInLanguage, phrasesOf, showInLanguage, type Phrases } from "../core/phrases";
 import { selectedPlace } from "../core/selectedPlace";
 import { wellFormed } from "../core/text";
 import { SetdestinforMap, setDestinationName } from "../nav/destination";
@@ -71,7 +72,7 @@ function ratedImage(app: App): HTMLImageElement | null {
   return app.doc.getElementById("detailratedImage") as HTMLImageElement | null;
 }
 
-function renderReview(review: PlaceReview | null, li: HTMLLIElement): void {
+function renderReview(app: App, review: PlaceReview | null, li: HTMLLIElement): void {
   if (!review) return;
   const doc = li.ownerDocument;
   li.className = "review-item";
@@ -87,7 +88,7 @@ function renderReview(review: PlaceReview | null, li: HTMLLIElement): void {
   rating.className = "review-rating";
   rating.width = 72;
   rating.height = 15;
-  rating.alt = ratingText(review.rating);
+  rating.alt = ratingText(phrasesOf(app), review.rating);
   rating.src = setRating(review.rating) ?? NO_RATING_PICTURE;
   const text = doc.createElement("p");
   text.className = "review-text";
@@ -100,7 +101,7 @@ function reviewsList(app: App): ListView<PlaceReview | null> | null {
   if (!values.reviews) {
     const element = app.doc.getElementById("ratings_List");
     if (!element) return null;
-    values.reviews = new ListView<PlaceReview | null>(element, renderReview, {
+    values.reviews = new ListView<PlaceReview | null>(element, (review, li) => renderReview(app, review, li), {
       tap: (review) => {
         const url = webAddress(review?.author_url);
         if (url) app.platform.inAppBrowser.open(url, "_blank");
@@ -258,7 +259,7 @@ export function onDetails(app: App, answer: DetailsAnswer): void {
   if (rating) {
     rating.hidden = false;
     rating.src = setRating(result.rating) ?? NO_RATING_PICTURE;
-    rating.alt = ratingText(result.rating);
+    rating.alt = ratingText(phrasesOf(app), result.rating);
   }
   setText(
     app,
@@ -300,7 +301,7 @@ export function saveSearchInfo(app: App): void {
   const slots = [lat, lng, app.state.detail_place_image.trim(), values.detailsref, "", "", "", ""];
   void writeLocalStorage(app, name, slots).then((outcome) =>
     app.platform.dialogs.toast({
-      text: saveNotice(name, outcome, messages.locationlabel + name + messages.savelabel),
+      text: saveNotice(app, name, outcome, messages.locationlabel + name + messages.savelabel),
       duration: "short",
       position: "top",
     }),
@@ -331,22 +332,25 @@ export function bindPlaceDetails(app: App): void {
   fillDayRows(app, DAY_LABELS);
   bindSlideShow(app);
   bindStreetView(app);
-  if (!app.config.weatherKey) unavailable(app, "detailweather", "Local Weather needs a weather key in this build");
-  if (!app.platform.maps.hasStreetView) unavailable(app, "detailstreetview", "Street View needs a maps key in this build");
+  if (!app.config.weatherKey) unavailable(app, "detailweather", (phrases) => phrases.weatherNeedsKey);
+  if (!app.platform.maps.hasStreetView) unavailable(app, "detailstreetview", (phrases) => phrases.streetViewNeedsKey);
+  nameInLanguage(app, "openHours", (phrases) => phrases.openingHours, "aria-label");
+  nameInLanguage(app, "boxyStart", (phrases) => phrases.startSlides);
+  nameInLanguage(app, "boxyStop", (phrases) => phrases.stopSlides);
 }
 
 /**
  * A button that cannot work in this build: disabled, with the reason shown
  * under the details' buttons and read with the button.
  */
-function unavailable(app: App, id: string, reason: string): void {
+function unavailable(app: App, id: string, reason: (phrases: Phrases) => string): void {
   const button = app.doc.getElementById(id) as HTMLButtonElement | null;
   const row = button?.closest(".button-row");
   if (!button || !row) return;
   const note = app.doc.createElement("p");
   note.className = "button-note";
   note.id = `${id}-note`;
-  note.textContent = reason;
+  showInLanguage(app, (phrases) => (note.textContent = reason(phrases)));
   row.after(note);
   button.disabled = true;
   button.setAttribute("aria-describedby", note.id);

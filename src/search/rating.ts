@@ -1,4 +1,5 @@
 /** The rating pictures: a rating from 0 to 5 in half steps, each step inclusive above. */
+import { fill, type Phrases } from "../core/phrases";
 
 const PICTURES = [
   "half",
@@ -23,7 +24,7 @@ export function setRating(rating: unknown): string | undefined {
 }
 
 /** What a rating picture shows, in words: its text alternative. */
-export function ratingText(rating: unknown): string {
-  if (setRating(rating) === undefined) return "No rating";
-  return `Rated ${Math.ceil((rating as number) * 2) / 2} of 5`;
+export function ratingText(phrases: Phrases, rating: unknown): string {
+  if (setRating(rating) === undefined) return phrases.noRating;
+  return fill(phrases.rated, { rating: String(Math.ceil((rating as number) * 2) / 2) });
 }

@@ -7,10 +7,11 @@
  */
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
+import { fill, phrasesOf } from "../core/phrases";
 import { selectedPlace } from "../core/selectedPlace";
 import { SetdestinforMap } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
-import { statusMessages } from "../nav/resolution";
+import { failureMessage, statusMessages } from "../nav/resolution";
 import { distance, formatDistance } from "../nav/units";
 import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
@@ -71,7 +72,7 @@ export function resultRow(app: App, place: PlaceResult, origin: LatLng | undefin
     icon: place.icon ?? "",
     // A rating outside 0 < r ≤ 5 shows as no rating.
     rating: setRating(place.rating) ?? NO_RATING_PICTURE,
-    ratingText: ratingText(place.rating),
+    ratingText: ratingText(phrasesOf(app), place.rating),
     distance: Number.isFinite(miles) ? formatDistance(app, miles) : "",
     location,
     placeId: place.place_id ?? "",
@@ -153,7 +154,7 @@ export function callback(app: App, page: PlacesPage, search: number): void {
   run.next = page.status === "OK" && page.next ? page.next : null;
   if (page.status !== "OK") {
     app.screens.loading.hide();
-    void app.platform.dialogs.alert(searchAlert(page.status));
+    void app.platform.dialogs.alert(page.status === "OFFLINE" ? failureMessage(app, page.status) : searchAlert(page.status));
     return;
   }
   if (app.screens.current !== RESULTS_PAGE) app.screens.change(RESULTS_PAGE, "none");
@@ -174,7 +175,7 @@ function creditSources(app: App, results: PlaceResult[]): void {
   if (!line) return;
   const run = app.use(searchRun);
   for (const place of results) if (typeof place.attribution === "string" && place.attribution) run.credits.add(place.attribution);
-  line.textContent = run.credits.size > 0 ? "Places: " + [...run.credits].join(", ") : "";
+  line.textContent = run.credits.size > 0 ? fill(phrasesOf(app).placesCredit, { sources: [...run.credits].join(", ") }) : "";
   line.hidden = run.credits.size === 0;
 }
 

@@ -7,6 +7,7 @@
  */
 import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
+import { fill, phrasesOf } from "../core/phrases";
 import type { TimerHandle } from "../core/lifetime";
 import { actAsButton } from "../platform/screens/widgets";
 
@@ -61,7 +62,7 @@ export function rebuildSlides(app: App): void {
       const image = doc.createElement("img");
       image.className = "slide";
       // A tap opens the photo in the phone's picture viewer.
-      image.alt = `Open photo ${index + 1} of ${show.pictures.length}`;
+      image.alt = fill(phrasesOf(app).openPhoto, { number: String(index + 1), count: String(show.pictures.length) });
       image.referrerPolicy = "no-referrer";
       image.src = picture;
       image.addEventListener("click", () => {

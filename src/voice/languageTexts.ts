@@ -6,7 +6,8 @@
  */
 import { slot, type App } from "../appContext";
 import { ignored } from "../core/ignored";
-import { loadedPhrasesSlot } from "../core/phrases";
+import { languageTextsChanged, loadedPhrasesSlot } from "../core/phrases";
+import { refreshSpeakerLabel } from "../core/speaker";
 import type { CarrierTables } from "./spokenDestination";
 
 const loadedSlot = slot<{ carriers: CarrierTables; pending: Promise<void> | null }>("the other languages' words", () => ({
@@ -21,6 +22,8 @@ export function loadLanguageTexts(app: App): Promise<void> {
     (texts) => {
       app.use(loadedPhrasesSlot).tables = texts.otherPhrases;
       loaded.carriers = texts.otherCarriers;
+      refreshSpeakerLabel(app);
+      languageTextsChanged(app);
     },
     (error: unknown) => {
       loaded.pending = null;

@@ -1,5 +1,5 @@
 import type { App } from "../appContext";
-import { packCode } from "../core/phrases";
+import { languageTextsChanged, packCode } from "../core/phrases";
 import { refreshSpeakerLabel } from "../core/speaker";
 import { langs } from "./langs";
 import { loadLanguageTexts } from "./languageTexts";
@@ -28,6 +28,7 @@ export function loadPromptPack(app: App, tag: string): void {
   const code = packCode(tag);
   app.state.prompt = { ...langs[code]! };
   refreshSpeakerLabel(app);
+  languageTextsChanged(app);
   // The app's own texts in this language come in a chunk of their own; English stands in meanwhile.
   if (code !== "en") void loadLanguageTexts(app);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SPEAKER_LABELS } from "../../src/core/speaker";
+import { englishPhrases } from "../../src/core/phrases";
 import { bootPhone, type TestPhone } from "../support/phone";
 import { eight, item, openSaved, seed, settle } from "../saved/screen";
 
@@ -14,24 +14,24 @@ describe("the speaker's name", () => {
   it("says what a tap does as the voice pass goes on", async () => {
     const t = await bootPhone({ untilReady: false });
     // No language yet: a tap is ignored.
-    expect(name(t)).toEqual([SPEAKER_LABELS.notReady, "true"]);
+    expect(name(t)).toEqual([englishPhrases.speakerNotReady, "true"]);
     await t.advance(100);
-    expect(name(t)).toEqual([SPEAKER_LABELS.start, null]);
+    expect(name(t)).toEqual([englishPhrases.speakerStart, null]);
 
     t.phone.holdSpeech();
     t.tap("speaker");
     await t.advance(10);
     // The opening question is spoken: taps are ignored until it ends.
-    expect(name(t)).toEqual([SPEAKER_LABELS.asking, "true"]);
+    expect(name(t)).toEqual([englishPhrases.speakerAsking, "true"]);
     t.phone.releaseSpeech();
     await t.advance(100);
     // Listening: a tap starts another pass beside this one.
     expect(t.requests("listen")).toHaveLength(1);
-    expect(name(t)).toEqual([SPEAKER_LABELS.again, null]);
+    expect(name(t)).toEqual([englishPhrases.speakerAgain, null]);
 
     t.app.screens.change("settings", "none");
     t.app.screens.back();
-    expect(name(t)).toEqual([SPEAKER_LABELS.start, null]);
+    expect(name(t)).toEqual([englishPhrases.speakerStart, null]);
   });
 
   it("lets the next tap try again when the opening question could not be spoken", async () => {
@@ -39,7 +39,7 @@ describe("the speaker's name", () => {
     t.phone.failSpeech("synthesis-failed");
     t.tap("speaker");
     await t.advance(100);
-    expect(name(t)).toEqual([SPEAKER_LABELS.again, null]);
+    expect(name(t)).toEqual([englishPhrases.speakerAgain, null]);
   });
 });
 

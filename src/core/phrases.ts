@@ -51,6 +51,20 @@ export interface Phrases {
   readonly allowMicrophone: string;
   /** A button that opens the phone's settings for the app. */
   readonly openSettings: string;
+  /** The listening screen's button that opens typing in place of speaking. */
+  readonly listeningTypeInstead: string;
+  /** The listening screen's line where nothing here can listen, for no cause it can tell. */
+  readonly listeningUnavailable: string;
+  /** The listening screen's typing field, empty. */
+  readonly listeningPlaceholder: string;
+  /** The listening screen's typing field, named for a screen reader. */
+  readonly listeningField: string;
+  /** The listening screen's button that sends what was typed. */
+  readonly listeningSend: string;
+  /** The listening screen, named for a screen reader where it shows no question. */
+  readonly listeningLabel: string;
+  /** The listening screen's question at the confirmation: {destination} what was heard. */
+  readonly navigateTo: string;
   /** The route preview's countdown badge: {seconds} left. */
   readonly navigatingIn: string;
   /** The bar on every screen while a route preview's countdown runs: {seconds} left. */
@@ -140,6 +154,13 @@ export const englishPhrases: Phrases = Object.freeze({
   listeningOffline: "Listening needs a network connection: type your answer",
   allowMicrophone: "Allow the microphone",
   openSettings: "Open settings",
+  listeningTypeInstead: "Type instead",
+  listeningUnavailable: "Listening is not available here: type your answer",
+  listeningPlaceholder: "Type what you would say",
+  listeningField: "What you say",
+  listeningSend: "Send",
+  listeningLabel: "Listening",
+  navigateTo: "Navigate to {destination}",
   navigatingIn: "Navigating in {seconds}",
   openingIn: "Opening navigation in {seconds}",
   startNavigation: "Start navigation",

@@ -4,14 +4,28 @@
  */
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
+import { phrasesOf } from "../core/phrases";
 import { speakNow } from "../core/speakNow";
 import { wellFormed } from "../core/text";
 import { isolated } from "../platform/ui/handOffLink";
 import type { Coordinate } from "./destination";
 import { distance, formatDistance } from "./units";
 
-/** An address text, or a latitude and longitude. */
-export type Destination = string | readonly [Coordinate, Coordinate];
+/** A latitude and longitude. */
+export type CoordinatePair = readonly [Coordinate, Coordinate];
+
+/** An address text with the position where it lies: the directions link goes to that position rather than to the current destination's. */
+export interface PlacedAddress {
+  readonly address: string;
+  readonly at: CoordinatePair;
+}
+
+/** An address text, a latitude and longitude, or an address with its position. */
+export type Destination = string | CoordinatePair | PlacedAddress;
+
+function isPlaced(destination: Destination): destination is PlacedAddress {
+  return typeof destination === "object" && "address" in destination;
+}
 
 function pairText(lat: Coordinate | undefined, lng: Coordinate | undefined): string {
   return `${lat},${lng}`;
@@ -19,17 +33,23 @@ function pairText(lat: Coordinate | undefined, lng: Coordinate | undefined): str
 
 /** The destination as the navigation app is handed it: a well-formed text, so that no link fails to encode. */
 function destinationText(destination: Destination): string {
-  return wellFormed(typeof destination === "string" ? destination : pairText(destination[0], destination[1]));
+  if (typeof destination === "string") return wellFormed(destination);
+  return wellFormed(isPlaced(destination) ? destination.address : pairText(destination[0], destination[1]));
 }
 
 /**
  * The public-transport directions link, its parameters encoded. While no
  * position of the phone is known yet the start is left out, so that the maps
  * site starts from where the phone is rather than from a place named "undefined".
+ * A bare address text goes to the current destination's position; an address
+ * with its own position, to that position.
  */
 export function directionsUrl(app: App, destination: Destination): string {
   const state = app.state;
-  const to = typeof destination === "string" ? pairText(state.placelat, state.placelong) : destinationText(destination);
+  const to =
+    typeof destination === "string"
+      ? pairText(state.placelat, state.placelong)
+      : destinationText(isPlaced(destination) ? destination.at : destination);
   const known = state.currentLat !== undefined && state.currentLong !== undefined;
   const query = new URLSearchParams({
     ...(known ? { saddr: pairText(state.currentLat, state.currentLong) } : {}),
@@ -94,18 +114,20 @@ export function performNavigation(
   after: Promise<void> = Promise.resolve(),
 ): void {
   const launcher = app.platform.launcher;
+  const phrases = phrasesOf(app);
+  const words = { start: phrases.startNavigation, close: phrases.closeLink };
   const opened = () =>
     app.platform.notifications.post({ title: messages.apptitle, text: messages.apptitlemsg, icon: "notification.png" });
   const tapNeeded = () => {
     // The app's work has ended: the link waits for the user, and says so once `after` (what is being said) has been.
     app.screens.loading.hide();
-    void after.then(() => speakNow(app, messages.taptonavigate));
+    void after.then(() => speakNow(app, phrasesOf(app).tapToNavigate));
   };
   if (app.state.transit) {
-    launcher.openLink(directionsUrl(app, destination), tapNeeded, label).then(opened, () => showMap(app, destination));
+    launcher.openLink(directionsUrl(app, destination), tapNeeded, label, words).then(opened, () => showMap(app, destination));
     return;
   }
-  const request = { destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "" };
+  const request = { destination: destinationText(destination), mode, app: app.platform.device.os === "android" ? "google_maps" : "", words };
   launcher.navigate(label ? { ...request, label } : request, tapNeeded).then(opened, () => undefined);
 }
 

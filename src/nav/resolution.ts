@@ -2,6 +2,11 @@
  * The answer of the voice path's places search: the first place found is
  * announced with its distance, saved when automatic saving is on, and handed
  * to the navigation app, at once or after the route preview's countdown.
+ *
+ * One countdown runs at a time: a new pass ends an earlier one, whose
+ * hand-off then never follows. Left by Go Back or the Back key, the preview
+ * keeps counting, and a bar on every screen says so, with a Cancel that
+ * stops it as the footer's Cancel does.
  */
 import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
@@ -14,8 +19,10 @@ import { coordinateOf, textOf } from "../core/text";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
 import { saveNotice, writeLocalStorage } from "../saved/store";
+import { hideCountdownBar, showCountdownBar, updateCountdownBar } from "./countdownBar";
 import { SetdestinforMap } from "./destination";
-import { performNavigation, placeLabel } from "./handoff";
+import { performNavigation, placeLabel, type PlacedAddress } from "./handoff";
+import { namePreviewPlace } from "./routePreview";
 import { distance, formatDistance } from "./units";
 
 const COUNTDOWN_SECONDS = 7;
@@ -46,6 +53,8 @@ export function failureMessage(app: App, status: string): string {
 /** One resolution of a search: its place, its announcement and its flags. */
 export interface Resolution {
   address: string;
+  /** The place's latitude and longitude, as decimal texts: its own, whatever the current destination becomes. */
+  at: readonly [string, string];
   lastConfirm: string;
   /** Where the hand-off goes, as announced, for a link that waits for a tap: the name, the address where it says more, the distance. */
   label: string;
@@ -62,6 +71,12 @@ interface NavigationButtons {
 
 /** What "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
 const buttonsSlot = slot<{ current: NavigationButtons | null }>("navigation buttons", () => ({ current: null }));
+
+/** The resolution whose countdown runs, with what its Cancel does; at most one at a time. */
+const countingSlot = slot<{ current: Resolution | null; cancel: () => void }>("counting resolution", () => ({
+  current: null,
+  cancel: () => undefined,
+}));
 
 /** Speaks the text, then deflates the speaker; settles once the text is spoken, or could not be. */
 function speakThenDeflate(app: App, text: string): Promise<void> {
@@ -106,6 +121,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
   const resolution: Resolution = {
     // Without a usable address the navigation app is handed the position.
     address: address === "" ? `${lat},${lng}` : address,
+    at: [lat, lng],
     lastConfirm: joinSpoken(
       prompt?.NiceTripPrompt ?? "",
       name,
@@ -126,31 +142,42 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
   }
   SetdestinforMap(app, lat, lng, name || state.tempName);
 
+  // The hand-off of an earlier countdown would go to a place no longer asked for.
+  endCountdown(app);
   if (getStoredSetting(app, "mapBeforeNavigate", false)) {
-    mapSavedInfo(app);
-    showNavigationControls(app);
     const field = app.doc.getElementById("navigate-progress") as HTMLInputElement | null;
     resolution.countdown = new Countdown(
       app.life,
       COUNTDOWN_SECONDS,
       (left) => {
         if (field) field.value = String(left);
+        showBadgeWords(app);
+        updateCountdownBar(app, String(left));
       },
       () => {
+        stopCounting(app, resolution);
         if (!resolution.doNotNavigate && !resolution.alreadyNavigated) executeNavigation(app, resolution);
       },
     );
+    const cancel = () => {
+      stopCounting(app, resolution);
+      cancelNavigation(app, resolution);
+    };
+    Object.assign(app.use(countingSlot), { current: resolution, cancel });
+    namePreviewPlace(app, { name: name || state.tempName, distance: formatDistance(app, miles), lat: location.lat, lng: location.lng });
+    mapSavedInfo(app);
+    showNavigationControls(app);
+    showBadgeWords(app);
+    // The map shows the place from now on; what was being looked for is found.
+    app.screens.loading.hide();
     resolution.countdown.start();
     app.use(buttonsSlot).current = {
       navigate() {
-        resolution.countdown?.stop();
+        stopCounting(app, resolution);
         resolution.alreadyNavigated = true;
         executeNavigation(app, resolution);
       },
-      cancel() {
-        resolution.countdown?.stop();
-        cancelNavigation(app, resolution);
-      },
+      cancel,
     };
   } else {
     executeNavigation(app, resolution);
@@ -165,15 +192,54 @@ function showNavigationControls(app: App): void {
   }
 }
 
+/** The badge's words around its seconds ("Navigating in 5"), in the language the app speaks now. */
+function showBadgeWords(app: App): void {
+  const [before = "", after = ""] = phrasesOf(app).navigatingIn.split("{seconds}");
+  const badge = app.doc.getElementById("navigate-progress")?.parentElement;
+  const set = (selector: string, text: string) => {
+    const words = badge?.querySelector(selector);
+    if (words && words.textContent !== text.trim()) words.textContent = text.trim();
+  };
+  set(".countdown-before", before);
+  set(".countdown-after", after);
+}
+
+/** The resolution's countdown stopped; if it was the one running, the bar goes with it. */
+function stopCounting(app: App, resolution: Resolution): void {
+  resolution.countdown?.stop();
+  const counting = app.use(countingSlot);
+  if (counting.current !== resolution) return;
+  counting.current = null;
+  hideCountdownBar(app);
+}
+
+/** Ends the countdown that runs, if one does: its hand-off never follows. A new pass starts with it. */
+export function endCountdown(app: App): void {
+  const resolution = app.use(countingSlot).current;
+  if (!resolution) return;
+  resolution.doNotNavigate = true;
+  stopCounting(app, resolution);
+}
+
+/** The seconds the countdown shows: the field's, or its placeholder before the first second. */
+function secondsShown(app: App): string {
+  const field = app.doc.getElementById("navigate-progress") as HTMLInputElement | null;
+  return field?.value || field?.placeholder || String(COUNTDOWN_SECONDS);
+}
+
 /** Speaks the announcement (unless the last confirmation is skipped) and hands the address over at once. */
 export function executeNavigation(app: App, resolution: Resolution): void {
   const announced = speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
+  // The resolution's own position: the directions link never goes to a destination set since.
+  const destination: PlacedAddress = { address: resolution.address, at: resolution.at };
   // Where the hand-off waits for a tap, its hint follows the announcement, which it would otherwise cut short.
-  performNavigation(app, "", resolution.address, app.state.travel_mode_str, resolution.label, announced);
+  performNavigation(app, "", destination, app.state.travel_mode_str, resolution.label, announced);
 }
 
 export function cancelNavigation(app: App, resolution: Resolution): void {
   resolution.doNotNavigate = true;
+  stopCounting(app, resolution);
+  app.screens.loading.hide();
   navigateToFront(app);
   void speakThenDeflate(app, app.state.prompt?.NavigationCancelled ?? "");
 }
@@ -190,4 +256,20 @@ function reportFailure(app: App, status: string): void {
 export function bindNavigationButtons(app: App): void {
   app.doc.getElementById("okNavigate")?.addEventListener("click", () => app.use(buttonsSlot).current?.navigate());
   app.doc.getElementById("cancelNavigation")?.addEventListener("click", () => app.use(buttonsSlot).current?.cancel());
+  const counting = app.use(countingSlot);
+  // Left while counting (Go Back, the Back key, the street view): the bar says so on whatever shows.
+  app.screens.on("mapped", "hide", () => {
+    if (counting.current?.countdown?.running) showCountdownBar(app, secondsShown(app), counting.cancel);
+  });
+  // Back on the counting place's preview, its badge says it again. Looked at once the show is done: a saved
+  // destination's or a search result's Map It hides the badge right after it opens the page.
+  app.screens.on("mapped", "show", () => {
+    void Promise.resolve().then(() => {
+      const resolution = counting.current;
+      const at = app.state.mapDestination;
+      const badgeShows = app.doc.getElementById("navigate-progress")?.hidden === false;
+      const samePlace = resolution !== null && at !== undefined && String(at.lat) === resolution.at[0] && String(at.lng) === resolution.at[1];
+      if (app.screens.current === "mapped" && badgeShows && samePlace) hideCountdownBar(app);
+    });
+  });
 }

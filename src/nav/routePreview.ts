@@ -2,7 +2,8 @@
  * The route preview, page `mapped`: a map on the current destination with a
  * bouncing marker, a 100-metre circle bound to it and an info window that
  * drives, shows the street view, shares and saves; a header button follows
- * the phone's position for twelve seconds.
+ * the phone's position for twelve seconds. Opened for a place found by voice,
+ * it names the place and its distance over the map from the start.
  */
 import { slot, type App } from "../appContext";
 import type { TimerHandle } from "../core/lifetime";
@@ -27,8 +28,19 @@ const RECENTER_START_MS = 500;
 const RECENTER_STOP_MS = 12000;
 const RECENTER_WATCH = { highAccuracy: true, timeout: 60000, maximumAge: 0 } as const;
 
+/** A place found by voice, as the route preview names it over the map. */
+export interface PreviewPlace {
+  name: string;
+  /** The distance with its unit word ("1.5 miles"), or empty. */
+  distance: string;
+  lat: number;
+  lng: number;
+}
+
 /** What the route preview keeps between its events. */
 export interface RoutePreview {
+  /** The place found by voice that the preview names when it shows that place. */
+  place: PreviewPlace | null;
   /** The map view of the last show. */
   map: MapView | null;
   /** The destination marker of that map. */
@@ -50,6 +62,7 @@ export interface RoutePreview {
 
 function newRoutePreview(): RoutePreview {
   return {
+    place: null,
     map: null,
     marker: null,
     circle: null,
@@ -162,12 +175,30 @@ function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement
   marker.onTap(() => onMarkerTap(app, page, map, marker, infoWindow, name));
 }
 
+/** The place the preview names from now on when it shows that place (a voice pass's), or none. */
+export function namePreviewPlace(app: App, place: PreviewPlace | null): void {
+  preview(app).place = place;
+}
+
+/** Shows the voice pass's place, its name and distance each in a piece of its own direction, when the map shows it; else nothing. */
+function showPlaceLabel(app: App, page: RoutePreview, at: LatLng | undefined): void {
+  const label = app.doc.getElementById("mapped-place");
+  if (!label) return;
+  const place = page.place;
+  const shown = place !== null && at !== undefined && place.lat === at.lat && place.lng === at.lng && place.name.trim() !== "";
+  label.hidden = !shown;
+  if (!shown) return;
+  label.querySelector(".map-place-name")!.textContent = place.name;
+  label.querySelector(".map-place-distance")!.textContent = place.distance;
+}
+
 /** The page show: a new map at zoom 12 on the map destination, with its marker, circle and info window. */
 export function initialize(app: App): void {
   const page = preview(app);
   const show = ++page.shows;
   page.showing = true;
   const destination = app.state.mapDestination;
+  showPlaceLabel(app, page, destination);
   if (!destination) {
     app.platform.log("route preview: no map destination to show");
     return;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { SetdestinforMap } from "../../src/nav/destination";
 import { resultForEnav, statusMessages } from "../../src/nav/resolution";
+import { showNavigationMode } from "../../src/nav/travelMode";
 import type { PlaceResult } from "../../src/platform/places";
 import { decodeSlots } from "../../src/saved/slots";
-import { bootPhone, type TestPhone } from "../support/phone";
+import { bootPhone, choose, type TestPhone } from "../support/phone";
 
 
 const UNION: PlaceResult = {
@@ -11,8 +13,11 @@ const UNION: PlaceResult = {
   geometry: { location: { lat: 38.8977, lng: -77.0065 } },
 };
 
-async function phoneAt(options: Record<string, unknown> = {}) {
-  const t = await bootPhone();
+const LYON: PlaceResult = { name: "Lyon", formatted_address: "Lyon, France", geometry: { location: { lat: 45.76, lng: 4.84 } } };
+const MARSEILLE: PlaceResult = { name: "Marseille", formatted_address: "Marseille, France", geometry: { location: { lat: 43.3, lng: 5.37 } } };
+
+async function phoneAt(options: Record<string, unknown> = {}, language?: string) {
+  const t = await bootPhone(language ? { language } : {});
   for (const [key, value] of Object.entries(options)) t.phone.setPreference(key, value);
   Object.assign(t.app.state, { currentLat: 38.8977, currentLong: -77.0065 - 1 / 69.09 / Math.cos((38.8977 * Math.PI) / 180) });
   return t;
@@ -20,6 +25,25 @@ async function phoneAt(options: Record<string, unknown> = {}) {
 
 function field(t: TestPhone) {
   return t.byId<HTMLInputElement>("navigate-progress");
+}
+
+/** The badge as it reads: its words around the field's seconds. */
+function badge(t: TestPhone) {
+  const parts = Array.from(field(t).parentElement!.children, (part) => (part instanceof HTMLInputElement ? part.value : part.textContent));
+  return parts.filter((part) => part !== "").join(" ");
+}
+
+const bar = (t: TestPhone) => t.doc.getElementById("countdown-bar");
+const barText = (t: TestPhone) => bar(t)?.querySelector(".countdown-bar-text")?.textContent ?? null;
+
+async function goBack(t: TestPhone) {
+  t.doc.querySelector<HTMLElement>("#mapped [data-back]")!.click();
+  await t.advance(0);
+}
+
+async function backKey(t: TestPhone) {
+  t.phone.backKey();
+  await t.advance(0);
 }
 
 describe("a place found", () => {
@@ -125,15 +149,180 @@ describe("the route preview's countdown", () => {
     const t = await phoneAt({ mapBeforeNavigate: true });
     resultForEnav(t.app, [UNION], "OK");
     resultForEnav(t.app, [{ ...UNION, formatted_address: "Second" }], "OK");
-    t.tap("cancelNavigation");
-    await t.advance(9000);
-    // The earlier countdown still ends in a hand-off; the cancelled one does not.
-    expect(t.requests("navigate").map((r) => r.destination)).toEqual([UNION.formatted_address]);
+    t.tap("okNavigate");
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual(["Second"]);
     t.phone.setPreference("mapBeforeNavigate", false);
     resultForEnav(t.app, [UNION], "OK");
     t.tap("okNavigate");
     t.tap("cancelNavigation");
     expect(t.requests("navigate")).toHaveLength(2);
+  });
+
+  it("takes the loading indicator off the map when the preview opens, and leaves none at Cancel", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    t.app.screens.loading.show("Loading navigation");
+    resultForEnav(t.app, [UNION], "OK");
+    expect(t.app.screens.loading.visible).toBe(false);
+    await t.advance(2000);
+    t.app.screens.loading.show("Loading navigation");
+    t.tap("cancelNavigation");
+    expect(t.app.screens.loading.visible).toBe(false);
+  });
+
+  it.each([
+    ["en-US", "Navigating in 5"],
+    ["de-DE", "Navigation in 5"],
+    ["ja-JP", "5 秒後にナビを開始"],
+  ])("reads in %s %j, the field holding the seconds alone", async (language, reads) => {
+    const t = await phoneAt({ mapBeforeNavigate: true }, language);
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(3000);
+    expect(field(t).value).toBe("5");
+    expect(badge(t)).toBe(reads);
+  });
+});
+
+describe("a new pass", () => {
+  it("ends an earlier countdown: Back from Lyon's preview, Marseille's, Cancel, and nothing is handed off", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [LYON], "OK");
+    await t.advance(2000);
+    await goBack(t);
+    resultForEnav(t.app, [MARSEILLE], "OK");
+    expect(bar(t)).toBeNull();
+    await t.advance(1000);
+    t.tap("cancelNavigation");
+    await t.advance(10000);
+    expect(t.spoken()).toContain("navigation canceled try again");
+    expect(t.requests("navigate", "view")).toEqual([]);
+  });
+
+  it("ends it at the tap on the speaker, and its bar goes", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [LYON], "OK");
+    await t.advance(2000);
+    await goBack(t);
+    expect(bar(t)).not.toBeNull();
+    t.tap("speaker");
+    expect(bar(t)).toBeNull();
+    await t.advance(10000);
+    expect(t.requests("navigate")).toEqual([]);
+  });
+});
+
+describe("a countdown in bus mode", () => {
+  it("opens the directions to its own place, though the destination is another by then", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    await choose(t, showNavigationMode, "bus");
+    resultForEnav(t.app, [LYON], "OK");
+    await t.advance(2000);
+    await goBack(t);
+    // A search result shown meanwhile makes Marseille the destination.
+    SetdestinforMap(t.app, 43.3, 5.37, "Marseille");
+    await t.advance(7000);
+    expect(t.requests("view").map((r) => new URL(String(r.url)).searchParams.get("daddr"))).toEqual(["45.76,4.84"]);
+  });
+
+  it("hands off nothing of a Marseille cancelled after Lyon's preview", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    await choose(t, showNavigationMode, "bus");
+    resultForEnav(t.app, [LYON], "OK");
+    await t.advance(2000);
+    await backKey(t);
+    resultForEnav(t.app, [MARSEILLE], "OK");
+    t.tap("cancelNavigation");
+    await t.advance(10000);
+    expect(t.requests("view", "navigate")).toEqual([]);
+  });
+});
+
+describe("a route preview left while it counts down", () => {
+  it.each([
+    ["Go Back", goBack],
+    ["the Back key", backKey],
+  ])("by %s keeps counting, with a bar on every screen that follows it, until the hand-off", async (_how, leave) => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(3000);
+    await leave(t);
+    expect(t.app.screens.current).toBe("placesearch");
+    expect(barText(t)).toBe("Opening navigation in 5");
+    expect(bar(t)!.querySelector("button")!.textContent).toBe("Cancel");
+    t.app.screens.change("settings", "slide");
+    await t.advance(1000);
+    expect(barText(t)).toBe("Opening navigation in 4");
+    await t.advance(3000);
+    expect(t.requests("navigate")).toEqual([]);
+    await t.advance(1000);
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual([UNION.formatted_address]);
+    expect(bar(t)).toBeNull();
+  });
+
+  it("stops at the bar's Cancel as at the footer's: home, the cancel text, no hand-off", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(2000);
+    await goBack(t);
+    t.app.screens.change("star", "slide");
+    t.app.screens.loading.show("Loading navigation");
+    bar(t)!.querySelector("button")!.click();
+    expect(bar(t)).toBeNull();
+    expect(t.app.screens.current).toBe("placesearch");
+    expect(t.app.screens.loading.visible).toBe(false);
+    await t.advance(10000);
+    expect(t.spoken()).toContain("navigation canceled try again");
+    expect(t.requests("navigate")).toEqual([]);
+    expect(bar(t)).toBeNull();
+  });
+
+  it("says it in the phone's language", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true }, "de-DE");
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(2000);
+    await goBack(t);
+    expect(barText(t)).toBe("Navigation startet in 6");
+    expect(bar(t)!.querySelector("button")!.textContent).toBe("Abbrechen");
+  });
+
+  it("loses the bar when its preview shows again, and has it again when left again", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(2000);
+    t.app.screens.change("map-page-streetview", "slide");
+    expect(barText(t)).toBe("Opening navigation in 6");
+    t.app.screens.back();
+    await t.advance(0);
+    expect(t.app.screens.current).toBe("mapped");
+    expect(bar(t)).toBeNull();
+    expect(field(t).hidden).toBe(false);
+    await goBack(t);
+    expect(barText(t)).toBe("Opening navigation in 6");
+  });
+
+  it("keeps the bar over a preview of another place, whose badge is hidden", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(2000);
+    await goBack(t);
+    // A saved destination's Map It: its own place, no badge, no footer.
+    SetdestinforMap(t.app, 1, 2, "Home");
+    t.app.screens.change("mapped", "slide");
+    for (const id of ["mapped-footer", "navigate-progress"]) t.byId(id).hidden = true;
+    await t.advance(0);
+    expect(barText(t)).toBe("Opening navigation in 6");
+  });
+
+  it("shows no bar once the countdown has stopped", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(2000);
+    t.tap("okNavigate");
+    await goBack(t);
+    expect(bar(t)).toBeNull();
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(9000);
+    await goBack(t);
+    expect(bar(t)).toBeNull();
   });
 });
 

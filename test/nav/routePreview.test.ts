@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SetdestinforMap } from "../../src/nav/destination";
+import { resultForEnav } from "../../src/nav/resolution";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 
@@ -66,6 +67,48 @@ describe("the route preview page", () => {
       ["images/Scout/drive.png", 64],
     ]);
     expect(Array.from(content.querySelectorAll("a"), (a) => a.textContent)).toEqual(["StreetView", "Share", "Save"]);
+  });
+});
+
+describe("the place of a voice pass", () => {
+  const label = (t: TestPhone) => t.byId("mapped-place");
+  const pieces = (t: TestPhone) =>
+    Array.from(label(t).querySelectorAll<HTMLElement>(".map-place-name, .map-place-distance"), (piece) => [piece.textContent, piece.dir]);
+
+  async function found(t: TestPhone, name: string) {
+    t.phone.setPreference("mapBeforeNavigate", true);
+    Object.assign(t.app.state, { currentLat: EIFFEL.lat, currentLong: EIFFEL.lng - 1 / 69.09 / Math.cos((EIFFEL.lat * Math.PI) / 180) });
+    resultForEnav(t.app, [{ name, formatted_address: "Paris", geometry: { location: EIFFEL } }], "OK");
+    await t.advance(0);
+  }
+
+  it.each(["Tour Eiffel", "برج إيفل"])("is named with its distance over the map from the start, each in its own direction: %s", async (name) => {
+    const t = await bootPhone();
+    await found(t, name);
+    expect(label(t).hidden).toBe(false);
+    expect(pieces(t)).toEqual([
+      [name, "auto"],
+      ["1 miles", "auto"],
+    ]);
+    expect(windowOpen(t)).toBe(false);
+  });
+
+  it("is named again back on its preview, but not over the preview of another place", async () => {
+    const t = await bootPhone();
+    await found(t, "Tour Eiffel");
+    await goBack(t);
+    await openPreview(t, "Big Ben", LONDON);
+    expect(label(t).hidden).toBe(true);
+    await goBack(t);
+    await openPreview(t, "Here", EIFFEL);
+    expect(label(t).hidden).toBe(false);
+    expect(pieces(t)[0]).toEqual(["Tour Eiffel", "auto"]);
+  });
+
+  it("is not named on a preview that no voice pass opened", async () => {
+    const t = await bootPhone();
+    await openPreview(t);
+    expect(label(t).hidden).toBe(true);
   });
 });
 

@@ -67,6 +67,17 @@ describe("the saved destinations list", () => {
     expect(listed(t)).toEqual([]);
   });
 
+  it("takes its toast off the screen when the page is left, and shows the next one's", async () => {
+    const t = await bootPhone();
+    const onScreen = () => Array.from(t.doc.querySelectorAll(".toast"), (toast) => toast.textContent);
+    await openSaved(t);
+    expect(onScreen()).toEqual([NO_LOCATIONS[0]]);
+    t.doc.querySelector<HTMLElement>("#star [data-back]")!.click();
+    expect(onScreen()).toEqual([]);
+    await openSaved(t);
+    expect(onScreen()).toEqual([NO_LOCATIONS[0]]);
+  });
+
   it("shows nothing and no toast when the table cannot be read", async () => {
     const t = await bootPhone({ sql: "failing" });
     await openSaved(t);

@@ -14,6 +14,7 @@
  */
 import type { PageHistory } from "../pageHistory";
 import { focusInto, keepFocusIn, onEscape } from "../ui/focusMoves";
+import { endToasts } from "../ui/overlays";
 
 export type Transition = "none" | "slide";
 export type PageEvent = "create" | "beforeshow" | "show" | "hide";
@@ -123,6 +124,8 @@ export class Screens {
     const next = this.doc.getElementById(pageId);
     if (!next) return;
     const previous = this.shown;
+    // A toast goes with the page it was shown on.
+    if (previous && previous !== pageId) endToasts(this.doc);
     if (!this.created.has(pageId)) {
       this.created.add(pageId);
       this.emit(pageId, "create");

@@ -30,6 +30,11 @@ export function showToast(doc: Document, request: ToastRequest): void {
   setTimeout(() => toast.remove(), TOAST_MS[request.duration]);
 }
 
+/** Takes every toast off the screen: a toast belongs to the page it was shown on. */
+export function endToasts(doc: Document): void {
+  for (const toast of doc.querySelectorAll(".toast-layer > .toast")) toast.remove();
+}
+
 export interface OpenDialog {
   /** Resolves with the one-based button pressed, 0 when dismissed. */
   readonly answer: Promise<number>;

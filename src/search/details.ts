@@ -20,7 +20,7 @@ import { ListView } from "../platform/screens/widgets";
 import { saveNotice, writeLocalStorage } from "../saved/store";
 import { shareThisLocation } from "../share/share";
 import { DAY_LABELS, dayRows, pictureAddress, splitAlt, webAddress } from "./detailsFields";
-import { NO_RATING_PICTURE, ratingText, setRating } from "./rating";
+import { ratingText, setRating } from "./rating";
 import { searchRun } from "./searchRun";
 import { addSlide, bindSlideShow, clearSlides, rebuildSlides } from "./slideShow";
 import { bindStreetView } from "./streetView";
@@ -84,16 +84,22 @@ function renderReview(app: App, review: PlaceReview | null, li: HTMLLIElement): 
   face.src = REVIEWER_PICTURE;
   const heading = doc.createElement("h3");
   heading.textContent = String(review.author_name ?? "") + "   ";
-  const rating = doc.createElement("img");
-  rating.className = "review-rating";
-  rating.width = 72;
-  rating.height = 15;
-  rating.alt = ratingText(phrasesOf(app), review.rating);
-  rating.src = setRating(review.rating) ?? NO_RATING_PICTURE;
   const text = doc.createElement("p");
   text.className = "review-text";
   text.textContent = String(review.text ?? "");
-  li.append(face, heading, rating, doc.createElement("hr"), text);
+  li.append(face, heading);
+  // A review without a rating shows no stars.
+  const stars = setRating(review.rating);
+  if (stars !== undefined) {
+    const rating = doc.createElement("img");
+    rating.className = "review-rating";
+    rating.width = 72;
+    rating.height = 15;
+    rating.alt = ratingText(phrasesOf(app), review.rating);
+    rating.src = stars;
+    li.append(rating);
+  }
+  li.append(doc.createElement("hr"), text);
 }
 
 function reviewsList(app: App): ListView<PlaceReview | null> | null {
@@ -255,10 +261,12 @@ export function onDetails(app: App, answer: DetailsAnswer): void {
   const { lat, lng } = splitAlt(selectedPlace(app).alt);
   SetdestinforMap(app, lat, lng, state.detail_place_name);
 
+  // A place without a rating shows no stars: the picture stays hidden, as the clearing left it.
   const rating = ratedImage(app);
-  if (rating) {
+  const stars = setRating(result.rating);
+  if (rating && stars !== undefined) {
     rating.hidden = false;
-    rating.src = setRating(result.rating) ?? NO_RATING_PICTURE;
+    rating.src = stars;
     rating.alt = ratingText(phrasesOf(app), result.rating);
   }
   setText(

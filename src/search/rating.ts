@@ -14,8 +14,6 @@ const PICTURES = [
   "fivestar",
 ] as const;
 
-export const NO_RATING_PICTURE = "img/rater/none.png";
-
 /** The picture of a rating r with 0 < r ≤ 5; no value for anything else. */
 export function setRating(rating: unknown): string | undefined {
   if (typeof rating !== "number" || !(rating > 0 && rating <= 5)) return undefined;

@@ -17,7 +17,7 @@ import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/
 import { ListView } from "../platform/screens/widgets";
 import { getDetailsInfo } from "./details";
 import { searchRun, type ResultRow } from "./searchRun";
-import { NO_RATING_PICTURE, ratingText, setRating } from "./rating";
+import { ratingText, setRating } from "./rating";
 
 export const RESULTS_PAGE = "searchresults";
 const ROWS_DELAY_MS = 1000;
@@ -70,8 +70,8 @@ export function resultRow(app: App, place: PlaceResult, origin: LatLng | undefin
     heading: name + "  " + openMarker(place),
     address: place.formatted_address ?? "",
     icon: place.icon ?? "",
-    // A rating outside 0 < r ≤ 5 shows as no rating.
-    rating: setRating(place.rating) ?? NO_RATING_PICTURE,
+    // No rating, or one outside 0 < r ≤ 5, shows no stars at all.
+    rating: setRating(place.rating),
     ratingText: ratingText(phrasesOf(app), place.rating),
     distance: Number.isFinite(miles) ? formatDistance(app, miles) : "",
     location,
@@ -107,13 +107,17 @@ function renderRow(row: ResultRow, li: HTMLLIElement): void {
   address.className = "result-address";
   address.textContent = row.address;
   text.append(heading, address);
-  const rating = picture(doc, "result-rating", 72, 15);
-  rating.src = row.rating;
-  rating.alt = row.ratingText;
   const bubble = doc.createElement("span");
   bubble.className = "count-bubble";
   bubble.textContent = row.distance;
-  li.append(thumb, text, doc.createElement("hr"), rating, bubble);
+  li.append(thumb, text, doc.createElement("hr"));
+  if (row.rating !== undefined) {
+    const rating = picture(doc, "result-rating", 72, 15);
+    rating.src = row.rating;
+    rating.alt = row.ratingText;
+    li.append(rating);
+  }
+  li.append(bubble);
 }
 
 function listView(app: App): ListView<ResultRow> | null {

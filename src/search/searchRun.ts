@@ -8,7 +8,7 @@ export interface ResultRow {
   heading: string;
   address: string;
   icon: string;
-  rating: string;
+  rating: string | undefined;
   /** The rating picture's text alternative. */
   ratingText: string;
   distance: string;

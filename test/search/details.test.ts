@@ -109,7 +109,9 @@ describe("the details of a search result", () => {
     await details(t, bare);
     expect(dayRows(t)).toEqual(["Mon", "Tue", "Wed", "Thu", "Fri", "Sat", "Sun"]);
     expect(text(t, "detailplacestatus")).toBe("");
-    expect(t.byId<HTMLImageElement>("detailratedImage").getAttribute("src")).toBe("img/rater/none.png");
+    // No stars for a place without a rating, even right after a rated one.
+    expect(t.byId<HTMLImageElement>("detailratedImage").hidden).toBe(true);
+    expect(t.byId<HTMLImageElement>("detailratedImage").getAttribute("src")).toBeNull();
     expect(slides(t)).toEqual(["images/default.jpg"]);
     t.tap("detailcall");
     t.tap("detailplacewebsite");
@@ -123,18 +125,20 @@ describe("the details of a search result", () => {
     ["an empty list shows the divider with 0", [], ["Reviews0"]],
     ["no list shows no divider", undefined, []],
     [
-      "reviews show in order under the divider with their count",
+      "reviews show in order under the divider with their count, stars only for a rated one",
       [
         { author_name: "Ann", text: "Good <i>", rating: 5 },
         { author_name: "Bob", text: "Bad", rating: 1 },
+        { author_name: "Cy", text: "Meh" },
       ],
-      ["Reviews2", "Ann   Good <i>", "Bob   Bad"],
+      ["Reviews3", "Ann   Good <i> img/rater/fivestar.png", "Bob   Bad img/rater/one.png", "Cy   Meh"],
     ],
   ])("reviews: %s", async (_case, reviews, shown) => {
     const place: PlaceResult = { place_id: "r", name: "R", ...(reviews ? { reviews } : {}) };
     const t = await phoneWith([place]);
     await details(t, place);
-    expect(Array.from(t.doc.querySelectorAll("#ratings_List li")).map((li) => li.textContent)).toEqual(shown);
+    const stars = (li: Element) => li.querySelector(".review-rating")?.getAttribute("src");
+    expect(Array.from(t.doc.querySelectorAll("#ratings_List li"), (li) => [li.textContent, stars(li)].filter(Boolean).join(" "))).toEqual(shown);
   });
 
   it("opens only http and https addresses: a javascript website or review author opens nothing", async () => {

@@ -188,14 +188,14 @@ describe("the results rows", () => {
       rows(t).map((li) => [
         li.querySelector("h2")!.textContent,
         li.querySelector("p")!.textContent,
-        li.querySelector(".result-rating")!.getAttribute("src"),
+        li.querySelector(".result-rating")?.getAttribute("src") ?? "no stars",
         li.querySelector(".count-bubble")!.textContent,
       ]),
     ).toEqual([
       ["Open  - OPEN", "Open Street 1", "img/rater/fourandhalf.png", "3 miles"],
       ["Unknown  - CLOSED", "Unknown Street 1", "img/rater/fivestar.png", "0 miles"],
-      ["Shut  - CLOSED", "", "img/rater/none.png", "0.69 miles"],
-      ["Plain   ", "Plain Street 1", "img/rater/none.png", "0.69 miles"],
+      ["Shut  - CLOSED", "", "no stars", "0.69 miles"],
+      ["Plain   ", "Plain Street 1", "no stars", "0.69 miles"],
     ]);
   });
 

@@ -13,6 +13,7 @@ import { LocalStorage } from "./prefs/localStorage";
 import { bindSavedScreen } from "./saved/savedScreen";
 import { bindPlaceDetails } from "./search/details";
 import { bindPlaceSearch } from "./search/searchScreen";
+import { bindDocumentNames } from "./shell/documentNames";
 import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
 import { bindKeyboardAccess } from "./shell/keyboard";
@@ -64,6 +65,7 @@ export function startApp(app: App): App {
   bindPlaceSearch(app);
   bindPlaceDetails(app);
   bindKeyboardAccess(app);
+  bindDocumentNames(app);
   app.screens.start();
   initialize(app);
   // Last, in a task of its own: the translation widget's script comes after everything of the app's own.

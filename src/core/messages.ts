@@ -3,7 +3,6 @@ export const messages = Object.freeze({
   apptitle: "Quillmap",
   apptitlemsg: "Happy driving",
   promptindrive: "Where do you want to go?",
-  taptonavigate: "Tap Start navigation to open your navigation app",
   errorongetlang: "Could not retrieve the supported languages",
 
   speaktaponspeaker: "tap on speaker to start",

@@ -14,6 +14,14 @@ export interface NavigateRequest {
    * and joined by " · " ("Union Station · 50 Massachusetts Ave NE · 0.69 miles").
    */
   label?: string;
+  /** The link's words in the app's language; English where not given. */
+  words?: HandOffWords;
+}
+
+/** The words of a link that waits for a tap: its own ("Start navigation") and its close button's name ("Close"). */
+export interface HandOffWords {
+  start: string;
+  close: string;
 }
 
 export interface NavigationLauncher {
@@ -25,7 +33,7 @@ export interface NavigationLauncher {
    */
   navigate(request: NavigateRequest, onTapNeeded?: () => void): Promise<void>;
   /** Opens a navigation address (a directions link) the same way; rejects when no app handles it. */
-  openLink(url: string, onTapNeeded?: () => void, label?: string): Promise<void>;
+  openLink(url: string, onTapNeeded?: () => void, label?: string, words?: HandOffWords): Promise<void>;
   /** Takes away a "Start navigation" link that waits for a tap: a newer pass has begun, or found nothing. */
   withdraw?(): void;
 }

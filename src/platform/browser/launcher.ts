@@ -5,7 +5,7 @@
  * page for one more tap ("Start navigation").
  */
 import { navigationUrl } from "../navigationLink";
-import type { NavigationLauncher } from "../outside";
+import type { HandOffWords, NavigationLauncher } from "../outside";
 import { removeHandOffLink, showHandOffLink } from "../ui/handOffLink";
 import type { PhoneOs } from "../device";
 
@@ -30,11 +30,11 @@ function openNow(win: Window, url: string): boolean {
 }
 
 /** Opens the address, at once or after the user's tap on the link; resolves when it opened. */
-function handOff(win: Window, url: string, onTapNeeded?: () => void, label = ""): Promise<void> {
+function handOff(win: Window, url: string, onTapNeeded?: () => void, label = "", words?: HandOffWords): Promise<void> {
   removeHandOffLink(win.document);
   if (openNow(win, url)) return Promise.resolve();
   return new Promise((resolve) => {
-    showHandOffLink(win.document, url, () => resolve(), label);
+    showHandOffLink(win.document, url, () => resolve(), label, words);
     onTapNeeded?.();
   });
 }
@@ -42,8 +42,8 @@ function handOff(win: Window, url: string, onTapNeeded?: () => void, label = "")
 /** `os`: the phone's, as the device tells it (device.ts), which picks the maps link. */
 export function createBrowserLauncher(win: Window, os: PhoneOs): NavigationLauncher {
   return {
-    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, os), onTapNeeded, request.label),
-    openLink: (url, onTapNeeded, label) => handOff(win, url, onTapNeeded, label),
+    navigate: (request, onTapNeeded) => handOff(win, navigationUrl(request, os), onTapNeeded, request.label, request.words),
+    openLink: (url, onTapNeeded, label, words) => handOff(win, url, onTapNeeded, label, words),
     withdraw: () => removeHandOffLink(win.document),
   };
 }

@@ -1,12 +1,12 @@
 /** Leaving the app on the simulated phone: every request is logged; opening an address fails as many times as told. */
-import type { EmailComposer, NavigationLauncher, Notifications, OutsideApps, SocialInvite } from "../outside";
+import type { EmailComposer, HandOffWords, NavigationLauncher, Notifications, OutsideApps, SocialInvite } from "../outside";
 import { navigationUrl } from "../navigationLink";
 import { removeHandOffLink, showHandOffLink } from "../ui/handOffLink";
 import type { SimPhone } from "./phone";
 
 export function simLauncher(phone: SimPhone, doc: Document): NavigationLauncher {
   /** Opens at once, or, with the activation expired, after a tap on the "Start navigation" link (`handoffLink {url}`). */
-  const handOff = (url: string, onTapNeeded?: () => void, label = ""): Promise<void> => {
+  const handOff = (url: string, onTapNeeded?: () => void, label = "", words?: HandOffWords): Promise<void> => {
     removeHandOffLink(doc);
     if (!phone.takeActivationExpiry()) return phone.run.later(undefined);
     phone.record("handoffLink", { url });
@@ -20,6 +20,7 @@ export function simLauncher(phone: SimPhone, doc: Document): NavigationLauncher 
           resolve();
         },
         label,
+        words,
       );
       onTapNeeded?.();
     });
@@ -27,12 +28,12 @@ export function simLauncher(phone: SimPhone, doc: Document): NavigationLauncher 
   return {
     navigate(request, onTapNeeded) {
       phone.record("navigate", { destination: request.destination, mode: request.mode, app: request.app ?? "" });
-      return handOff(navigationUrl(request, phone.setup.os), onTapNeeded, request.label);
+      return handOff(navigationUrl(request, phone.setup.os), onTapNeeded, request.label, request.words);
     },
-    openLink(url, onTapNeeded, label) {
+    openLink(url, onTapNeeded, label, words) {
       phone.record("view", { url });
       if (phone.takeViewFailure()) return phone.run.failLater(new Error(`no app for ${url}`));
-      return handOff(url, onTapNeeded, label);
+      return handOff(url, onTapNeeded, label, words);
     },
     withdraw: () => removeHandOffLink(doc),
   };

@@ -5,7 +5,11 @@
  * says where it goes (the place, its address and its distance), has a
  * close button, and goes when a newer pass or hand-off makes it stale.
  */
+import type { HandOffWords } from "../outside";
 import { make, type Child } from "./dom";
+
+/** The link's words where the app gives none. */
+const ENGLISH_WORDS: HandOffWords = { start: "Start navigation", close: "Close" };
 
 const BOX_ID = "handoff";
 const FIRST_STRONG_ISOLATE = "\u2068";
@@ -55,11 +59,18 @@ function labelNodes(doc: Document, label: string): Child[] {
  * Shows the link in place of any earlier one; `onOpen` runs when the user
  * taps it (the link itself opens the address), and the link goes. `where`,
  * when given, follows "Start navigation" on the link, its isolated pieces
- * (`isolated`) each in an element with `dir="auto"`.
+ * (`isolated`) each in an element with `dir="auto"`. `words`: the link's own
+ * and its close button's, in the app's language.
  */
-export function showHandOffLink(doc: Document, url: string, onOpen: (event: MouseEvent) => void, where = ""): void {
+export function showHandOffLink(
+  doc: Document,
+  url: string,
+  onOpen: (event: MouseEvent) => void,
+  where = "",
+  words: HandOffWords = ENGLISH_WORDS,
+): void {
   removeHandOffLink(doc);
-  const link = make(doc, "a", { class: "handoff-link", id: "handoff-link" }, "Start navigation");
+  const link = make(doc, "a", { class: "handoff-link", id: "handoff-link" }, words.start);
   // On lines of their own under the link's words; the separators between lines are there for the link's text alone.
   if (where) link.append(make(doc, "span", { class: "handoff-sep", text: " · " }), make(doc, "span", { class: "handoff-where" }, ...labelNodes(doc, where)));
   link.href = url;
@@ -67,7 +78,7 @@ export function showHandOffLink(doc: Document, url: string, onOpen: (event: Mous
   link.rel = "noopener";
   const close = make(doc, "button", { class: "handoff-close" });
   close.type = "button";
-  close.setAttribute("aria-label", "Close");
+  close.setAttribute("aria-label", words.close);
   const box = make(doc, "div", { class: "handoff", id: BOX_ID }, link, close);
   link.addEventListener("click", (event) => {
     box.remove();

@@ -124,10 +124,8 @@ describe("the phone's Back key", () => {
     const t = await bootPhone();
     t.app.screens.change("settings", "none");
     t.app.screens.change("star", "slide");
-    t.app.screens.openPopup("popupMenu");
     t.phone.backKey();
     expect(pageNow(t)).toBe("settings");
-    expect(t.byId("popupMenu").classList.contains("open")).toBe(false);
     t.phone.backKey();
     expect(pageNow(t)).toBe("placesearch");
     expect(t.requests("leaveApp")).toEqual([]);

@@ -10,11 +10,14 @@
  *
  * The history holds the pages that Go Back returns through; coming to the
  * first page starts it anew, so that the phone's Back key, which follows it,
- * leaves the app from there.
+ * leaves the app from there. The Back key first dismisses what is open over
+ * the page (ui/layers.ts), the topmost first, and only then goes a page back:
+ * the phone's history counts both.
  */
 import type { PageHistory } from "../pageHistory";
 import { focusInto, keepFocusIn, onEscape } from "../ui/focusMoves";
 import { endToasts } from "../ui/overlays";
+import { openLayers, type OpenLayers } from "../ui/layers";
 
 export type Transition = "none" | "slide";
 export type PageEvent = "create" | "beforeshow" | "show" | "hide";
@@ -34,6 +37,9 @@ export class Screens {
   private readonly history: string[] = [];
   /** For each open popup, what gives the focus back when it closes. */
   private readonly focusReturns = new Map<string, () => void>();
+  /** For each open popup, what takes it off the stack of open layers. */
+  private readonly layerLeaves = new Map<string, () => void>();
+  private readonly layers: OpenLayers;
   private readonly keyed = new Set<string>();
   private shown: string | null = null;
   private first: string | null = null;
@@ -45,7 +51,9 @@ export class Screens {
     private readonly pageHistory?: PageHistory,
   ) {
     this.indicator = new LoadingIndicator(doc, observer);
-    pageHistory?.onBack((depth) => this.backTo(depth));
+    this.layers = openLayers(doc);
+    this.layers.watch(() => this.tellDepth());
+    pageHistory?.onBack((depth) => this.backKey(depth));
   }
 
   /** Shows the first page of the document. */
@@ -79,6 +87,28 @@ export class Screens {
     this.backTo(this.history.length - 2);
   }
 
+  /** How many pages past the first the history is. */
+  private get pageDepth(): number {
+    return Math.max(0, this.history.length - 1);
+  }
+
+  /** Tells the phone's history how many steps back the app can take: its pages past the first and what is open over them. */
+  private tellDepth(): void {
+    this.pageHistory?.moveTo(this.pageDepth + this.layers.count);
+  }
+
+  /**
+   * The phone's Back key, once for each step from where the app was to
+   * `depth`: each dismisses the topmost layer open, or with none goes a page back.
+   */
+  private backKey(depth: number): void {
+    let steps = this.pageDepth + this.layers.count - depth;
+    while (steps-- > 0) {
+      if (!this.layers.dismissTop()) this.backTo(this.pageDepth - 1);
+    }
+    this.tellDepth();
+  }
+
   /** Back through the history until it is this many pages past the first. */
   private backTo(depth: number): void {
     if (depth < 0 || depth >= this.history.length - 1) return;
@@ -98,7 +128,10 @@ export class Screens {
     const wasOpen = popup.classList.contains("open");
     popup.classList.add("open");
     popup.setAttribute("aria-hidden", "false");
-    if (!wasOpen) this.focusReturns.set(id, focusInto(popup));
+    if (!wasOpen) {
+      this.focusReturns.set(id, focusInto(popup));
+      this.layerLeaves.set(id, this.layers.open("popup", () => this.closePopup(id)));
+    }
     this.observer.popup?.(id);
   }
 
@@ -110,6 +143,9 @@ export class Screens {
     const giveBack = this.focusReturns.get(id);
     this.focusReturns.delete(id);
     giveBack?.();
+    const leave = this.layerLeaves.get(id);
+    this.layerLeaves.delete(id);
+    leave?.();
   }
 
   get loading(): LoadingIndicator {
@@ -133,6 +169,8 @@ export class Screens {
     this.emit(pageId, "beforeshow");
     const old = previous && previous !== pageId ? this.doc.getElementById(previous) : null;
     if (previous && previous !== pageId) {
+      // A popup opens over its page, and goes with it.
+      for (const popup of old?.querySelectorAll<HTMLElement>('[data-role="popup"].open') ?? []) this.closePopup(popup.id);
       old?.classList.remove("active", "slide-in", "slide-in-reverse");
       this.emit(previous, "hide");
     }
@@ -148,7 +186,7 @@ export class Screens {
     if (transition === "slide") next.classList.add(reverse ? "slide-in-reverse" : "slide-in");
     this.shown = pageId;
     if (remember) this.remember(pageId);
-    this.pageHistory?.moveTo(this.history.length - 1);
+    this.tellDepth();
     this.observer.page?.(pageId, transition);
     this.emit(pageId, "show");
   }

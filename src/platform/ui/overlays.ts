@@ -8,6 +8,7 @@ import type { ConfirmRequest, PromptRequest, ToastRequest } from "../dialogs";
 import type { PickerAnswer, PickerRequest } from "../picker";
 import { button, make } from "./dom";
 import { focusInto, keepFocusIn, onEscape } from "./focusMoves";
+import { openLayers } from "./layers";
 
 function layer(doc: Document, id: string): HTMLElement {
   let host = doc.getElementById(id);
@@ -49,14 +50,19 @@ function freshId(doc: Document, prefix: string): string {
   return `${prefix}-${n}`;
 }
 
-/** Makes the box a modal screen named by its heading: Tab stays inside, Escape does what `dismiss` says. */
-function modal(box: HTMLElement, role: string, heading: HTMLElement, dismiss: () => void): void {
+/**
+ * Makes the box a modal screen named by its heading: Tab stays inside,
+ * Escape and the phone's Back key do what `dismiss` says. Answers what the
+ * box calls as it closes, to leave the open layers.
+ */
+function modal(box: HTMLElement, role: string, heading: HTMLElement, dismiss: () => void): () => void {
   box.setAttribute("role", role);
   box.setAttribute("aria-modal", "true");
   heading.id = freshId(box.ownerDocument, "overlay-heading");
   box.setAttribute("aria-labelledby", heading.id);
   keepFocusIn(box);
   onEscape(box, dismiss);
+  return openLayers(box.ownerDocument).open("overlay", dismiss);
 }
 
 /** A modal dialog with a title, a message and buttons; the focus is on its first button while it shows. */
@@ -67,7 +73,7 @@ export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
   const title = request.title ? make(doc, "h2", { class: "dialog-title", text: request.title }) : null;
   const message = make(doc, "p", { class: "dialog-message", text: request.message });
   box.append(...(title ? [title] : []), message);
-  modal(box, "alertdialog", title ?? message, () => press(0));
+  const leave = modal(box, "alertdialog", title ?? message, () => press(0));
   if (title) {
     message.id = freshId(doc, "overlay-text");
     box.setAttribute("aria-describedby", message.id);
@@ -84,6 +90,7 @@ export function showDialog(doc: Document, request: ConfirmRequest): OpenDialog {
     if (!open) return;
     open = false;
     scrim.remove();
+    leave();
     giveBack();
     settle(button);
   };
@@ -124,7 +131,7 @@ export function showPrompt(doc: Document, request: PromptRequest): OpenPrompt {
   field.autocomplete = "off";
   field.enterKeyHint = "done";
   label.htmlFor = field.id;
-  modal(form, "dialog", title ?? label, () => finish(null));
+  const leave = modal(form, "dialog", title ?? label, () => finish(null));
   const [okLabel, cancelLabel] = request.buttons;
   const ok = make(doc, "button", { class: "dialog-button primary", text: okLabel.trim() });
   ok.type = "submit";
@@ -140,6 +147,7 @@ export function showPrompt(doc: Document, request: PromptRequest): OpenPrompt {
     if (!open) return;
     open = false;
     scrim.remove();
+    leave();
     giveBack();
     settle(text);
   };
@@ -206,7 +214,7 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   const scrim = make(doc, "div", { class: "dialog-scrim sheet-scrim" });
   const sheet = make(doc, "div", { class: "sheet" });
   const title = make(doc, "h2", { class: "sheet-title", text: request.title });
-  modal(sheet, "dialog", title, () => finish({ cancelled: true }));
+  const leave = modal(sheet, "dialog", title, () => finish({ cancelled: true }));
   const list = make(doc, "ul", { class: "sheet-list" });
   list.setAttribute("role", "listbox");
   list.setAttribute("aria-labelledby", title.id);
@@ -232,6 +240,7 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
     if (!open) return;
     open = false;
     scrim.remove();
+    leave();
     giveBack();
     settle(result);
   };
@@ -282,7 +291,8 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
     close();
     handlers.onCancel();
   }, "dialog-button");
-  modal(box, "dialog", promptLine, () => cancel.click());
+  // Escape and Back end the listen as Cancel does.
+  const leave = modal(box, "dialog", promptLine, () => cancel.click());
   if (!prompt) {
     box.removeAttribute("aria-labelledby");
     box.setAttribute("aria-label", "Listening");
@@ -328,6 +338,7 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
   function close() {
     if (!scrim.isConnected) return;
     scrim.remove();
+    leave();
     giveBack();
   }
   if (note !== undefined) openTyping(note);

@@ -5,6 +5,8 @@ export interface PickerConfig {
   title: string;
   items: PickerItem[];
   selected: string;
+  /** The value of the entry in force: the picker marks it, and Ok without a tap keeps it. */
+  current?: string;
 }
 
 /**

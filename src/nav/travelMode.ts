@@ -55,6 +55,8 @@ export function showNavigationMode(app: App): Promise<boolean> {
       title: "Select a Navigation Mode",
       items: modeTable.map((m) => ({ text: m.label, value: m.code })),
       selected: "Driving",
+      // A bus mode restored keeps the code of the mode before it: it is the bus that is in force.
+      current: app.state.transit ? "bus" : app.state.travel_mode,
     },
     (value) => take(modeTable.find((m) => m.code.toLowerCase() === value.toLowerCase())),
     (selected) => take(modeTable.find((m) => m.label.toLowerCase() === selected.toLowerCase())),

@@ -74,7 +74,7 @@ export function showUnits(app: App): Promise<boolean> {
   };
   return buildDisplay(
     app,
-    { title: "Select a Unit", items: unitTable.map((u) => ({ text: u.label, value: u.code })), selected: "Miles" },
+    { title: "Select a Unit", items: unitTable.map((u) => ({ text: u.label, value: u.code })), selected: "Miles", current: app.state.unit },
     (value) => take(unitTable.find((u) => u.code.toLowerCase() === value.toLowerCase())),
     (selected) => take(unitTable.find((u) => u.label.toLowerCase() === selected.toLowerCase())),
   );

@@ -8,8 +8,10 @@ export interface PickerItem {
 export interface PickerRequest {
   title: string;
   items: PickerItem[];
-  /** The text of the item shown as chosen when the picker opens. */
+  /** The preselected text: what Cancel answers the picker's caller with. */
   selected: string;
+  /** The value of the entry in force, marked as chosen when the picker opens (else the preselected entry is). */
+  current?: string;
   doneLabel: string;
   cancelLabel: string;
 }

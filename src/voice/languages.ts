@@ -158,7 +158,7 @@ export function showTextLanguage(app: App): Promise<boolean> {
   const entries = app.state._Languages;
   return buildDisplay(
     app,
-    { title: "Select a Language", items: entries.map((e) => ({ text: e.label, value: e.value })), selected: "English" },
+    { title: "Select a Language", items: entries.map((e) => ({ text: e.label, value: e.value })), selected: "English", current: app.state.enLang },
     (value) => take(entries.find((e) => e.value.toLowerCase() === value.toLowerCase())),
     () => take(entries.find((e) => e.label.trim().toLowerCase() === "english")),
   );

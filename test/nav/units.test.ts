@@ -43,6 +43,7 @@ describe("the unit", () => {
         { text: "Kilometres", value: "K" },
       ],
       selected: "Miles",
+      current: "N",
     });
     t.phone.pick("k");
     await t.advance(100);

@@ -126,6 +126,28 @@ describe("the settings picker fields", () => {
     expect(field(t, "text-language")).toBe("German (Austria)");
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["text-language", {}, "de-AT", "en-US"],
+    ["text-navigation", {}, "b", "d"],
+    ["text-navigation", { navMode: "bus" }, "w", "bus"],
+    ["text-units", {}, "K", "N"],
+    ["text-units", { metrics: "kilometres" }, "N", "K"],
+  ])("%s marks the entry in force, and after a pick the one picked (stored %j)", async (id, stored, value, inForce) => {
+    const t = await bootPhone();
+    for (const [key, setting] of Object.entries(stored)) t.phone.setPreference(key, setting);
+    await t.restart();
+    t.tap("settingsImage");
+    const marked = () => [...t.doc.querySelectorAll<HTMLElement>(".sheet-item.selected")].map((row) => row.dataset.value);
+    t.tap(id);
+    expect(marked()).toEqual([inForce]);
+    expect(t.requests("picker").at(-1)?.current).toBe(inForce);
+    t.phone.pick(value);
+    await t.advance(100);
+    t.tap(id);
+    expect(marked()).toEqual([value]);
+    t.phone.cancelPick();
+  });
+
   it.each([
     ["text-navigation", "b", "Biking"],
     ["text-units", "K", "Kilometres"],

@@ -47,6 +47,7 @@ export function simPicker(phone: SimPhone, doc: Document): ListPicker {
         title: request.title,
         items: request.items.map((item) => ({ ...item })),
         selected: request.selected,
+        current: request.current,
       });
       const sheet = showPicker(doc, request);
       sheet.answer.then(() => phone.pickerAnswered(record));

@@ -175,6 +175,13 @@ export function showPrompt(doc: Document, request: PromptRequest): OpenPrompt {
   };
 }
 
+/** The value a picker marks as it opens: the entry in force, else the preselected one; none when neither is an entry. */
+export function pickerMark(request: PickerRequest): string | undefined {
+  const current = request.current?.toLowerCase();
+  const inForce = current === undefined ? undefined : request.items.find((item) => item.value.toLowerCase() === current);
+  return (inForce ?? request.items.find((item) => item.text === request.selected))?.value;
+}
+
 export interface OpenPicker {
   readonly answer: Promise<PickerAnswer>;
   pick(value: string): void;
@@ -205,9 +212,9 @@ function onRowKey(row: HTMLElement, event: KeyboardEvent): void {
 }
 
 /**
- * A bottom sheet listing the picker's entries, the preselected one marked;
- * an entry is chosen by a tap, or by Enter or Space on it (the arrow keys
- * move between entries).
+ * A bottom sheet listing the picker's entries, the one in force marked (the
+ * preselected one when the request names none in force); an entry is chosen
+ * by a tap, or by Enter or Space on it (the arrow keys move between entries).
  */
 export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   const host = layer(doc, "dialogs");
@@ -219,7 +226,7 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   list.setAttribute("role", "listbox");
   list.setAttribute("aria-labelledby", title.id);
   sheet.append(title, list);
-  let chosen = request.items.find((item) => item.text === request.selected)?.value;
+  let chosen = pickerMark(request);
   for (const item of request.items) {
     const row = make(doc, "li", { class: "sheet-item", text: item.text });
     row.dataset.value = item.value;

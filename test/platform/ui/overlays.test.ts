@@ -88,6 +88,8 @@ describe("the picker sheet", () => {
   it.each([
     ["the preselected item", request, [], { picked: "mi" }],
     ["the item tapped last", request, ["kilometers"], { picked: "km" }],
+    ["the item in force over the preselected one", { ...request, current: "KM" }, [], { picked: "km" }],
+    ["the preselected item when the one in force is none of them", { ...request, current: "yd" }, [], { picked: "mi" }],
     ["nothing without a choice", { ...request, selected: "" }, [], { cancelled: true }],
   ])("answers %s on Done", async (_, shown, taps, answer) => {
     const picker = showPicker(document, shown);

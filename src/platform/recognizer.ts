@@ -1,5 +1,52 @@
 /** Speech recognition. */
 
+/** The listening screen's own texts, in the language the app speaks; English where a request gives none. */
+export interface ListeningTexts {
+  typeInstead: string;
+  cancel: string;
+  placeholder: string;
+  field: string;
+  send: string;
+  /** The screen's name where it shows no question. */
+  label: string;
+  /** Why it cannot listen: for no cause it can tell, the microphone refused, no recognizer, no network. */
+  cannotListen: string;
+  microphoneRefused: string;
+  noRecognizer: string;
+  offline: string;
+  /** The button that asks for the microphone again, where that can be asked. */
+  allowMicrophone: string;
+}
+
+export const ENGLISH_LISTENING: ListeningTexts = Object.freeze({
+  typeInstead: "Type instead",
+  cancel: "Cancel",
+  placeholder: "Type what you would say",
+  field: "What you say",
+  send: "Send",
+  label: "Listening",
+  cannotListen: "Listening is not available here: type your answer",
+  microphoneRefused: "The microphone is blocked for Quillmap. Allow it, or type your answer",
+  noRecognizer: "This browser cannot listen: type your answer",
+  offline: "Listening needs a network connection: type your answer",
+  allowMicrophone: "Allow the microphone",
+});
+
+/** The line of the listening screen that says why nothing listens, by the kind of failure. */
+export function cannotListenLine(kind: RecognizerErrorKind | "none", texts: ListeningTexts): string {
+  switch (kind) {
+    case "not-allowed":
+      return texts.microphoneRefused;
+    case "none":
+    case "unavailable":
+      return texts.noRecognizer;
+    case "network":
+      return texts.offline;
+    default:
+      return texts.cannotListen;
+  }
+}
+
 export interface ListenRequest {
   /** The most candidate transcripts wanted. */
   matches: number;
@@ -9,6 +56,8 @@ export interface ListenRequest {
   lang: string;
   /** Ends the listen, as "aborted", when it aborts. */
   signal?: AbortSignal;
+  /** The listening screen's texts, where the recognizer shows one of the app's. */
+  texts?: ListeningTexts;
 }
 
 export type RecognizerErrorKind = "no-match" | "aborted" | "unavailable" | "not-allowed" | "network" | "error";
@@ -46,5 +95,6 @@ export interface IosSpeechRecognizer {
     onResult: (results: IosRecognitionResult[]) => void,
     onError?: (error: RecognizerError) => void,
     prompt?: string,
+    texts?: ListeningTexts,
   ): { stop(): void };
 }

@@ -9,7 +9,7 @@ import type { App } from "../appContext";
 import { promptForPositioning } from "../core/positioning";
 import { blockSpeaker, setSpeakerState } from "../core/speaker";
 import { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT, type PositionError } from "../platform/position";
-import { phrasesOf } from "../core/phrases";
+import { fill, phrasesOf } from "../core/phrases";
 import { hasAnswerWord, joinSpoken } from "../core/spoken";
 import { endCountdown } from "../nav/resolution";
 import { getStoredSetting } from "../prefs/settings";
@@ -17,7 +17,7 @@ import type { PromptVariables } from "../state";
 import { acceptanceOf, answerWords, answerWordsOf, isOneOf, saysOneOf, type Acceptance } from "./answerWords";
 import { expressForIOS } from "./dialogueIOS";
 import { locationAllowed } from "./locationAccess";
-import { clearNotice, tellLocationRefused, tellUser } from "./passNotice";
+import { clearNotice, listeningTexts, tellLocationRefused, tellUser } from "./passNotice";
 import { drawVariant } from "./packs";
 import type { AskQuestion } from "./doubtfulPlace";
 import { lookUpDestination } from "./searchNearby";
@@ -115,6 +115,7 @@ function listen(app: App, promptString: string): Promise<string[]> {
     prompt: promptString,
     lang: app.state.enLang,
     signal: app.life.signal,
+    texts: listeningTexts(app),
   });
 }
 
@@ -181,7 +182,8 @@ function confirmDestination(
 }
 
 function hearAnswer(app: App, prompt: PromptVariables, destination: string, current: () => boolean): void {
-  listen(app, "Navigate to " + destination).then(
+  // "Navigate to " and the destination in English, as the app has always shown it; in the language spoken elsewhere.
+  listen(app, fill(phrasesOf(app).navigateTo, { destination })).then(
     (candidates) => {
       const line = hints(app);
       if (line) line.hidden = true;

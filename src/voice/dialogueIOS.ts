@@ -15,7 +15,7 @@ import type { IosRecognitionResult } from "../platform/recognizer";
 import { answerWords, answerWordsOf, saysOneOf } from "./answerWords";
 import { locationAllowed } from "./locationAccess";
 import { drawVariant } from "./packs";
-import { clearNotice, tellLocationRefused, tellUser } from "./passNotice";
+import { clearNotice, listeningTexts, tellLocationRefused, tellUser } from "./passNotice";
 import { PERMISSION_DENIED } from "../platform/position";
 import type { AskQuestion } from "./doubtfulPlace";
 import { lookUpDestination } from "./searchNearby";
@@ -55,7 +55,7 @@ function hear(app: App, question: string): Promise<string> {
       end();
       if (!app.life.ended) tellUser(app, phrasesOf(app).nothingHeard);
     };
-    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, heardNothing, question);
+    const recognition = app.platform.iosRecognizer.start(app.state.speakLang, onResult, heardNothing, question, listeningTexts(app));
     const forget = app.life.own(() => recognition.stop());
     const end = () => {
       forget();

@@ -5,6 +5,7 @@
  */
 import { slot, type App } from "../appContext";
 import { phrasesOf } from "../core/phrases";
+import type { ListeningTexts } from "../platform/recognizer";
 import { showNotice } from "../platform/ui/caption";
 import { ignored } from "../core/ignored";
 
@@ -37,4 +38,22 @@ export function tellLocationRefused(app: App): void {
   } else {
     tellUser(app, phrases.locationRefused);
   }
+}
+
+/** The listening screen's texts in the language the app speaks. */
+export function listeningTexts(app: App): ListeningTexts {
+  const phrases = phrasesOf(app);
+  return {
+    typeInstead: phrases.listeningTypeInstead,
+    cancel: phrases.cancelButton,
+    placeholder: phrases.listeningPlaceholder,
+    field: phrases.listeningField,
+    send: phrases.listeningSend,
+    label: phrases.listeningLabel,
+    cannotListen: phrases.listeningUnavailable,
+    microphoneRefused: phrases.microphoneRefused,
+    noRecognizer: phrases.noRecognizer,
+    offline: phrases.listeningOffline,
+    allowMicrophone: phrases.allowMicrophone,
+  };
 }

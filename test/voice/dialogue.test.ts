@@ -222,6 +222,45 @@ describe("position failures of the dialogue", () => {
   });
 });
 
+describe("the position's permission, asked at the tap", () => {
+  const WHY = "Quillmap needs your location to find the places you name near you";
+
+  it.each([
+    ["android", true],
+    ["android", false],
+    ["ios", true],
+    ["ios", false],
+  ] as const)("on %s, says why while the phone asks, then asks where to go when allowed (%s)", async (os, allow) => {
+    const t = await boot({ os });
+    t.phone.setLocationPermission("prompt");
+    await tapSpeaker(t);
+    expect(notice(t)).toBe(WHY);
+    expect(t.phone.pending().map((p) => p.kind)).toEqual(["locationPermission"]);
+    expect(t.spoken()).toEqual([]);
+    t.phone.answerLocation(allow);
+    await t.advance(100);
+    expect(notice(t)).toBe(allow ? null : REFUSED);
+    expect(t.spoken()).toEqual(allow ? [QUESTION] : []);
+    if (!allow) {
+      expect(speaker(t)).toBe("playImage center sizePortrait");
+      expect(t.app.state.speakerBlocked).toBe(false);
+    }
+  });
+
+  it("says at once how to allow a refused location, and asks nothing", async () => {
+    const t = await boot();
+    t.phone.setLocationPermission("denied");
+    await tapSpeaker(t);
+    expect(notice(t)).toBe(REFUSED);
+    expect(t.requests("speak", "listen", "locationPermission", "alert")).toEqual([]);
+    // Allowed meanwhile in the browser's settings, the next tap goes on.
+    t.phone.setLocationPermission("granted");
+    await tapSpeaker(t);
+    expect(notice(t)).toBeNull();
+    expect(t.spoken()).toEqual([QUESTION]);
+  });
+});
+
 describe("taps on the speaker", () => {
   it("are ignored while the question is spoken, and start a new pass once it has been", async () => {
     const t = await boot();
@@ -289,6 +328,8 @@ describe("answer words", () => {
 describe("a pass without a voice or a microphone", () => {
   const UNION = { name: "Union Station", formatted_address: "50 Massachusetts Ave NE", geometry: { location: { lat: 38.9, lng: -77 } } };
   const captions = (t: TestPhone) => t.requests("caption").map((r) => r.text);
+  const allowButton = (t: TestPhone) =>
+    [...t.doc.querySelectorAll<HTMLButtonElement>(".listening button")].find((b) => !b.hidden && b.textContent === "Allow the microphone");
   const overlayNote = (t: TestPhone) => {
     const note = t.doc.querySelector<HTMLElement>(".listening-note");
     return note && !note.hidden ? note.textContent : null;
@@ -317,18 +358,52 @@ describe("a pass without a voice or a microphone", () => {
     expect(t.spoken()).toEqual([]);
   });
 
-  it.each(["not-allowed", "service-not-allowed", "audio-capture", "network", "none"] as const)(
-    "with a recognizer that answers %s, goes on in the typed field",
-    async (recognizer) => {
+  const REFUSED_MIC = "The microphone is blocked for Quillmap. Allow it, or type your answer";
+  const NO_RECOGNIZER = "This browser cannot listen: type your answer";
+  it.each([
+    ["not-allowed", REFUSED_MIC],
+    ["service-not-allowed", REFUSED_MIC],
+    ["audio-capture", NO_RECOGNIZER],
+    ["network", "Listening needs a network connection: type your answer"],
+    ["none", NO_RECOGNIZER],
+  ] as const)(
+    "with a recognizer that answers %s, says why and goes on in the typed field",
+    async (recognizer, why) => {
       const t = await boot({ recognizer });
       await tapSpeaker(t);
-      expect(overlayNote(t)).toBe("Listening is not available here: type your answer");
+      expect(overlayNote(t)).toBe(why);
+      // Only a refused microphone can be asked for again.
+      expect(allowButton(t) !== undefined).toBe(why === REFUSED_MIC);
       await typeAnswer(t, "chevron gas station");
       expect(t.spoken().at(-1)).toBe(`${CONFIRM}chevron gas station${HINT}`);
       await typeAnswer(t, "yes");
       expect(t.requests("search").at(-1)).toMatchObject({ query: "chevron gas station" });
     },
   );
+
+  it("asks for a refused microphone again, and listens once it is allowed", async () => {
+    const t = await boot({ recognizer: "not-allowed" });
+    await tapSpeaker(t);
+    allowButton(t)!.click();
+    expect(t.requests("allowMicrophone")).toHaveLength(1);
+    expect(overlayNote(t)).toBeNull();
+    expect(t.doc.querySelector<HTMLElement>(".listening-form")!.hidden).toBe(true);
+    await answer(t, "museum");
+    expect(t.spoken().at(-1)).toBe(`${CONFIRM}museum${HINT}`);
+    // Allowed, the next listen listens at once.
+    expect(overlayNote(t)).toBeNull();
+  });
+
+  it("shows the listening screen in the phone's language", async () => {
+    const t = await boot({ language: "de-DE", recognizer: "none" });
+    await tapSpeaker(t);
+    const screen = t.doc.querySelector<HTMLElement>(".listening")!;
+    expect(overlayNote(t)).toBe("Dieser Browser kann nicht zuhören: tippen Sie Ihre Antwort");
+    expect([...screen.querySelectorAll("button")].filter((b) => !b.hidden).map((b) => b.textContent)).toEqual(["Senden", "Abbrechen"]);
+    expect(screen.querySelector<HTMLInputElement>(".listening-field")!.placeholder).toBe("Tippen Sie, was Sie sagen würden");
+    await typeAnswer(t, "Museum");
+    expect(t.requests("listen").at(-1)!.prompt).toBe("Navigieren zu Museum");
+  });
 
   it("offers typing instead while it listens", async () => {
     const t = await boot();

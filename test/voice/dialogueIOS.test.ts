@@ -132,6 +132,8 @@ describe("one pass of the voice dialogue on iOS", () => {
     await t.advance(1000);
     expect(t.spoken().at(-1)).toBe(QUESTION);
     expect(t.phone.pending()).toEqual([]);
+    // Nothing heard is said on screen, not aloud.
+    expect(t.doc.querySelector("#caption:not([hidden]) .caption-notice-text")?.textContent).toBe("Nothing heard. Tap the speaker to try again");
   });
 
   it("shows the blocking alert with the reason when the question cannot be spoken, and ends silently at the confirmation", async () => {

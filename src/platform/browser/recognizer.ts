@@ -1,5 +1,12 @@
-import { CANNOT_LISTEN_KINDS, RecognizerError, type IosSpeechRecognizer, type SpeechRecognizer } from "../recognizer";
-import { CANNOT_LISTEN, showListening } from "../ui/overlays";
+import {
+  CANNOT_LISTEN_KINDS,
+  ENGLISH_LISTENING,
+  RecognizerError,
+  cannotListenLine,
+  type IosSpeechRecognizer,
+  type SpeechRecognizer,
+} from "../recognizer";
+import { showListening } from "../ui/overlays";
 
 /**
  * The language tags that phone browsers' speech recognition accepts for the
@@ -43,14 +50,17 @@ const ERROR_KINDS: Record<string, RecognizerError["kind"]> = {
  * its own, so the prompt shows in an overlay while listening; the overlay
  * always offers typing instead, and where nothing can listen (no
  * recognition, no permission, no microphone, no service) the same listen
- * goes on in its typed field.
+ * goes on in its typed field, under a line that says why. A refused
+ * microphone can be asked for again where the browser asks (getUserMedia):
+ * allowed, the screen listens again.
  */
 export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpeechRecognizer {
   const Recognition = recognitionClass(win);
   // The listen under way; a new one ends it, as a recognizer does.
   let running: { end(): void } | null = null;
 
-  const listen: SpeechRecognizer["listen"] = ({ matches, prompt, lang, signal }) =>
+  const media = win.navigator?.mediaDevices as MediaDevices | undefined;
+  const listen: SpeechRecognizer["listen"] = ({ matches, prompt, lang, signal, texts = ENGLISH_LISTENING }) =>
     new Promise((resolve, reject) => {
       running?.end();
       if (signal?.aborted) {
@@ -85,47 +95,70 @@ export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpee
           onTyped: (text) => finish(() => resolve([text])),
           onTypeChosen: stopHearing,
         },
-        Recognition ? undefined : CANNOT_LISTEN,
+        Recognition ? undefined : cannotListenLine("none", texts),
+        texts,
       );
       signal?.addEventListener("abort", stop, { once: true });
       if (!Recognition) return;
+      const askForMicrophone = () => {
+        media!.getUserMedia({ audio: true }).then(
+          (stream) => {
+            for (const track of stream.getTracks()) track.stop();
+            if (settled) return;
+            overlay.hearing();
+            hear();
+          },
+          () => !settled && overlay.typeInstead(texts.microphoneRefused),
+        );
+      };
       const failed = (error: RecognizerError) => {
         if (typing) return;
         if (CANNOT_LISTEN_KINDS.includes(error.kind)) {
           stopHearing();
-          overlay.typeInstead(CANNOT_LISTEN);
+          const canAsk = error.kind === "not-allowed" && typeof media?.getUserMedia === "function";
+          overlay.typeInstead(
+            cannotListenLine(error.kind, texts),
+            canAsk ? { label: texts.allowMicrophone, run: askForMicrophone } : undefined,
+          );
           return;
         }
         finish(() => reject(error));
       };
-      recognition = new Recognition();
-      recognition.lang = lang;
-      recognition.maxAlternatives = matches;
-      recognition.interimResults = false;
-      recognition.continuous = false;
-      recognition.onresult = (event) => {
-        if (typing) return;
-        const first = event.results[0];
-        const candidates = first ? Array.from(first, (alternative) => alternative.transcript) : [];
-        finish(() => resolve(candidates));
+      const hear = () => {
+        typing = false;
+        const mine = new Recognition();
+        recognition = mine;
+        // A recognition stopped for an earlier try tells nothing more.
+        const live = () => recognition === mine && !typing;
+        mine.lang = lang;
+        mine.maxAlternatives = matches;
+        mine.interimResults = false;
+        mine.continuous = false;
+        mine.onresult = (event) => {
+          if (!live()) return;
+          const first = event.results[0];
+          const candidates = first ? Array.from(first, (alternative) => alternative.transcript) : [];
+          finish(() => resolve(candidates));
+        };
+        mine.onerror = (event) => live() && failed(new RecognizerError(ERROR_KINDS[event.error] ?? "error", event.error));
+        mine.onend = () => live() && failed(new RecognizerError("no-match", "Nothing heard"));
+        try {
+          mine.start();
+        } catch (error) {
+          failed(new RecognizerError("unavailable", String(error)));
+        }
       };
-      recognition.onerror = (event) => failed(new RecognizerError(ERROR_KINDS[event.error] ?? "error", event.error));
-      recognition.onend = () => failed(new RecognizerError("no-match", "Nothing heard"));
-      try {
-        recognition.start();
-      } catch (error) {
-        failed(new RecognizerError("unavailable", String(error)));
-      }
+      hear();
     });
 
   return {
     listen,
     supportedLanguages: () => Promise.resolve([...BROWSER_RECOGNIZER_LANGUAGES]),
     // The iOS form: one listen, reported as one result (none when nothing was heard); stopping it ends the listen.
-    start(lang, onResult, onError, prompt = "") {
+    start(lang, onResult, onError, prompt = "", texts) {
       const stopping = new AbortController();
       let stopped = false;
-      listen({ matches: 5, prompt, lang, signal: stopping.signal }).then(
+      listen({ matches: 5, prompt, lang, signal: stopping.signal, ...(texts ? { texts } : {}) }).then(
         (candidates) => !stopped && onResult(candidates.length ? [{ alternatives: candidates.map((transcript) => ({ transcript })) }] : []),
         (error: RecognizerError) => !stopped && onError?.(error),
       );

@@ -9,12 +9,15 @@
 import { SpeechRecognition } from "@capacitor-community/speech-recognition";
 import {
   CANNOT_LISTEN_KINDS,
+  ENGLISH_LISTENING,
+  cannotListenLine,
+  type ListeningTexts,
   type IosSpeechRecognizer,
   RecognizerError,
   type RecognizerErrorKind,
   type SpeechRecognizer,
 } from "../recognizer";
-import { CANNOT_LISTEN, showListening } from "../ui/overlays";
+import { showListening } from "../ui/overlays";
 
 /** The recognizer's failure texts onto the app's kinds of failure. */
 const FAILURES: [RegExp, RecognizerErrorKind][] = [
@@ -41,8 +44,13 @@ async function allowed(): Promise<void> {
   if (speechRecognition !== "granted") throw new RecognizerError("not-allowed", "Microphone permission denied");
 }
 
-/** The page's listening screen, open for typing: resolves with what is typed, rejects as aborted on Cancel. */
-function typed(doc: Document, prompt: string, signal?: AbortSignal): Promise<string[]> {
+/**
+ * The page's listening screen, open for typing under the line that says why
+ * nothing listens: resolves with what is typed, rejects as aborted on Cancel.
+ * The microphone is not offered again here: the phone asks at the next listen
+ * where it still may (Android no more after "don't ask again").
+ */
+function typed(doc: Document, prompt: string, failure: RecognizerError, texts: ListeningTexts, signal?: AbortSignal): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const aborted = () => reject(new RecognizerError("aborted", "Listening stopped"));
     const overlay = showListening(
@@ -55,7 +63,8 @@ function typed(doc: Document, prompt: string, signal?: AbortSignal): Promise<str
           resolve([text]);
         },
       },
-      CANNOT_LISTEN,
+      cannotListenLine(failure.kind, texts),
+      texts,
     );
     const stop = () => {
       overlay.close();
@@ -69,7 +78,7 @@ const cannotListen = (error: RecognizerError) => CANNOT_LISTEN_KINDS.includes(er
 
 export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpeechRecognizer {
   return {
-    async listen({ matches, prompt, lang, signal }) {
+    async listen({ matches, prompt, lang, signal, texts = ENGLISH_LISTENING }) {
       if (signal?.aborted) throw new RecognizerError("aborted");
       const stop = () => void SpeechRecognition.stop().catch(() => undefined);
       signal?.addEventListener("abort", stop, { once: true });
@@ -83,7 +92,7 @@ export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpe
       } catch (error) {
         if (signal?.aborted) throw new RecognizerError("aborted");
         const failure = recognizerFailure(error);
-        if (cannotListen(failure)) return typed(doc, prompt, signal);
+        if (cannotListen(failure)) return typed(doc, prompt, failure, texts, signal);
         throw failure;
       } finally {
         signal?.removeEventListener("abort", stop);
@@ -95,7 +104,7 @@ export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpe
       if (tags.length === 0) throw new Error("the recognizer tells no languages");
       return tags;
     },
-    start(lang, onResult, onError, prompt = "") {
+    start(lang, onResult, onError, prompt = "", texts = ENGLISH_LISTENING) {
       let stopped = false;
       const typing = new AbortController();
       const listeners = SpeechRecognition.addListener("partialResults", ({ matches }) => {
@@ -107,7 +116,7 @@ export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpe
           if (stopped) return;
           const failure = recognizerFailure(error);
           if (!cannotListen(failure)) return onError?.(failure);
-          typed(doc, prompt, typing.signal).then(
+          typed(doc, prompt, failure, texts, typing.signal).then(
             (answer) => !stopped && onResult([{ alternatives: answer.map((transcript) => ({ transcript })) }]),
             (aborted: RecognizerError) => !stopped && onError?.(aborted),
           );

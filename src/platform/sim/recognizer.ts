@@ -3,21 +3,61 @@
  * and waits for the phone's answer; a recognizer set up to fail (or none)
  * opens the overlay for typing, as the browser's does.
  */
-import { RecognizerError, type IosSpeechRecognizer, type SpeechRecognizer } from "../recognizer";
-import { CANNOT_LISTEN, showListening } from "../ui/overlays";
-import type { SimPhone } from "./phone";
+import {
+  ENGLISH_LISTENING,
+  RecognizerError,
+  cannotListenLine,
+  type IosSpeechRecognizer,
+  type ListeningTexts,
+  type RecognizerErrorKind,
+  type SpeechRecognizer,
+} from "../recognizer";
+import { showListening, type ListeningHandlers, type OpenListening } from "../ui/overlays";
+import type { SimPhone, SimRecognizerMode } from "./phone";
+
+const KINDS: Record<Exclude<SimRecognizerMode, "ok">, RecognizerErrorKind | "none"> = {
+  none: "none",
+  "not-allowed": "not-allowed",
+  "service-not-allowed": "not-allowed",
+  "audio-capture": "unavailable",
+  network: "network",
+};
+
+/**
+ * The listening screen of a simulated listen: listening, or, where the
+ * recognizer cannot, open for typing under the line that says why. A refused
+ * microphone offers to ask for it again, as a browser does: allowed, the
+ * phone's recognizer works from then on and the screen listens.
+ */
+function listeningScreen(phone: SimPhone, doc: Document, prompt: string, handlers: ListeningHandlers, texts: ListeningTexts): OpenListening {
+  const mode = phone.setup.recognizer;
+  if (mode === "ok") return showListening(doc, prompt, handlers, undefined, texts);
+  const kind = KINDS[mode];
+  const overlay = showListening(doc, prompt, handlers, cannotListenLine(kind, texts), texts);
+  if (kind === "not-allowed") {
+    overlay.typeInstead(cannotListenLine(kind, texts), {
+      label: texts.allowMicrophone,
+      run: () => {
+        phone.record("allowMicrophone");
+        phone.setup = { ...phone.setup, recognizer: "ok" };
+        overlay.hearing();
+      },
+    });
+  }
+  return overlay;
+}
 
 export function simRecognizer(phone: SimPhone, doc: Document): SpeechRecognizer {
   return {
     listen(request) {
       const record = phone.record("listen", { prompt: request.prompt, lang: request.lang, matches: request.matches });
       // A recognizer that cannot listen leaves typing: the listen waits for what the person types (or says).
-      const canListen = phone.setup.recognizer === "ok";
-      const overlay = showListening(
+      const overlay = listeningScreen(
+        phone,
         doc,
         request.prompt,
         { onCancel: () => phone.silence(), onTyped: (text) => phone.say(text) },
-        canListen ? undefined : CANNOT_LISTEN,
+        request.texts ?? ENGLISH_LISTENING,
       );
       const heard = phone.listen(record, request.signal);
       heard.then(overlay.close, overlay.close);
@@ -39,15 +79,9 @@ export function simRecognizer(phone: SimPhone, doc: Document): SpeechRecognizer 
  */
 export function simIosRecognizer(phone: SimPhone, doc: Document): IosSpeechRecognizer {
   return {
-    start(lang, onResult, onError) {
+    start(lang, onResult, onError, _prompt, texts = ENGLISH_LISTENING) {
       const record = phone.record("listen", { prompt: "", lang, matches: 0 });
-      const canListen = phone.setup.recognizer === "ok";
-      const overlay = showListening(
-        doc,
-        "",
-        { onCancel: () => phone.silence(), onTyped: (text) => phone.say(text) },
-        canListen ? undefined : CANNOT_LISTEN,
-      );
+      const overlay = listeningScreen(phone, doc, "", { onCancel: () => phone.silence(), onTyped: (text) => phone.say(text) }, texts);
       const stopping = new AbortController();
       let stopped = false;
       phone.listen(record, stopping.signal).then(

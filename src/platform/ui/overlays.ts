@@ -6,6 +6,7 @@
  */
 import type { ConfirmRequest, PromptRequest, ToastRequest } from "../dialogs";
 import type { PickerAnswer, PickerRequest } from "../picker";
+import { ENGLISH_LISTENING, type ListeningTexts } from "../recognizer";
 import { button, make } from "./dom";
 import { focusInto, keepFocusIn, onEscape } from "./focusMoves";
 import { openLayers } from "./layers";
@@ -267,13 +268,15 @@ export function showPicker(doc: Document, request: PickerRequest): OpenPicker {
   return { answer, pick: (value) => finish({ picked: value }), cancel: () => finish({ cancelled: true }) };
 }
 
-/** The line of a listening screen that can only take typing. */
-export const CANNOT_LISTEN = "Listening is not available here: type your answer";
+/** The line of a listening screen that can only take typing, for no cause it can tell. */
+export const CANNOT_LISTEN = ENGLISH_LISTENING.cannotListen;
 
 export interface OpenListening {
   close(): void;
-  /** Turns the screen to typing, with a line that says why; the listen goes on in the field. */
-  typeInstead(note: string): void;
+  /** Turns the screen to typing, with a line that says why; the listen goes on in the field. With an action, a button under the line does it. */
+  typeInstead(note: string, action?: { label: string; run: () => void }): void;
+  /** Turns the screen back to listening (the microphone allowed again). */
+  hearing(): void;
 }
 
 export interface ListeningHandlers {
@@ -288,13 +291,20 @@ export interface ListeningHandlers {
  * The listening screen: the recognizer's prompt over a pulsing microphone,
  * Cancel, and always a way to type the answer instead ("Type instead"); with
  * a note, it opens for typing at once (there is nothing to hear the user).
+ * Its own texts come in the language given.
  */
-export function showListening(doc: Document, prompt: string, handlers: ListeningHandlers, note?: string): OpenListening {
+export function showListening(
+  doc: Document,
+  prompt: string,
+  handlers: ListeningHandlers,
+  note?: string,
+  texts: ListeningTexts = ENGLISH_LISTENING,
+): OpenListening {
   const host = layer(doc, "dialogs");
   const scrim = make(doc, "div", { class: "dialog-scrim listening-scrim" });
   const box = make(doc, "div", { class: "listening" });
   const promptLine = make(doc, "p", { class: "listening-prompt", text: prompt });
-  const cancel = button(doc, "Cancel", () => {
+  const cancel = button(doc, texts.cancel, () => {
     close();
     handlers.onCancel();
   }, "dialog-button");
@@ -302,7 +312,7 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
   const leave = modal(box, "dialog", promptLine, () => cancel.click());
   if (!prompt) {
     box.removeAttribute("aria-labelledby");
-    box.setAttribute("aria-label", "Listening");
+    box.setAttribute("aria-label", texts.label);
   }
   const mic = make(doc, "div", { class: "listening-mic" });
   const noteLine = make(doc, "p", { class: "listening-note" });
@@ -311,9 +321,9 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
   const form = make(doc, "form", { class: "listening-form" });
   const field = make(doc, "input", { class: "listening-field" });
   field.type = "search";
-  field.placeholder = "Type what you would say";
-  field.setAttribute("aria-label", "What you say");
-  const send = make(doc, "button", { class: "dialog-button primary", text: "Send" });
+  field.placeholder = texts.placeholder;
+  field.setAttribute("aria-label", texts.field);
+  const send = make(doc, "button", { class: "dialog-button primary", text: texts.send });
   send.type = "submit";
   form.append(field, send);
   form.hidden = true;
@@ -323,16 +333,19 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
     close();
     handlers.onTyped(text);
   });
-  const typeButton = button(doc, "Type instead", () => {
+  const typeButton = button(doc, texts.typeInstead, () => {
     handlers.onTypeChosen?.();
     openTyping();
   }, "listening-type");
-  box.append(mic, promptLine, noteLine, form, typeButton, cancel);
+  const noteAction = make(doc, "button", { class: "dialog-button listening-allow" });
+  noteAction.type = "button";
+  noteAction.hidden = true;
+  box.append(mic, promptLine, noteLine, noteAction, form, typeButton, cancel);
   scrim.appendChild(box);
   host.appendChild(scrim);
   const giveBack = focusInto(box);
 
-  function openTyping(why?: string) {
+  function openTyping(why?: string, action?: { label: string; run: () => void }) {
     mic.hidden = true;
     typeButton.hidden = true;
     form.hidden = false;
@@ -340,7 +353,18 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
       noteLine.textContent = why;
       noteLine.hidden = false;
     }
+    noteAction.hidden = !action;
+    noteAction.textContent = action?.label ?? "";
+    noteAction.onclick = action ? () => action.run() : null;
     field.focus();
+  }
+  function hearing() {
+    mic.hidden = false;
+    typeButton.hidden = false;
+    form.hidden = true;
+    noteLine.hidden = true;
+    noteAction.hidden = true;
+    noteAction.onclick = null;
   }
   function close() {
     if (!scrim.isConnected) return;
@@ -349,5 +373,5 @@ export function showListening(doc: Document, prompt: string, handlers: Listening
     giveBack();
   }
   if (note !== undefined) openTyping(note);
-  return { close, typeInstead: (why) => openTyping(why) };
+  return { close, typeInstead: (why, action) => openTyping(why, action), hearing };
 }

@@ -141,7 +141,7 @@ describe("the phone's recognizer", () => {
     plugins.SpeechRecognition.requestPermissions.mockResolvedValue({ speechRecognition: "denied" });
     const heard = recognizer.listen({ matches: 3, prompt: "Where are you going", lang: "en-US" });
     await vi.waitFor(() => expect(document.querySelector(".listening-field")).not.toBeNull());
-    expect(document.querySelector(".listening-note")?.textContent).toBe("Listening is not available here: type your answer");
+    expect(document.querySelector(".listening-note")?.textContent).toBe("The microphone is blocked for Quillmap. Allow it, or type your answer");
     (document.querySelector(".listening-field") as HTMLInputElement).value = "Paris";
     document.querySelector(".listening-form")!.dispatchEvent(new Event("submit", { cancelable: true }));
     await expect(heard).resolves.toEqual(["Paris"]);

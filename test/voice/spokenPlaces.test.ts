@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
-import { CHEVRON } from "../platform/maps/open/photonAnswers";
+import { CHEVRON, DOWNTOWN, GAS_STATIONS } from "../platform/maps/open/photonAnswers";
 import { spokenParts } from "../platform/places/search/spokenFixture";
 import { bootPhone, type TestPhone } from "../support/phone";
 
@@ -78,6 +78,14 @@ describe("a destination said as people say it", () => {
     expect(t.requests("navigate").map((r) => r.destination)).toEqual([
       "1200 Van Ness Avenue, 93721 Fresno, California, United States",
     ]);
+  });
+
+  it("takes the nearest gas station of the geocoder's answer, not the one it gave first", async () => {
+    const t = await phoneAt(DOWNTOWN.lat, DOWNTOWN.lng);
+    t.phone.setGeocoder(GAS_STATIONS);
+    await goTo(t, "gas station");
+    expect(announced(t)).toBe("have a nice trip to Shell, your destination is about 0.92 miles from here");
+    expect(t.requests("navigate").map((r) => r.destination)).toEqual(["20 South Street, Portland"]);
   });
 
   it.each([["fail"], ["timeout"]] as const)(

@@ -13,7 +13,11 @@
  *    station", "police"): a town called Police is no answer to it.
  * 3. Otherwise the geocoder answers ("548 SW 6th Street", "Eiffel Tower"),
  *    filtered by the tags of the kind of place that the query names, if any
- *    ("chevron gas station" is "chevron" among the fuel stations).
+ *    ("chevron gas station" is "chevron" among the fuel stations). For a
+ *    query that names only a kind of place ("gas station"), every place of
+ *    the answer is a match of that kind as good as any other: they come
+ *    nearest first. For any other query the geocoder's order, which weighs
+ *    how well each matches the name, is kept.
  * 4. When the geocoder fails, takes longer than GEOCODER_TIMEOUT_MS or finds
  *    nothing, the shipped data answers after all (waiting for the rest of it
  *    if need be), but for a query that names only a kind of place other
@@ -32,6 +36,7 @@
 import {
   ANSWER_ONLY_REFERENCE,
   type DetailsAnswer,
+  type LatLng,
   type PlaceResult,
   type PlacesPage,
   type PlacesService,
@@ -80,6 +85,30 @@ export interface PlaceSourcesOptions {
  * nothing, the failure that says why; else its places, with the failure
  * that they stand in for (PlacesPage.failure).
  */
+const EARTH_KM = 6371.0088;
+const RAD = Math.PI / 180;
+
+/** The great-circle distance between two positions, in kilometres. */
+function kmBetween(a: LatLng, b: LatLng): number {
+  const h =
+    Math.sin(((b.lat - a.lat) * RAD) / 2) ** 2 +
+    Math.cos(a.lat * RAD) * Math.cos(b.lat * RAD) * Math.sin(((b.lng - a.lng) * RAD) / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The places nearest `from` first, places as near in the order they came; as they are when `from` is no position. */
+export function nearestFirst(places: PlaceResult[], from: LatLng | undefined): PlaceResult[] {
+  if (!from || !Number.isFinite(from.lat) || !Number.isFinite(from.lng)) return places;
+  const away = (place: PlaceResult) => {
+    const at = place.geometry?.location;
+    return at && Number.isFinite(at.lat) && Number.isFinite(at.lng) ? kmBetween(from, at) : Infinity;
+  };
+  return places
+    .map((place, index) => ({ place, index, km: away(place) }))
+    .sort((a, b) => a.km - b.km || a.index - b.index)
+    .map((entry) => entry.place);
+}
+
 function asFailure(page: PlacesPage, status: "OFFLINE" | "UNKNOWN_ERROR"): PlacesPage {
   if (page.status === "ZERO_RESULTS") return { results: [], status };
   return page.status === "OK" ? { ...page, failure: status } : page;
@@ -165,7 +194,10 @@ export function createPlaceSources(options: PlaceSourcesOptions): PlacesService 
       }
       ask("photon");
       const tags = category?.category.tags ?? [];
-      const { results, failed } = await geocode(request, category ? category.rest || query : query, tags);
+      const found = await geocode(request, category ? category.rest || query : query, tags);
+      const failed = found.failed;
+      // A kind of place alone: all equally good matches, so the nearest first.
+      const results = category && !category.rest ? nearestFirst(found.results, request.location) : found.results;
       if (results.length > 0) {
         keep(results);
         return { results, status: "OK" };

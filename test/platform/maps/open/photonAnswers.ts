@@ -99,3 +99,23 @@ export const PARTLY = {
 };
 
 export const NOTHING = { type: "FeatureCollection", features: [] };
+
+/** Where the phone stands for GAS_STATIONS. */
+export const DOWNTOWN = { lat: 45.52, lng: -122.68 };
+
+/** "gas station" near DOWNTOWN, as the geocoder ranks them: a Chevron 0.96 miles north, then a Shell 0.92 miles south. */
+export const GAS_STATIONS = {
+  type: "FeatureCollection",
+  features: [
+    {
+      type: "Feature",
+      geometry: { type: "Point", coordinates: [-122.68, 45.5339] },
+      properties: { osm_type: "N", osm_id: 101, osm_key: "amenity", osm_value: "fuel", name: "Chevron", housenumber: "10", street: "North Street", city: "Portland" },
+    },
+    {
+      type: "Feature",
+      geometry: { type: "Point", coordinates: [-122.68, 45.5067] },
+      properties: { osm_type: "N", osm_id: 102, osm_key: "amenity", osm_value: "fuel", name: "Shell", housenumber: "20", street: "South Street", city: "Portland" },
+    },
+  ],
+};

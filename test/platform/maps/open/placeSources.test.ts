@@ -4,7 +4,7 @@ import { GEOCODER_TIMEOUT_MS, createPlaceSources, type PlaceSource } from "../..
 import { createPlacesEngine } from "../../../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../../../src/platform/places/engine/placesProtocol";
 import type { TextSearchRequest } from "../../../../src/platform/places";
-import { ADDRESS, CHEVRON, NOTHING } from "./photonAnswers";
+import { ADDRESS, CHEVRON, DOWNTOWN, GAS_STATIONS, NOTHING } from "./photonAnswers";
 import { spokenParts } from "../../places/search/spokenFixture";
 
 const ROME = { lat: 41.9, lng: 12.5 };
@@ -73,6 +73,21 @@ describe("the places without a maps key", () => {
     expect(page.results.map((p) => p.name)).toEqual(["Chevron", "Chevron"]);
     expect(s.urls).toEqual([`${BASE}/api?q=chevron&lat=41.9&lon=12.5&limit=20&lang=en&osm_tag=amenity%3Afuel`]);
     expect(s.asked).toEqual(["shipped", "photon"]);
+  });
+
+  it.each([
+    // Only a kind of place: every answer matches it as well as any other, so the nearest comes first.
+    ["gas station", DOWNTOWN, ["Shell", "Chevron"]],
+    ["a gas station", DOWNTOWN, ["Shell", "Chevron"]],
+    // Seen from the north the Chevron is the nearer.
+    ["gas station", { lat: 45.54, lng: -122.68 }, ["Chevron", "Shell"]],
+    // A name among a kind, or a name alone: how well each matches the name counts, so the geocoder's order stays.
+    ["shell gas station", DOWNTOWN, ["Chevron", "Shell"]],
+    ["North Street", DOWNTOWN, ["Chevron", "Shell"]],
+  ])("orders the geocoder's answer to %j seen from %j: %j", async (query, location, names) => {
+    const s = sources(GAS_STATIONS);
+    const page = await s.search(query, { location });
+    expect(page.results.map((p) => p.name)).toEqual(names);
   });
 
   it.each([

@@ -66,8 +66,20 @@ describe("the app in the native shell", () => {
     const { context, page, errors, peek, until } = await openInShell({ microphone: "denied" });
     await tapSpeaker(page, until);
     await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
-    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");
+    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "The microphone is blocked for Quillmap. Allow it, or type your answer");
     assert.equal(await peek("nativeShell.of('SpeechRecognition', 'start').length"), 0, "nothing listens without the microphone");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("says at the tap how to allow a refused location, and opens the app's settings from its button", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ locationPermission: "denied" });
+    await tapSpeaker(page, until);
+    await until("document.querySelector('#caption:not([hidden]) .caption-notice-text') !== null");
+    assert.match(await peek("document.querySelector('.caption-notice-text').textContent"), /Allow it in the app's settings/);
+    assert.equal(await peek("nativeShell.of('SpeechRecognition', 'start').length"), 0, "nothing is asked while location is refused");
+    await page.tap(".caption-action");
+    await until("nativeShell.of('NativeSettings', 'open').some((c) => c.options.optionAndroid === 'application_details')");
     assert.deepEqual(errors, []);
     await context.close();
   });

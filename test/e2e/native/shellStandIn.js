@@ -68,6 +68,9 @@ function nativeSide({ headers, setup }) {
     volume: setup.volume ?? 60,
     position: setup.position === undefined ? { latitude: 38.8977, longitude: -77.0065 } : setup.position,
     location: setup.location ?? true,
+    // The location permission as Android's plugin tells it: "granted", "prompt" (asked at requestPermissions, answered
+    // by `allowLocation`) or "denied" ("don't ask again": requestPermissions answers it without asking).
+    locationPermission: setup.locationPermission ?? "granted",
     languages: setup.languages ?? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"],
     launches: setup.launches ?? true,
   };
@@ -82,6 +85,7 @@ function nativeSide({ headers, setup }) {
   const coords = () => ({ coords: { latitude: state.position.latitude, longitude: state.position.longitude, accuracy: 10 }, timestamp: Date.now() });
   const positionTo = (call, save) => {
     if (!state.location) return refuse(call, "Location services are not enabled");
+    if (state.locationPermission === "denied") return refuse(call, "Location permission was denied");
     if (!state.position) return refuse(call, "location unavailable");
     send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: coords(), save });
   };
@@ -106,7 +110,14 @@ function nativeSide({ headers, setup }) {
       watchPosition: (call) => setTimeout(() => positionTo(call, true), 50),
       clearWatch: (call) => answer(call),
       checkPermissions: (call) =>
-        state.location ? answer(call, { location: "granted", coarseLocation: "granted" }) : refuse(call, "Location services are not enabled"),
+        state.location
+          ? answer(call, { location: state.locationPermission, coarseLocation: state.locationPermission })
+          : refuse(call, "Location services are not enabled"),
+      requestPermissions(call) {
+        if (!state.location) return refuse(call, "Location services are not enabled");
+        if (state.locationPermission === "prompt") state.locationPermission = setup.allowLocation === false ? "denied" : "granted";
+        answer(call, { location: state.locationPermission, coarseLocation: state.locationPermission }, 50);
+      },
     },
     Dialog: {
       alert: (call) => answer(call, {}, 100),

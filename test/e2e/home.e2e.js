@@ -27,3 +27,31 @@ describe("the simulator", () => {
     await context.close();
   });
 });
+
+describe("the Back key on the home page", () => {
+  it("closes the menu, then ends the listen as Cancel does, and only then leaves the app", async () => {
+    const { context, page, screen, errors } = await sim.open();
+    const back = () => page.evaluate(() => window.phone.backKey());
+    const left = () => page.evaluate(() => window.phone.log.filter((r) => r.kind === "leaveApp").length);
+    await page.evaluate(() => window.phone.ready());
+
+    await screen.locator("#googleImage").click();
+    await screen.locator("#popupMenu.open").waitFor();
+    await back();
+    await screen.locator("#popupMenu.open").waitFor({ state: "detached" });
+    assert.equal(await left(), 0);
+
+    await screen.locator("#speaker").click();
+    await screen.locator(".listening").waitFor();
+    await back();
+    await screen.locator(".listening").waitFor({ state: "detached" });
+    await page.waitForFunction(() => !window.phone.pending().some((p) => p.kind === "listen"));
+    assert.equal(await screen.locator("#placesearch.active").count(), 1);
+    assert.equal(await left(), 0);
+
+    await back();
+    assert.equal(await left(), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -137,6 +137,53 @@ describe("the phone's Back key in a phone's browser", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("closes the picker, a popup, the menu and the listening screen first, each where it was", async () => {
+    const { context, page, errors, peek, until } = await app.open();
+    const address = page.url();
+    await page.goto("about:blank");
+    await page.goto(address);
+    const shown = (selector) => `!!document.querySelector(${JSON.stringify(selector)})`;
+    await until(shown("#placesearch.active"));
+    await page.tap("#settingsImage");
+    await until(shown("#settings.active"));
+    await page.tap("#text-language");
+    await until(shown("#dialogs .sheet"));
+    await page.goBack();
+    await until(`!${shown("#dialogs .sheet")}`);
+    assert.equal(await peek(shown("#settings.active")), true);
+    await page.tap("#toSaved");
+    await until(shown("#star.active"));
+
+    await page.tap('[data-open-popup="popupExportImport"]');
+    await until(shown("#popupExportImport.open"));
+    await page.goBack();
+    await until(`!${shown("#popupExportImport.open")}`);
+    assert.equal(await peek(shown("#star.active")), true);
+
+    await page.goBack();
+    await until(shown("#settings.active"));
+    await page.goBack();
+    await until(shown("#placesearch.active"));
+
+    await page.tap("#googleImage");
+    await until(shown("#popupMenu.open"));
+    await page.goBack();
+    await until(`!${shown("#popupMenu.open")}`);
+    assert.equal(await peek("location.href"), address);
+
+    await tapSpeaker(page, until);
+    await until(shown(".listening"), 40000);
+    await page.goBack();
+    await until(`!${shown(".listening")}`);
+    assert.equal(await peek(shown("#placesearch.active")), true);
+    assert.equal(await peek("location.href"), address);
+
+    await page.goBack();
+    await until("location.href === 'about:blank'");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
 
 describe("screens that keep still under the finger", () => {

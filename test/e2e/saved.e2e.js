@@ -220,3 +220,42 @@ describe("saved destinations carried in a file, in the browser itself", () => {
     await context.close();
   });
 });
+
+describe("the Back key on the saved destinations", () => {
+  it("closes the choice, the rename prompt and the export popup before the page, and hands nothing off", async () => {
+    const copy = await sim.open();
+    const { page, screen } = copy;
+    const back = () => page.evaluate(() => window.phone.backKey());
+    await page.evaluate(() => window.phone.putRow("Union Station", "38.8977,-77.0065,images/loc.png,,,,,"));
+    await openSaved(copy);
+    const item = screen.locator("#contributionList li", { hasText: "Union Station" });
+
+    await item.click();
+    await screen.locator(".dialog .dialog-button", { hasText: "Navigate" }).waitFor();
+    await back();
+    await screen.locator(".dialog").waitFor({ state: "detached" });
+    assert.equal(await screen.locator("#star.active").count(), 1);
+
+    await item.click();
+    await screen.locator(".dialog .dialog-button", { hasText: "Rename" }).click();
+    await screen.locator(".dialog-field").waitFor();
+    await page.keyboard.type("Grandma");
+    await back();
+    await screen.locator(".dialog").waitFor({ state: "detached" });
+    assert.deepEqual(await names(page), ["Union Station"]);
+
+    await screen.locator('[data-open-popup="popupExportImport"]').click();
+    await screen.locator("#popupExportImport.open").waitFor();
+    await back();
+    await screen.locator("#popupExportImport.open").waitFor({ state: "detached" });
+    assert.equal(await screen.locator("#star.active").count(), 1);
+
+    await back();
+    await screen.locator("#settings.active").waitFor();
+    const log = await page.evaluate(() => window.phone.log.map((r) => r.kind));
+    assert.equal(log.includes("navigate"), false);
+    assert.equal(log.includes("leaveApp"), false);
+    assert.deepEqual(copy.errors, []);
+    await copy.context.close();
+  });
+});

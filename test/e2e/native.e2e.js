@@ -126,6 +126,43 @@ describe("the app in the native shell", () => {
     await context.close();
   });
 
+  it("closes the picker, a popup and the menu with the Back key before it steps back a page", async () => {
+    const { context, page, errors, peek, until } = await openInShell({});
+    const back = () => peek("nativeShell.pressBack()");
+    const shown = (selector) => `!!document.querySelector(${JSON.stringify(selector)})`;
+    await until("nativeShell.of('App', 'addListener').some((c) => c.options.eventName === 'backButton')");
+    await until(shown("#placesearch.active"));
+
+    await page.tap("#googleImage");
+    await until(shown("#popupMenu.open"));
+    await back();
+    await until(`!${shown("#popupMenu.open")}`);
+
+    await page.tap("#settingsImage");
+    await page.tap("#text-language");
+    await until(shown("#dialogs .sheet"));
+    await back();
+    await until(`!${shown("#dialogs .sheet")}`);
+    assert.equal(await peek(shown("#settings.active")), true);
+
+    await page.tap("#toSaved");
+    await page.tap('[data-open-popup="popupExportImport"]');
+    await until(shown("#popupExportImport.open"));
+    await back();
+    await until(`!${shown("#popupExportImport.open")}`);
+    assert.equal(await peek(shown("#star.active")), true);
+
+    await back();
+    await until(shown("#settings.active"));
+    await back();
+    await until(shown("#placesearch.active"));
+    assert.equal(await peek("nativeShell.of('App', 'exitApp').length"), 0);
+    await back();
+    await until("nativeShell.of('App', 'exitApp').length === 1");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("exports the saved destinations into the app's documents, and Send file hands that file to the share sheet", async () => {
     const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }], position: LONDON }, { saveLocations: true });
     await tapSpeaker(page, until);

@@ -222,7 +222,17 @@ function nativeSide({ headers, setup }) {
     setVolume: (value) => (state.volume = value),
     setPosition: (position) => (state.position = position),
     setLocation: (on) => (state.location = on),
-    pressBack: () => emit("App", "backButton", { canGoBack: false }),
+    // As Android's App plugin takes the Back key: with a backButton listener, the event with whether the web view
+    // can go back, then the document's own "backbutton" event; without one, the web view's own step back, if it has one.
+    pressBack: () => {
+      const canGoBack = window.navigation?.canGoBack ?? false;
+      if ((listeners.get("App.backButton") ?? []).length === 0) {
+        if (canGoBack) history.back();
+        return;
+      }
+      emit("App", "backButton", { canGoBack });
+      document.dispatchEvent(new Event("backbutton"));
+    },
     answerPrompt: (text) => givePrompt({ text }),
     cancelPrompt: () => givePrompt({ cancel: true }),
     emit,

@@ -63,10 +63,9 @@ const SHOTS = [
   },
   {
     name: "route-preview",
-    // The start's notices go first: the countdown would not wait for them. The voice path's
-    // "Loading navigation" stays over the map until its own timer, after the hand-off.
+    // The start's notices go first: the countdown would not wait for them. Nothing loads over the
+    // map once it shows the place.
     settleFirst: true,
-    underLoading: true,
     async arrange({ page, screen }) {
       await page.evaluate(() => window.phone.setPreference("mapBeforeNavigate", true));
       await screen.locator("#speaker").click();
@@ -80,7 +79,7 @@ const SHOTS = [
     },
     // The countdown shows over the map, not under its tiles: its red face, just inside its white rim.
     async check({ screen }, frame, read) {
-      const badge = await screen.locator("#navigate-progress").boundingBox();
+      const badge = await screen.locator(".countdown-badge").boundingBox();
       const seen = await read([[badge.x - frame.x + 8, badge.y - frame.y + badge.height / 2]]);
       const [r, g, b] = seen.at[0];
       assert.ok(r > 180 && g < 110 && b < 110, `the countdown's red at its left edge, not ${seen.at[0]}`);

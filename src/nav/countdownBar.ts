@@ -24,7 +24,7 @@ export function showCountdownBar(app: App, seconds: string, onCancel: () => void
   hideCountdownBar(app);
   const doc = app.doc;
   // A timer, not a live region: read when reached, not at every second.
-  const text = make(doc, "span", { class: "countdown-bar-text", text: words(app, seconds) });
+  const text = make(doc, "span", { class: "countdown-bar-text", id: `${BAR_ID}-text`, text: words(app, seconds) });
   text.setAttribute("role", "timer");
   const cancel = make(doc, "button", { class: "countdown-bar-cancel", text: phrasesOf(app).cancelButton });
   cancel.type = "button";
@@ -32,7 +32,10 @@ export function showCountdownBar(app: App, seconds: string, onCancel: () => void
     hideCountdownBar(app);
     onCancel();
   });
-  doc.body.appendChild(make(doc, "div", { class: "countdown-bar", id: BAR_ID }, text, cancel));
+  // A landmark of its own beside the page's, named by what it says.
+  const box = make(doc, "aside", { class: "countdown-bar", id: BAR_ID }, text, cancel);
+  box.setAttribute("aria-labelledby", text.id);
+  doc.body.appendChild(box);
 }
 
 /** The bar, where it shows, at `seconds` left. */

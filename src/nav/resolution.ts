@@ -72,9 +72,10 @@ interface NavigationButtons {
 /** What "Cancel" and "Navigate" do now: the latest resolution's, or nothing. */
 const buttonsSlot = slot<{ current: NavigationButtons | null }>("navigation buttons", () => ({ current: null }));
 
-/** The resolution whose countdown runs, with what its Cancel does; at most one at a time. */
-const countingSlot = slot<{ current: Resolution | null; cancel: () => void }>("counting resolution", () => ({
+/** The resolution whose countdown runs, the seconds it last showed and what its Cancel does; at most one at a time. */
+const countingSlot = slot<{ current: Resolution | null; seconds: number; cancel: () => void }>("counting resolution", () => ({
   current: null,
+  seconds: COUNTDOWN_SECONDS,
   cancel: () => undefined,
 }));
 
@@ -152,6 +153,8 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
       (left) => {
         if (field) field.value = String(left);
         showBadgeWords(app);
+        const counting = app.use(countingSlot);
+        if (counting.current === resolution) counting.seconds = left;
         updateCountdownBar(app, String(left));
       },
       () => {
@@ -163,7 +166,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
       stopCounting(app, resolution);
       cancelNavigation(app, resolution);
     };
-    Object.assign(app.use(countingSlot), { current: resolution, cancel });
+    Object.assign(app.use(countingSlot), { current: resolution, seconds: COUNTDOWN_SECONDS, cancel });
     namePreviewPlace(app, { name: name || state.tempName, distance: formatDistance(app, miles), lat: location.lat, lng: location.lng });
     mapSavedInfo(app);
     showNavigationControls(app);
@@ -221,12 +224,6 @@ export function endCountdown(app: App): void {
   stopCounting(app, resolution);
 }
 
-/** The seconds the countdown shows: the field's, or its placeholder before the first second. */
-function secondsShown(app: App): string {
-  const field = app.doc.getElementById("navigate-progress") as HTMLInputElement | null;
-  return field?.value || field?.placeholder || String(COUNTDOWN_SECONDS);
-}
-
 /** Speaks the announcement (unless the last confirmation is skipped) and hands the address over at once. */
 export function executeNavigation(app: App, resolution: Resolution): void {
   const announced = speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
@@ -259,7 +256,7 @@ export function bindNavigationButtons(app: App): void {
   const counting = app.use(countingSlot);
   // Left while counting (Go Back, the Back key, the street view): the bar says so on whatever shows.
   app.screens.on("mapped", "hide", () => {
-    if (counting.current?.countdown?.running) showCountdownBar(app, secondsShown(app), counting.cancel);
+    if (counting.current?.countdown?.running) showCountdownBar(app, String(counting.seconds), counting.cancel);
   });
   // Back on the counting place's preview, its badge says it again. Looked at once the show is done: a saved
   // destination's or a search result's Map It hides the badge right after it opens the page.

@@ -312,6 +312,20 @@ describe("a route preview left while it counts down", () => {
     expect(barText(t)).toBe("Opening navigation in 6");
   });
 
+  it("counts from 7 when left before its first second, whatever an earlier countdown left in the field", async () => {
+    const t = await phoneAt({ mapBeforeNavigate: true });
+    resultForEnav(t.app, [UNION], "OK");
+    await t.advance(9000);
+    expect(field(t).value).toBe("0");
+    resultForEnav(t.app, [UNION], "OK");
+    await goBack(t);
+    expect(barText(t)).toBe("Opening navigation in 7");
+    await t.advance(1000);
+    expect(barText(t)).toBe("Opening navigation in 7");
+    await t.advance(1000);
+    expect(barText(t)).toBe("Opening navigation in 6");
+  });
+
   it("shows no bar once the countdown has stopped", async () => {
     const t = await phoneAt({ mapBeforeNavigate: true });
     resultForEnav(t.app, [UNION], "OK");

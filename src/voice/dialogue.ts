@@ -208,7 +208,7 @@ function hearAnswer(app: App, prompt: PromptVariables, destination: string, curr
 }
 
 /** Asks a question and listens for its answer: null when nothing is heard. */
-function askAloud(app: App): AskQuestion {
+function askAloud(app: App, current: () => boolean): AskQuestion {
   return (question) => {
     setSpeakerState(app, "inflate");
     return say(app, question).then(
@@ -216,7 +216,11 @@ function askAloud(app: App): AskQuestion {
         setSpeakerState(app, "deflate");
         return listen(app, question).then(
           (candidates) => candidates[0] ?? "",
-          () => null,
+          () => {
+            // Nothing heard: said on screen, as at the dialogue's own questions.
+            nothingHeard(app, current);
+            return null;
+          },
         );
       },
       () => null,
@@ -226,7 +230,7 @@ function askAloud(app: App): AskQuestion {
 
 /** Looks the destination up beside the position fix, and searches it around the fix. */
 function locate(app: App, destination: string, acceptance: Acceptance | "skip", current: () => boolean): void {
-  const lookup = lookUpDestination(app, destination, askAloud(app));
+  const lookup = lookUpDestination(app, destination, askAloud(app, current));
   setSpeakerState(app, "inflate");
   const loading = app.screens.loading;
   loading.show("Loading navigation");

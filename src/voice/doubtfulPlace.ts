@@ -113,10 +113,8 @@ export function askAboutPlaces(app: App, page: PlacesPage, failure: PlacesStatus
     const again = () => offer(current, candidates, at, pages);
     void ask(doubtQuestion(app, place)).then((said) => {
       if (app.life.ended) return;
-      if (said === null) {
-        setSpeakerState(app, "deflate");
-        return;
-      }
+      // Nothing heard: the dialogue has said so on screen.
+      if (said === null) return;
       switch (answerOf(app, said)) {
         case "yes":
           resultForEnav(app, [place], "OK");

@@ -8,6 +8,7 @@
 import { slot, type App } from "../appContext";
 import type { TimerHandle } from "../core/lifetime";
 import { messages } from "../core/messages";
+import { phrasesOf } from "../core/phrases";
 import type { InfoWindow, MapCircle, MapMarker, MapView } from "../platform/maps";
 import type { LatLng } from "../platform/places";
 import type { PositionWatch } from "../platform/position";
@@ -119,12 +120,36 @@ function infoContent(app: App): HTMLElement {
   const links = doc.createElement("div");
   links.className = "map-info-links";
   links.append(
-    linkButton(app, "StreetView", "#map-page-streetview", () => app.screens.change("map-page-streetview", "slide")),
+    app.platform.maps.hasStreetView
+      ? linkButton(app, "StreetView", "#map-page-streetview", () => app.screens.change("map-page-streetview", "slide"))
+      : unavailableButton(app, "StreetView", phrasesOf(app).streetViewNeedsKey),
     linkButton(app, messages.buttonsharelabel, "#", () => shareFromPopUp(app)),
     linkButton(app, messages.buttonsavelabel, "#", () => savefromPopUp(app)),
   );
   content.append(name, doc.createElement("hr"), picture(app, app.state.detail_place_image, 100, ""), drivePicture, links);
   return content;
+}
+
+/**
+ * A link that this build cannot serve: greyed out and doing nothing, with
+ * its reason under it, read with it.
+ */
+function unavailableButton(app: App, text: string, reason: string): HTMLElement {
+  const doc = app.doc;
+  const button = doc.createElement("button");
+  button.type = "button";
+  button.className = "button map-info-button";
+  button.textContent = text;
+  button.disabled = true;
+  const note = doc.createElement("span");
+  note.className = "button-note map-info-note";
+  note.id = "map-info-streetview-note";
+  note.textContent = reason;
+  button.setAttribute("aria-describedby", note.id);
+  const both = doc.createElement("div");
+  both.className = "map-info-unavailable";
+  both.append(button, note);
+  return both;
 }
 
 /** Shares the marker's place, which the marker tap made the destination under its name. */

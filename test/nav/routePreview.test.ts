@@ -169,6 +169,20 @@ describe("the info window's controls", () => {
     expect(t.app.screens.current).toBe("map-page-streetview");
   });
 
+  it("greys StreetView out with its reason where the maps kit has no street views, and a tap on it goes nowhere", async () => {
+    const t = await bootPhone({ maps: { hasStreetView: false } });
+    await openPreview(t, "Joe's Café 24");
+    await tapMarker(t);
+    const content = infoWindow(t);
+    expect(Array.from(content.querySelectorAll("a"), (a) => a.textContent)).toEqual(["Share", "Save"]);
+    const streetView = Array.from(content.querySelectorAll("button")).find((b) => b.textContent === "StreetView")!;
+    expect(streetView.disabled).toBe(true);
+    const reason = t.doc.getElementById(streetView.getAttribute("aria-describedby")!);
+    expect(reason?.textContent).toBe("Street View needs a maps key in this build");
+    streetView.click();
+    expect(t.app.screens.current).toBe("mapped");
+  });
+
   it("shares the marker's position under its name", async () => {
     const t = await bootPhone();
     // A search result seen before: the marker's place wins over it.

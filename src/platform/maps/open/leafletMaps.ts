@@ -24,15 +24,20 @@ type LeafletModule = typeof Leaflet;
 
 export const TILE_URL = "https://tile.openstreetmap.org/{z}/{x}/{y}.png";
 
-/** The credit line under the map: the map's and the shipped places' sources. */
+/** The credit line under the map: the map's and the shipped places' sources, on one line that scrolls sideways. */
 const link = (href: string, text: string) => `<a href="${href}" target="_blank" rel="noopener">${text}</a>`;
 const CREDIT_HTML =
-  `© ${link("https://www.openstreetmap.org/copyright", "OpenStreetMap")} contributors; ` +
+  `<span class="quillmap-credit">© ${link("https://www.openstreetmap.org/copyright", "OpenStreetMap")} contributors; ` +
   `places: ${link("https://www.geonames.org/", "GeoNames")} ` +
   `(${link("https://creativecommons.org/licenses/by/4.0/", "CC BY 4.0")}), ` +
-  link("https://ourairports.com/", "OurAirports");
+  `${link("https://ourairports.com/", "OurAirports")}</span>`;
 
 const STYLE_ID = "quillmap-leaflet-style";
+/** Pixels at the top of a tall map that an open info window leaves free. */
+const POPUP_TOP_ROOM = 120;
+/** Pixels of an info window's frame around its content: its margins, its tip and the room under it. */
+const POPUP_FRAME = 56;
+const POPUP_LEAST_HEIGHT = 96;
 const BOUNCING = "quillmap-bouncing";
 
 const MARKER_CSS = `
@@ -44,6 +49,14 @@ const MARKER_CSS = `
 @keyframes quillmap-drop { from { transform: translateY(-240px); opacity: 0; } 30% { opacity: 1; } to { transform: translateY(0); } }
 @keyframes quillmap-bounce { 0%, 100% { transform: translateY(0); } 45% { transform: translateY(-22px); } }
 .leaflet-touch .leaflet-bar a, .leaflet-bar a { width: 48px; height: 48px; line-height: 48px; font-size: 24px; }
+.leaflet-container a.leaflet-popup-close-button { width: 48px; height: 48px; font-size: 20px; line-height: 44px; }
+.leaflet-popup-content .map-info-name { padding: 0 28px; }
+.leaflet-container .leaflet-control-attribution {
+  display: flex; align-items: flex-end; box-sizing: border-box; max-width: 100vw; height: 48px; padding: 0;
+  overflow-x: auto; overflow-y: hidden; white-space: nowrap; scrollbar-width: none; background: none; pointer-events: none;
+}
+.quillmap-credit { padding: 0 5px; background: rgba(255, 255, 255, 0.8); pointer-events: auto; }
+.quillmap-credit a { display: inline-block; margin-top: -34px; padding-top: 34px; }
 @media (prefers-reduced-motion: reduce) { .quillmap-marker .quillmap-drop, .quillmap-marker .quillmap-drop.${BOUNCING} { animation: none; } }
 .leaflet-container { background: #dfe6ee; font-family: inherit; }
 `;
@@ -180,6 +193,12 @@ class LeafletInfoWindow implements InfoWindow {
     // Above the marker's picture, whose anchor is its bottom centre.
     const height = this.anchor?.picture.offsetHeight || this.anchor?.picture.naturalHeight || 0;
     this.popup.options.offset = [0, 7 - height];
+    // Kept clear of the map's top, where the page lays the place's name and the countdown over a map
+    // taller than wide (at its right on a wide one), and no taller than the room left: its content scrolls.
+    const size = this.map.getSize();
+    const top = size.y > size.x ? POPUP_TOP_ROOM : 5;
+    this.popup.options.autoPanPaddingTopLeft = [5, top];
+    this.popup.options.maxHeight = Math.max(POPUP_LEAST_HEIGHT, size.y - top - POPUP_FRAME);
     this.anchor?.layer.on("move", this.follow);
     this.popup.setLatLng(toLatLng(marker.getPosition())).openOn(this.map);
   }

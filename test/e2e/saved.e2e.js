@@ -94,6 +94,38 @@ describe("saved destinations carried in a file", () => {
     await copy.context.close();
   });
 
+  it("imported into an empty list, show in it by the time the alert says so, the alert over the empty list's toast", async () => {
+    const copy = await sim.open();
+    const { page, screen } = copy;
+    const file = { data: PLACES.map((p) => ({ Name: p.name, Lat: String(p.geometry.location.lat), Longi: String(p.geometry.location.lng) })) };
+    await page.evaluate((text) => window.phone.putFile("trip.txt", text), JSON.stringify(file));
+    await openSaved(copy);
+    await waitForLog(page, (r) => r.kind === "toast" && r.text === "you don't have any locations");
+    await screen.locator('[data-open-popup="popupExportImport"]').click();
+    await typeName(screen, "Import", "trip");
+    await screen.locator("#importLocations").click();
+    await waitForLog(page, (r) => r.kind === "alert" && r.text === "Locations Imported!");
+    assert.deepEqual(await screen.locator("#contributionList li").allTextContents(), NAMES);
+    const dialog = screen.locator(".dialog", { hasText: "Locations Imported!" });
+    await dialog.waitFor();
+    // Whatever toast is still up lies under the alert.
+    const covered = await screen.locator("body").evaluate(() =>
+      [...document.querySelectorAll(".toast")].map((toast) => {
+        const box = toast.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest("#dialogs") !== null;
+      }),
+    );
+    assert.ok(covered.every(Boolean), "a toast stands over the alert");
+    // The showing's toast only: none for the list the import filled.
+    const empty = await page.evaluate(() => window.phone.log.filter((r) => r.kind === "toast" && r.text === "you don't have any locations"));
+    assert.equal(empty.length, 1);
+    await dialog.locator(".dialog-button").click();
+    await screen.locator("#popupExportImport .popup-close").click();
+    assert.deepEqual(await screen.locator("#contributionList li").allTextContents(), NAMES);
+    assert.deepEqual(copy.errors, []);
+    await copy.context.close();
+  });
+
   it("leave the phone through Send file and come back through a picked file", async () => {
     const copy = await sim.open();
     await saveByVoice(copy);

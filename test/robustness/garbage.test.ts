@@ -66,8 +66,8 @@ describe("the open geocoder answering garbage, failing or not at all", () => {
     await drained();
     expect(caught).toEqual([]);
     expect(rows(t).map((li) => li.querySelector("h2")!.textContent)).toEqual(names.map((name) => name + "   "));
-    // Only the row's own pictures: no markup of the answer became an element.
-    for (const li of rows(t)) expect(Array.from(li.querySelectorAll("*"), (e) => e.tagName)).toEqual(["IMG", "DIV", "H2", "P", "HR", "IMG", "SPAN"]);
+    // Only the row's own picture (no rating picture: the geocoder gives no rating): no markup of the answer became an element.
+    for (const li of rows(t)) expect(Array.from(li.querySelectorAll("*"), (e) => e.tagName)).toEqual(["IMG", "DIV", "H2", "P", "HR", "SPAN"]);
     const failed = answer === "fail" || answer === "timeout";
     expect(shown(t)).toEqual(names.length ? [] : [failed ? FAILED : NOTHING_FOUND]);
     expect(await stored(t)).toEqual(before);

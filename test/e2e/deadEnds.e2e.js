@@ -73,4 +73,22 @@ describe("no dead end without a word", () => {
     await waitForLog(page, (r) => r.kind === "listen" && r.prompt === "Navigieren zu Museum");
     await context.close();
   });
+
+  it("takes a German phone's everyday cancel: abbrechen ends the pass with no apology and no search", async () => {
+    const { context, page, screen, errors } = await sim.open();
+    await page.evaluate(() => window.phone.restart({ language: "de-DE" }));
+    await page.evaluate(() => window.phone.ready());
+    await screen.locator("#speaker").click();
+    await speakThrough(page, "Museum");
+    await page.waitForFunction(() => window.phone.log.some((r) => r.kind === "listen" && r.prompt === "Navigieren zu Museum"));
+    const spoken = await page.evaluate(() => window.phone.log.filter((r) => r.kind === "speak").length);
+    await speakThrough(page, "abbrechen");
+    await page.waitForTimeout(1500);
+    const log = await page.evaluate(() => window.phone.log);
+    assert.equal(log.filter((r) => r.kind === "speak").length, spoken, "nothing more is said");
+    assert.equal(log.filter((r) => r.kind === "listen").length, 2, "no new pass listens");
+    assert.equal(log.filter((r) => r.kind === "search").length, 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -73,7 +73,7 @@ describe("the voice path in a phone's browser", () => {
     const { context, page, errors, peek, until } = await app.open({ recognizer: null, prepare: (ctx) => ctx.setGeolocation(LONDON) });
     await tapSpeaker(page, until);
     await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
-    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");
+    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "This browser cannot listen: type your answer");
     await typeAnswer(page, until, "Paris");
     await until("document.getElementById('caption').textContent.includes('Paris')");
     const popup = context.waitForEvent("page", { timeout: 40000 });
@@ -87,7 +87,7 @@ describe("the voice path in a phone's browser", () => {
     const { context, page, errors, peek, until } = await app.open({ recognizer: [{ error: "not-allowed" }, { error: "not-allowed" }] });
     await tapSpeaker(page, until);
     await until("(() => { const n = document.querySelector('.listening-note'); return n && !n.hidden; })()");
-    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "Listening is not available here: type your answer");
+    assert.equal(await peek("document.querySelector('.listening-note').textContent"), "The microphone is blocked for Quillmap. Allow it, or type your answer");
     await typeAnswer(page, until, "Paris");
     await until("document.getElementById('caption').textContent.includes('Paris')");
     assert.equal(await peek("document.getElementById('textinput-5').value"), "Paris");

@@ -20,8 +20,12 @@ function captionLine(doc: Document): HTMLElement {
 
 /** Shows a spoken text; the answered function takes it down again (a later caption stays). */
 export function showCaption(doc: Document, text: string): () => void {
+  return putOnLine(doc, make(doc, "p", { class: "caption-text", text }));
+}
+
+/** Puts the shown element on the caption line in place of what was there; the answered function takes it down again. */
+function putOnLine(doc: Document, shown: HTMLElement): () => void {
   const line = captionLine(doc);
-  const shown = make(doc, "p", { class: "caption-text", text });
   line.replaceChildren(shown);
   line.hidden = false;
   return () => {
@@ -42,7 +46,6 @@ export function readingTimeMs(text: string): number {
  * action, a button under the text does it.
  */
 export function showNotice(doc: Document, text: string, action?: { label: string; run: () => void }): () => void {
-  const line = captionLine(doc);
   const shown = make(doc, "div", { class: "caption-text caption-notice" });
   shown.appendChild(make(doc, "p", { class: "caption-notice-text", text }));
   if (action) {
@@ -51,11 +54,5 @@ export function showNotice(doc: Document, text: string, action?: { label: string
     press.addEventListener("click", action.run);
     shown.appendChild(press);
   }
-  line.replaceChildren(shown);
-  line.hidden = false;
-  return () => {
-    if (!shown.isConnected) return;
-    shown.remove();
-    line.hidden = true;
-  };
+  return putOnLine(doc, shown);
 }

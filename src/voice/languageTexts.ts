@@ -8,12 +8,13 @@ import { slot, type App } from "../appContext";
 import { ignored } from "../core/ignored";
 import { languageTextsChanged, loadedPhrasesSlot } from "../core/phrases";
 import { refreshSpeakerLabel } from "../core/speaker";
+import type { AnswerWords } from "./everydayAnswers";
 import type { CarrierTables } from "./spokenDestination";
 
-const loadedSlot = slot<{ carriers: CarrierTables; pending: Promise<void> | null }>("the other languages' words", () => ({
-  carriers: {},
-  pending: null,
-}));
+const loadedSlot = slot<{ carriers: CarrierTables; everyday: Readonly<Partial<Record<string, AnswerWords>>>; pending: Promise<void> | null }>(
+  "the other languages' words",
+  () => ({ carriers: {}, everyday: {}, pending: null }),
+);
 
 /** Loads the other languages' texts, once; a load that fails is tried again by the next call. */
 export function loadLanguageTexts(app: App): Promise<void> {
@@ -22,6 +23,7 @@ export function loadLanguageTexts(app: App): Promise<void> {
     (texts) => {
       app.use(loadedPhrasesSlot).tables = texts.otherPhrases;
       loaded.carriers = texts.otherCarriers;
+      loaded.everyday = texts.otherEveryday;
       refreshSpeakerLabel(app);
       languageTextsChanged(app);
     },
@@ -36,4 +38,9 @@ export function loadLanguageTexts(app: App): Promise<void> {
 /** The words around a destination of the other languages, as far as they are loaded. */
 export function carriersOf(app: App): CarrierTables {
   return app.use(loadedSlot).carriers;
+}
+
+/** The everyday answer words of the other languages, as far as they are loaded. */
+export function everydayOf(app: App): Readonly<Partial<Record<string, AnswerWords>>> {
+  return app.use(loadedSlot).everyday;
 }

@@ -7,6 +7,7 @@
  */
 import type { Phrases } from "../core/phrases";
 import { each, type CarrierTable, type PackCode } from "./carrierPhrases";
+import type { AnswerWords } from "./everydayAnswers";
 
 type OtherCode = Exclude<PackCode, "en">;
 
@@ -1716,5 +1717,141 @@ export const otherCarriers: Readonly<Record<OtherCode, CarrierTable>> = {
     ],
     polite: ["দয়া করে", "অনুগ্রহ করে", "প্লিজ", "প্লীজ", "ধন্যবাদ", "একটু", "দাদা"],
     openers: ["আমাকে", "আমায়", "আমাদের"],
+  },
+};
+
+/** The everyday forms of yes, ok, sure and cancel, by pack code (everydayAnswers.ts). */
+export const otherEveryday: Readonly<Record<OtherCode, AnswerWords>> = {
+  es: {
+    yes: ["si", "sip", "claro que sí", "eso es"],
+    ok: ["vale", "okey", "de acuerdo", "bueno", "perfecto"],
+    sure: ["claro", "por supuesto", "exacto", "desde luego"],
+    cancel: ["cancela", "cancélalo", "olvídalo", "basta", "detente"],
+  },
+  ja: {
+    yes: ["うん", "ええ", "はいはい", "はいそうです", "そうです", "そう", "はいお願いします", "お願いします"],
+    ok: ["オッケー", "オーケー", "いいよ", "いいです", "いいですよ"],
+    sure: ["もちろん", "確かに", "もちろんです"],
+    cancel: ["やめて", "やめる", "中止", "ストップ", "取り消し", "キャンセルして"],
+  },
+  fr: {
+    yes: ["ouais", "oui oui", "c'est ça", "exactement"],
+    ok: ["okay", "d'accord", "dac", "ça marche", "très bien", "entendu"],
+    sure: ["sûr", "évidemment", "absolument", "volontiers", "carrément", "bien entendu"],
+    cancel: ["annule", "arrête", "arrêter", "stop", "laisse tomber"],
+  },
+  it: {
+    yes: ["si", "sì sì", "esatto", "proprio così"],
+    ok: ["okay", "va bene", "d'accordo", "perfetto", "benissimo"],
+    sure: ["certo", "certamente", "assolutamente", "ovviamente", "certo che sì"],
+    cancel: ["annulla", "basta", "stop", "fermati", "lascia perdere"],
+  },
+  de: {
+    yes: ["jawohl", "jo", "jup", "jep", "ja genau", "genau", "ja bitte"],
+    ok: ["okay", "in ordnung", "alles klar", "passt", "geht klar"],
+    sure: ["klar", "na klar", "auf jeden fall", "natürlich", "gerne", "gern"],
+    cancel: ["abbrechen", "brich ab", "stopp", "stop", "halt", "vergiss es", "beenden"],
+  },
+  id: {
+    yes: ["iya", "yup", "ya betul", "betul sekali"],
+    ok: ["oke", "okay", "baiklah", "boleh"],
+    sure: ["tentu", "tentu saja", "pasti", "siap"],
+    cancel: ["batal", "batalkan", "berhenti", "stop", "tidak jadi", "gak jadi"],
+  },
+  ru: {
+    yes: ["ага", "угу", "да да", "да конечно"],
+    ok: ["ок", "окей", "ладно", "давай", "договорились"],
+    sure: ["конечно", "разумеется", "точно", "безусловно"],
+    cancel: ["отмена", "отмени", "стоп", "хватит", "не надо"],
+  },
+  ko: {
+    yes: ["네", "응", "네네", "예예", "맞아", "맞아요"],
+    ok: ["좋아", "좋아요", "오케이", "알았어", "알겠어요", "그래요"],
+    sure: ["물론", "물론이죠", "당연하지", "당연하죠"],
+    cancel: ["취소", "취소해", "취소해줘", "그만", "멈춰", "중지"],
+  },
+  pl: {
+    yes: ["tak tak", "no tak", "dokładnie"],
+    ok: ["okej", "dobrze", "dobra", "w porządku", "zgoda"],
+    sure: ["jasne", "pewnie", "oczywiście", "na pewno"],
+    cancel: ["anuluj", "przerwij", "stop", "zatrzymaj", "nieważne"],
+  },
+  pt: {
+    yes: ["sim sim", "isso mesmo", "é isso aí"],
+    ok: ["okay", "tá bom", "está bem", "beleza", "tudo bem"],
+    sure: ["claro", "com certeza", "claro que sim", "pode ser", "sem dúvida"],
+    cancel: ["cancela", "pare", "parar", "esquece", "deixa pra lá"],
+  },
+  hi: {
+    yes: ["हां", "हाँ जी", "जी हाँ", "जी हां", "जी"],
+    ok: ["ओके", "ठीक है", "चलो"],
+    sure: ["जरूर", "बिल्कुल", "पक्का"],
+    cancel: ["रद्द", "रद्द करो", "रुको", "छोड़ो", "बंद करो"],
+  },
+  th: {
+    yes: ["ใช่ครับ", "ใช่ค่ะ", "ใช่แล้ว", "ครับ", "ค่ะ", "ถูกต้อง"],
+    ok: ["โอเค", "ตกลง", "ได้เลย"],
+    sure: ["แน่นอน", "แน่นอนครับ", "แน่นอนค่ะ"],
+    cancel: ["หยุด", "ยกเลิกเลย", "พอแล้ว"],
+  },
+  tr: {
+    yes: ["evet evet", "he", "aynen"],
+    ok: ["tamam", "okey", "olur", "peki"],
+    sure: ["tabii", "tabi", "elbette", "tabii ki"],
+    cancel: ["iptal", "iptal et", "dur", "vazgeç", "boş ver"],
+  },
+  nl: {
+    yes: ["jawel", "jep", "ja hoor", "ja graag"],
+    ok: ["oké", "okay", "prima", "in orde", "akkoord"],
+    sure: ["natuurlijk", "tuurlijk", "zeker weten", "absoluut"],
+    cancel: ["annuleer", "stop", "stoppen", "laat maar", "hou op"],
+  },
+  zh: {
+    yes: ["對", "对", "是的", "對的", "对的", "嗯", "沒錯", "没错"],
+    ok: ["好", "好的", "好啊", "可以", "行", "沒問題", "没问题"],
+    sure: ["当然", "當然了", "当然了", "確定", "确定"],
+    cancel: ["停", "停止", "算了", "不用了"],
+  },
+  vi: {
+    yes: ["vâng ạ", "dạ", "dạ vâng", "ừ", "đúng rồi", "phải rồi"],
+    ok: ["được rồi", "ô kê", "oke"],
+    sure: ["chắc chắn", "tất nhiên", "dĩ nhiên"],
+    cancel: ["hủy", "huỷ", "huỷ bỏ", "dừng", "dừng lại", "thôi"],
+  },
+  sv: {
+    yes: ["japp", "jo", "ja tack", "jajamän"],
+    ok: ["okej", "visst", "kör", "det går bra"],
+    sure: ["säkert", "absolut", "självklart", "givetvis"],
+    cancel: ["avbryt", "stopp", "sluta", "glöm det"],
+  },
+  no: {
+    yes: ["jo", "japp", "jepp", "ja takk"],
+    ok: ["okei", "greit", "i orden", "det går bra"],
+    sure: ["sikkert", "selvfølgelig", "absolutt", "klart"],
+    cancel: ["stopp", "avslutt", "glem det", "kanseller"],
+  },
+  hu: {
+    yes: ["igen igen", "aha", "pontosan"],
+    ok: ["oké", "rendben", "jól van", "mehet"],
+    sure: ["persze", "biztos", "biztosan", "természetesen", "hogyne"],
+    cancel: ["mégse", "mégsem", "állj", "stop", "megszakít"],
+  },
+  fi: {
+    yes: ["joo", "juu", "jep", "kyllä kiitos"],
+    ok: ["okei", "selvä", "hyvä on", "sopii"],
+    sure: ["toki", "tietysti", "totta kai", "ilman muuta"],
+    cancel: ["peruuta", "lopeta", "keskeytä", "stop", "unohda"],
+  },
+  da: {
+    yes: ["jo", "jep", "ja tak"],
+    ok: ["okay", "fint", "det er fint", "i orden"],
+    sure: ["sikkert", "selvfølgelig", "klart", "helt sikkert", "absolut"],
+    cancel: ["annuller", "afbryd", "stop", "glem det", "fortryd"],
+  },
+  bn: {
+    yes: ["হ্যাঁ", "জি", "হুম"],
+    ok: ["ওকে", "ঠিক আছে", "আচ্ছা"],
+    sure: ["নিশ্চয়ই", "অবশ্যই"],
+    cancel: ["বাতিল করো", "থামো", "বন্ধ করো", "থাক"],
   },
 };

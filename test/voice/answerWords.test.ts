@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { englishPhrases } from "../../src/core/phrases";
-import { ANSWER_WORDS, acceptanceOf, answerWords, isOneOf, saysOneOf } from "../../src/voice/answerWords";
+import { acceptanceOf, answerList, answerWords, isOneOf, saysOneOf } from "../../src/voice/answerWords";
+import { englishEveryday } from "../../src/voice/everydayAnswers";
 import { langs } from "../../src/voice/langs";
-import { otherPhrases } from "../../src/voice/otherLanguages";
+import { otherEveryday, otherPhrases } from "../../src/voice/otherLanguages";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 const CODES = Object.keys(langs);
+const everyday: Record<string, typeof englishEveryday> = { en: englishEveryday, ...otherEveryday };
+/** Every pack's answer words, as a phone has them once the other languages' texts are in. */
+const ANSWER_WORDS = Object.fromEntries(
+  CODES.filter((code) => everyday[code]).map((code) => [code, answerList(langs[code]!, everyday[code]!)]),
+);
 const nextWords = (code: string) => (code === "en" ? englishPhrases : otherPhrases[code as keyof typeof otherPhrases]).next;
 
 describe("the answer words of every pack", () => {

@@ -27,6 +27,12 @@ const layers = [
   { name: "entry", files: ["src/main.ts", "src/simulator/**"] },
 ];
 
+/** The native shell's plugins: only its platform, src/platform/native/, talks to them. */
+const shellPlugins = {
+  group: ["@capacitor/*", "@capacitor-community/*", "capacitor-*"],
+  message: "Only src/platform/native/ talks to the shell's plugins; take the service from the platform.",
+};
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "public/", "test-results/", "android/", "ios/"] },
   js.configs.recommended,
@@ -47,11 +53,26 @@ export default tseslint.config(
     },
   },
   {
+    files: ["src/**/*.ts"],
+    ignores: ["src/platform/native/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [shellPlugins] }],
+    },
+  },
+  {
     // The place data's format, its search and its engine run alike in a worker, the page, Node and the tests:
     // they reach no browser service.
     files: ["src/platform/places/**/*.ts"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/browser/**", "**/sim/**", "**/ui/**", "**/screens/**"], message: "The places code reaches no browser, simulator or page service." }] }],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["**/browser/**", "**/sim/**", "**/ui/**", "**/screens/**"], message: "The places code reaches no browser, simulator or page service." },
+            shellPlugins,
+          ],
+        },
+      ],
     },
   },
   {

@@ -62,6 +62,26 @@ describe("the app in the native shell", () => {
     await context.close();
   });
 
+  it("on Android 13 and newer, where the recognizer tells no languages, fills the picker with the voice's and says nothing of it", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ languages: null, voiceBindsAfter: 1500 });
+    // The voice is taken once it has bound: the language is set, and its list follows within a retry.
+    await until("nativeShell.of('Toast', 'show').some((c) => /^Language set to/.test(c.options.text))", 15000);
+    await page.waitForTimeout(1000);
+    await until("document.querySelector('#placesearch.active')");
+    await page.tap("#settingsImage");
+    await page.tap("#text-language");
+    await until("document.querySelectorAll('.sheet-item').length > 0", 15000);
+    const items = await peek("[...document.querySelectorAll('.sheet-item')].map((item) => item.textContent)");
+    assert.equal(items.length, 3, items.join(", "));
+    assert.ok(items.some((item) => /German/.test(item)), items.join(", "));
+    const toasts = await peek("nativeShell.of('Toast', 'show').map((c) => c.options.text)");
+    assert.ok(!toasts.some((text) => /supported languages/.test(text)), toasts.join(" | "));
+    // The voice spoke once it had bound: the language was taken, not reverted to English.
+    assert.ok(!toasts.some((text) => /reverting/.test(text)), toasts.join(" | "));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("says plainly that it cannot listen when the microphone is refused, and lets the answer be typed", async () => {
     const { context, page, errors, peek, until } = await openInShell({ microphone: "denied" });
     await tapSpeaker(page, until);

@@ -7,6 +7,8 @@
  * listening screen opens for typing, and the answer typed is the one heard.
  */
 import { SpeechRecognition } from "@capacitor-community/speech-recognition";
+import { TextToSpeech } from "@capacitor-community/text-to-speech";
+import { BROWSER_RECOGNIZER_LANGUAGES } from "../browser/recognizer";
 import {
   CANNOT_LISTEN_KINDS,
   ENGLISH_LISTENING,
@@ -76,7 +78,51 @@ function typed(doc: Document, prompt: string, failure: RecognizerError, texts: L
 
 const cannotListen = (error: RecognizerError) => CANNOT_LISTEN_KINDS.includes(error.kind);
 
+/** How long the recognizer, then the voice, may take to tell its languages before the next is asked. */
+export const LANGUAGES_WAIT_MS = 3000;
+
+const tagsOf = (languages: unknown): string[] =>
+  Array.isArray(languages) ? languages.filter((tag): tag is string => typeof tag === "string" && tag !== "") : [];
+
+/** The tags a plugin's list answers within the wait: none when it is silent; null when it fails. */
+function tagsWithin(asked: Promise<{ languages: unknown }>, ms = LANGUAGES_WAIT_MS): Promise<string[] | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve([]), ms);
+    asked.then(
+      ({ languages }) => (clearTimeout(timer), resolve(tagsOf(languages))),
+      () => (clearTimeout(timer), resolve(null)),
+    );
+  });
+}
+
+/**
+ * The languages to pick from, never none. Android's plugin asks the Google
+ * app by an ordered broadcast (SpeechRecognition.java:109-113), which on
+ * Android 13 and newer tells no languages: its receiver rejects "Could not
+ * get list of languages" (Receiver.java:42). The receiver keeps the first
+ * call, so a later call's broadcast answers that first call again and the
+ * later one never (SpeechRecognition.java:98-100): the list is asked once,
+ * within a time limit. Then the voice engine's languages, then the prompt
+ * packs' own tags.
+ */
+async function recognizerLanguages(): Promise<string[]> {
+  const heard = await tagsWithin(SpeechRecognition.getSupportedLanguages());
+  if (heard?.length) return heard;
+  const voiced = await voiceLanguages(Date.now() + LANGUAGES_WAIT_MS);
+  return voiced.length > 0 ? voiced : [...BROWSER_RECOGNIZER_LANGUAGES];
+}
+
+/** The voice engine's languages, asked again until it has bound (its list throws before) or the time is up. */
+async function voiceLanguages(until: number): Promise<string[]> {
+  for (;;) {
+    const tags = await tagsWithin(TextToSpeech.getSupportedLanguages(), Math.max(0, until - Date.now()));
+    if (tags || Date.now() + 250 > until) return tags ?? [];
+    await new Promise((resume) => setTimeout(resume, 250));
+  }
+}
+
 export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpeechRecognizer {
+  let languages: Promise<string[]> | undefined;
   return {
     async listen({ matches, prompt, lang, signal, texts = ENGLISH_LISTENING }) {
       if (signal?.aborted) throw new RecognizerError("aborted");
@@ -98,12 +144,7 @@ export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpe
         signal?.removeEventListener("abort", stop);
       }
     },
-    async supportedLanguages() {
-      const { languages } = await SpeechRecognition.getSupportedLanguages();
-      const tags = languages.filter((tag): tag is string => typeof tag === "string" && tag !== "");
-      if (tags.length === 0) throw new Error("the recognizer tells no languages");
-      return tags;
-    },
+    supportedLanguages: () => (languages ??= recognizerLanguages()),
     start(lang, onResult, onError, prompt = "", texts = ENGLISH_LISTENING) {
       let stopped = false;
       const typing = new AbortController();

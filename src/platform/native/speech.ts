@@ -11,15 +11,65 @@ const clamp = (value: number) => Math.max(-10, Math.min(10, value));
 /** A two-letter language onto a locale the engines know ("en" speaks as the phone's English). */
 const localeOf = (lang: string) => lang.replace("_", "-");
 
+/** How long the engine may take to bind, and how often it is asked meanwhile. */
+export const ENGINE_WAIT_MS = 10000;
+export const ENGINE_RETRY_MS = 250;
+
+/**
+ * Resolves once the engine answers. Android's TextToSpeech binds to the
+ * phone's engine after the plugin loads (TextToSpeech.java:34, onInit :73);
+ * until then the language list throws (getAvailableLanguages is null,
+ * TextToSpeechPlugin.java:94-101) and speak answers "Not yet initialized"
+ * (TextToSpeechPlugin.java:29-33). Rejects when it has not bound in time.
+ */
+async function engineReady(): Promise<void> {
+  const until = Date.now() + ENGINE_WAIT_MS;
+  for (;;) {
+    try {
+      await TextToSpeech.getSupportedLanguages();
+      return;
+    } catch (error) {
+      if (Date.now() + ENGINE_RETRY_MS > until) throw error;
+      await new Promise((resume) => setTimeout(resume, ENGINE_RETRY_MS));
+    }
+  }
+}
+
 export function createNativeSpeech(): SpeechOutput {
   let lang = "en";
   let rate = 1;
   let pitch = 1;
+  let engine: Promise<void> | null = null;
+  const ready = () => {
+    engine ??= engineReady().catch((error: unknown) => {
+      engine = null;
+      throw error;
+    });
+    return engine;
+  };
+  // The utterance being spoken, settled when a newer one flushes it.
+  let flush: (() => void) | null = null;
   const say = (text: string, locale: string, r: number, p: number) =>
-    TextToSpeech.speak({ text, lang: localeOf(locale), rate: r, pitch: p, queueStrategy: 0 });
+    new Promise<void>((resolve, reject) => {
+      // Each utterance flushes the one before (queueStrategy 0): the plugin's speak then stops the engine and
+      // forgets the earlier utterance's callback (TextToSpeech.java:101-103, 126-129), whose call never settles.
+      flush?.();
+      let settled = false;
+      const settle = (end: () => void) => {
+        if (settled) return;
+        settled = true;
+        if (flush === flushed) flush = null;
+        end();
+      };
+      const flushed = () => settle(resolve);
+      flush = flushed;
+      ready()
+        .catch(() => undefined)
+        .then(() => TextToSpeech.speak({ text, lang: localeOf(locale), rate: r, pitch: p, queueStrategy: 0 }))
+        .then(() => settle(resolve), (error: unknown) => settle(() => reject(error)));
+    });
   return {
-    // The engine starts with its first utterance; it is there when the plugin answers at all.
-    start: () => TextToSpeech.getSupportedLanguages().then(() => undefined),
+    start: () => ready(),
     speak: ({ text }) => say(text, lang, rate, pitch),
     setRate(value) {
       rate = Math.pow(2, -clamp(value) / 5);
@@ -30,6 +80,8 @@ export function createNativeSpeech(): SpeechOutput {
       return Promise.resolve();
     },
     async setLanguage(value) {
+      // Before the engine is bound every language answers unsupported.
+      await ready().catch(() => undefined);
       const { supported } = await TextToSpeech.isLanguageSupported({ lang: localeOf(value) });
       if (!supported) throw new Error(`no voice for ${value}`);
       lang = value;

@@ -71,7 +71,7 @@ function nativeSide({ headers, setup }) {
     // The location permission as Android's plugin tells it: "granted", "prompt" (asked at requestPermissions, answered
     // by `allowLocation`) or "denied" ("don't ask again": requestPermissions answers it without asking).
     locationPermission: setup.locationPermission ?? "granted",
-    languages: setup.languages ?? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"],
+    languages: setup.languages === undefined ? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"] : setup.languages,
     launches: setup.launches ?? true,
   };
   const send = (result) => setTimeout(() => window.Capacitor.fromNative(result), 0);
@@ -102,6 +102,10 @@ function nativeSide({ headers, setup }) {
     promptAnswer(call, step);
   };
   const missing = (call) => refuse(call, "File does not exist");
+  let languageCalls = 0;
+  const loaded = Date.now();
+  const voiceBound = () => Date.now() - loaded >= (setup.voiceBindsAfter ?? 300);
+  let speaking;
 
   const plugins = {
     App: { exitApp: (call) => ((state.exited = true), answer(call)) },
@@ -168,13 +172,29 @@ function nativeSide({ headers, setup }) {
         else answer(call, { matches: [step.say] }, step.after ?? 100);
       },
       stop: (call) => answer(call),
-      getSupportedLanguages: (call) => answer(call, { languages: state.languages }),
+      // The plugin keeps the first call in its broadcast receiver: the list, once told, answers every later call;
+      // on Android 13 and newer (`languages: null`) the receiver rejects that first call, and a later call's
+      // broadcast answers the first one again, so the later call never hears back.
+      getSupportedLanguages(call) {
+        if (state.languages) return answer(call, { languages: state.languages });
+        if (languageCalls++ === 0) refuse(call, "Could not get list of languages");
+      },
     },
+    // The engine binds `voiceBindsAfter` ms after the plugin loads; until then the list throws, speak answers
+    // "not yet initialized" and every language is unsupported. Each speak flushes the one before, whose call is
+    // never answered.
     TextToSpeech: {
-      speak: (call) => answer(call, {}, 50),
-      stop: (call) => answer(call),
-      getSupportedLanguages: (call) => answer(call, { languages: ["en-US", "de-DE", "fr-FR"] }),
-      isLanguageSupported: (call) => answer(call, { supported: true }),
+      speak(call) {
+        if (!voiceBound()) return refuse(call, "Not yet initialized or not available on this device.");
+        clearTimeout(speaking);
+        speaking = answer(call, {}, 50);
+      },
+      stop: (call) => (clearTimeout(speaking), answer(call)),
+      getSupportedLanguages: (call) =>
+        voiceBound()
+          ? answer(call, { languages: ["en-US", "de-DE", "fr-FR"] })
+          : refuse(call, "Attempt to invoke interface method 'java.util.Iterator java.util.Set.iterator()' on a null object reference"),
+      isLanguageSupported: (call) => answer(call, { supported: voiceBound() }),
     },
     InAppReview: { requestReview: (call) => answer(call) },
     NativeSettings: { open: (call) => answer(call, { status: true }) },

@@ -29,11 +29,12 @@ vi.mock("@capacitor/toast", () => ({ Toast: plugins.Toast }));
 
 const { createNativeLauncher, navigationIntent } = await import("../../../src/platform/native/outside");
 const { nativeFiles, nativeFileTransfer } = await import("../../../src/platform/native/files");
-const { createNativeRecognizer, recognizerFailure } = await import("../../../src/platform/native/recognizer");
+const { createNativeRecognizer, recognizerFailure, LANGUAGES_WAIT_MS } = await import("../../../src/platform/native/recognizer");
+const { BROWSER_RECOGNIZER_LANGUAGES } = await import("../../../src/platform/browser/recognizer");
 const { positionFailure } = await import("../../../src/platform/native/position");
 const { createNativePageHistory } = await import("../../../src/platform/native/device");
 const { nativeRating } = await import("../../../src/platform/native/phone");
-const { createNativeSpeech } = await import("../../../src/platform/native/speech");
+const { createNativeSpeech, ENGINE_WAIT_MS } = await import("../../../src/platform/native/speech");
 const { FileTooLarge } = await import("../../../src/platform/files");
 const { createNativeDialogs } = await import("../../../src/platform/native/dialogs");
 
@@ -147,12 +148,29 @@ describe("the phone's recognizer", () => {
     await expect(heard).resolves.toEqual(["Paris"]);
   });
 
-  it("answers the recognizer's own languages, and refuses when it tells none", async () => {
+  // Android 13 and newer: the broadcast's receiver rejects, or on some phones never answers; a second call never does.
+  const never = () => new Promise(() => undefined);
+  const bindingVoice = () => {
+    let asked = 0;
+    return () => (++asked > 3 ? Promise.resolve({ languages: ["de-DE"] }) : noEngine());
+  };
+  const noEngine = () => Promise.reject(new Error("Attempt to invoke interface method 'java.util.Iterator java.util.Set.iterator()' on a null object reference"));
+  it.each([
+    ["tells its own languages", () => Promise.resolve({ languages: ["en-US", "nl-NL", null] }), noEngine, ["en-US", "nl-NL"]],
+    ["tells none: the voice's", () => Promise.reject(new Error("Could not get list of languages")), () => Promise.resolve({ languages: ["de-DE", "fr-FR"] }), ["de-DE", "fr-FR"]],
+    ["never answers: the voice's", never, () => Promise.resolve({ languages: ["de-DE"] }), ["de-DE"]],
+    ["tells none: the voice's once it has bound", () => Promise.reject(new Error("Could not get list of languages")), bindingVoice(), ["de-DE"]],
+    ["and the voice tell none: the prompt packs'", () => Promise.resolve({ languages: [] }), noEngine, BROWSER_RECOGNIZER_LANGUAGES],
+    ["and the voice never answer: the prompt packs'", never, never, BROWSER_RECOGNIZER_LANGUAGES],
+  ])("picks from languages where the recognizer %s, and asks it once", async (_case, recognizerList, voiceList, expected) => {
+    plugins.SpeechRecognition.getSupportedLanguages.mockImplementation(recognizerList);
+    plugins.TextToSpeech.getSupportedLanguages.mockImplementation(voiceList);
     const recognizer = createNativeRecognizer(document);
-    plugins.SpeechRecognition.getSupportedLanguages.mockResolvedValue({ languages: ["en-US", "nl-NL", null] });
-    await expect(recognizer.supportedLanguages()).resolves.toEqual(["en-US", "nl-NL"]);
-    plugins.SpeechRecognition.getSupportedLanguages.mockResolvedValue({ languages: [] });
-    await expect(recognizer.supportedLanguages()).rejects.toThrow();
+    const first = recognizer.supportedLanguages();
+    await vi.advanceTimersByTimeAsync(2 * LANGUAGES_WAIT_MS);
+    await expect(first).resolves.toEqual(expected);
+    await expect(recognizer.supportedLanguages()).resolves.toEqual(expected);
+    expect(plugins.SpeechRecognition.getSupportedLanguages).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -211,6 +229,44 @@ describe("the phone's other services", () => {
     expect(plugins.TextToSpeech.speak).toHaveBeenCalledWith(expect.objectContaining({ text: "Where are you going", lang: "en", rate: 2, pitch: 0.5 }));
     plugins.TextToSpeech.isLanguageSupported.mockResolvedValue({ supported: false });
     await expect(speech.setLanguage("xx")).rejects.toThrow("no voice");
+  });
+});
+
+describe("the phone's voice on Android", () => {
+  // Until the engine has bound, the plugin's language list throws and speak answers "not yet initialized".
+  const bindsAfter = (calls: number) => {
+    let asked = 0;
+    plugins.TextToSpeech.getSupportedLanguages.mockImplementation(() =>
+      ++asked > calls ? Promise.resolve({ languages: ["en-US"] }) : Promise.reject(new Error("null object reference")),
+    );
+  };
+
+  it("starts once the engine has bound, asking again meanwhile, and gives up only after a while", async () => {
+    bindsAfter(3);
+    const started = createNativeSpeech().start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(started).resolves.toBeUndefined();
+    expect(plugins.TextToSpeech.getSupportedLanguages).toHaveBeenCalledTimes(4);
+
+    bindsAfter(Infinity);
+    const never = createNativeSpeech().start();
+    const outcome = never.then(() => "started", () => "gave up");
+    await vi.advanceTimersByTimeAsync(ENGINE_WAIT_MS / 2);
+    expect(await Promise.race([outcome, Promise.resolve("waiting")])).toBe("waiting");
+    await vi.advanceTimersByTimeAsync(ENGINE_WAIT_MS);
+    await expect(outcome).resolves.toBe("gave up");
+  });
+
+  it("settles an utterance that a newer one flushed, whose own call the plugin never answers", async () => {
+    plugins.TextToSpeech.getSupportedLanguages.mockResolvedValue({ languages: ["en-US"] });
+    plugins.TextToSpeech.speak.mockImplementationOnce(() => new Promise(() => undefined)).mockResolvedValueOnce(undefined);
+    const speech = createNativeSpeech();
+    await speech.start();
+    const first = speech.speak({ text: "Where are you going" });
+    const second = speech.speak({ text: "Paris" });
+    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toBeUndefined();
+    expect(plugins.TextToSpeech.speak.mock.calls.map(([o]) => [o.text, o.queueStrategy])).toEqual([["Where are you going", 0], ["Paris", 0]]);
   });
 });
 

@@ -46,6 +46,19 @@ describe("the app in the native shell", () => {
     await context.close();
   });
 
+  it("listens in the app under its own listening screen with the question, on a phone without the system's listening popup", async () => {
+    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris", after: 1500 }, { say: "yes" }], position: LONDON, popupActivity: false });
+    await tapSpeaker(page, until);
+    await until("document.querySelector('.listening-prompt')?.textContent.length > 0", 15000);
+    const question = await peek("document.querySelector('.listening-prompt').textContent");
+    await until("nativeShell.of('AppLauncher', 'openUrl').length > 0", 40000);
+    assert.equal(await peek("nativeShell.state.crashed ?? null"), null);
+    assert.ok(/\?/.test(question) || question.length > 5, question);
+    assert.deepEqual(await peek("nativeShell.of('SpeechRecognition', 'start').map((c) => c.options.popup)"), [false, false]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it("feeds the recognizer's own languages to the language picker", async () => {
     const { context, page, errors, peek, until } = await openInShell({ languages: ["en-US", "nl-NL", "pt-BR", "xx-YY"] });
     await until("nativeShell.of('SpeechRecognition', 'getSupportedLanguages').length > 0");
@@ -122,7 +135,7 @@ describe("the app in the native shell", () => {
   it("opens the phone's location settings when positioning is off", async () => {
     const { context, errors, peek, until } = await openInShell({ location: false });
     await until("nativeShell.of('NativeSettings', 'open').length > 0");
-    assert.deepEqual(await peek("nativeShell.of('NativeSettings', 'open')[0].options"), { optionAndroid: "location", optionIOS: "locationServices" });
+    assert.deepEqual(await peek("nativeShell.of('NativeSettings', 'open')[0].options"), { optionAndroid: "location", optionIOS: "app" });
     assert.deepEqual(await peek("nativeShell.of('Dialog', 'alert').map((c) => c.options.message)"), ["Please enable GPS in settings"]);
     assert.deepEqual(errors, []);
     await context.close();

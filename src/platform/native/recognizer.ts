@@ -14,6 +14,7 @@ import {
   ENGLISH_LISTENING,
   cannotListenLine,
   type ListeningTexts,
+  type ListenRequest,
   type IosSpeechRecognizer,
   RecognizerError,
   type RecognizerErrorKind,
@@ -121,29 +122,81 @@ async function voiceLanguages(until: number): Promise<string[]> {
   }
 }
 
+/**
+ * One listen on Android, through the in-app recognizer under the app's own
+ * listening screen, which shows the question, Cancel and "Type instead".
+ * Not the system popup: the plugin starts RecognizerIntent.ACTION_RECOGNIZE_SPEECH
+ * with startActivityForResult (SpeechRecognition.java:176-177), which fails
+ * with no activity found on phones that have a recognition service but no
+ * such popup, rejects a cancelled popup with its result code alone, "0"
+ * (:137-138), and stop() reaches only the in-app recognizer (:210-225). In the
+ * app, without partial results, the call resolves with the matches at the end
+ * (:300) and rejects with the recognizer's error text (:287); with partial
+ * results it would resolve at the start (:198-200), and an error after it
+ * would reach nobody.
+ */
+function listenInApp(doc: Document, { matches, prompt, lang, signal, texts = ENGLISH_LISTENING }: ListenRequest): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(new RecognizerError("aborted", "Listening stopped"));
+    let settled = false;
+    // Once the user types, what the recognizer hears or fails no longer counts.
+    let typing = false;
+    const stopHearing = () => {
+      typing = true;
+      void SpeechRecognition.stop().catch(() => undefined);
+    };
+    const finish = (outcome: () => void) => {
+      if (settled) return;
+      settled = true;
+      signal?.removeEventListener("abort", stop);
+      overlay.close();
+      outcome();
+    };
+    const stop = () => {
+      stopHearing();
+      finish(() => reject(new RecognizerError("aborted", "Listening stopped")));
+    };
+    const overlay = showListening(
+      doc,
+      prompt,
+      {
+        onCancel: () => {
+          stopHearing();
+          finish(() => reject(new RecognizerError("aborted", "Listening cancelled")));
+        },
+        onTyped: (text) => finish(() => resolve([text])),
+        onTypeChosen: stopHearing,
+      },
+      undefined,
+      texts,
+    );
+    signal?.addEventListener("abort", stop, { once: true });
+    allowed()
+      .then(() => SpeechRecognition.start({ language: lang, maxResults: matches, prompt, popup: false, partialResults: false }))
+      .then(
+        (heard) => {
+          if (settled || typing) return;
+          const found = (heard?.matches ?? []).filter((m) => typeof m === "string" && m.trim() !== "");
+          finish(() => (found.length ? resolve(found) : reject(new RecognizerError("no-match", "Nothing heard"))));
+        },
+        (error: unknown) => {
+          if (settled || typing) return;
+          const failure = recognizerFailure(error);
+          if (cannotListen(failure)) {
+            typing = true;
+            overlay.typeInstead(cannotListenLine(failure.kind, texts));
+            return;
+          }
+          finish(() => reject(failure));
+        },
+      );
+  });
+}
+
 export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpeechRecognizer {
   let languages: Promise<string[]> | undefined;
   return {
-    async listen({ matches, prompt, lang, signal, texts = ENGLISH_LISTENING }) {
-      if (signal?.aborted) throw new RecognizerError("aborted");
-      const stop = () => void SpeechRecognition.stop().catch(() => undefined);
-      signal?.addEventListener("abort", stop, { once: true });
-      try {
-        await allowed();
-        const heard = await SpeechRecognition.start({ language: lang, maxResults: matches, prompt, popup: true, partialResults: false });
-        if (signal?.aborted) throw new RecognizerError("aborted");
-        const found = (heard.matches ?? []).filter((m) => m.trim() !== "");
-        if (found.length === 0) throw new RecognizerError("no-match", "Nothing heard");
-        return found;
-      } catch (error) {
-        if (signal?.aborted) throw new RecognizerError("aborted");
-        const failure = recognizerFailure(error);
-        if (cannotListen(failure)) return typed(doc, prompt, failure, texts, signal);
-        throw failure;
-      } finally {
-        signal?.removeEventListener("abort", stop);
-      }
-    },
+    listen: (request) => listenInApp(doc, request),
     supportedLanguages: () => (languages ??= recognizerLanguages()),
     start(lang, onResult, onError, prompt = "", texts = ENGLISH_LISTENING) {
       let stopped = false;

@@ -73,6 +73,7 @@ function nativeSide({ headers, setup }) {
     locationPermission: setup.locationPermission ?? "granted",
     languages: setup.languages === undefined ? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"] : setup.languages,
     launches: setup.launches ?? true,
+    popupActivity: setup.popupActivity ?? true,
   };
   const send = (result) => setTimeout(() => window.Capacitor.fromNative(result), 0);
   const answer = (call, data, delay = 0) =>
@@ -103,6 +104,8 @@ function nativeSide({ headers, setup }) {
   };
   const missing = (call) => refuse(call, "File does not exist");
   let languageCalls = 0;
+  let listening;
+  let stopListening = null;
   const loaded = Date.now();
   const voiceBound = () => Date.now() - loaded >= (setup.voiceBindsAfter ?? 300);
   let speaking;
@@ -166,12 +169,32 @@ function nativeSide({ headers, setup }) {
       available: (call) => answer(call, { available: true }),
       checkPermissions: (call) => answer(call, { speechRecognition: state.microphone }),
       requestPermissions: (call) => answer(call, { speechRecognition: state.microphone === "prompt" ? "granted" : state.microphone }),
+      // As the plugin starts listening: the system popup through startActivityForResult, which a phone without
+      // its activity (`popupActivity: false`) crashes at, and which answers a cancel by the result code "0";
+      // in the app, the matches or the error text, or with partial results an answer at once, the matches as
+      // events and an error to nobody. stop() ends only the in-app recognizer.
       start(call) {
+        const { popup, partialResults } = call.options;
+        if (popup && !state.popupActivity) return void (state.crashed = "ActivityNotFoundException: android.speech.action.RECOGNIZE_SPEECH");
         const step = heard.shift() ?? { error: "No match" };
-        if (step.error) refuse(call, step.error, step.after ?? 100);
-        else answer(call, { matches: [step.say] }, step.after ?? 100);
+        const after = step.after ?? 100;
+        if (popup) return step.error ? refuse(call, "0", after) : answer(call, { matches: [step.say] }, after);
+        if (partialResults) {
+          answer(call);
+          if (!step.error) listening = setTimeout(() => emit("SpeechRecognition", "partialResults", { matches: [step.say] }), after);
+          return;
+        }
+        listening = step.error ? refuse(call, step.error, after) : answer(call, { matches: [step.say] }, after);
+        stopListening = () => refuse(call, "Client side error");
       },
-      stop: (call) => answer(call),
+      stop() {
+        if (stopListening) {
+          clearTimeout(listening);
+          stopListening();
+        }
+        stopListening = null;
+        // The plugin's stop posts its work and answers nothing (SpeechRecognition.java:88-94).
+      },
       // The plugin keeps the first call in its broadcast receiver: the list, once told, answers every later call;
       // on Android 13 and newer (`languages: null`) the receiver rejects that first call, and a later call's
       // broadcast answers the first one again, so the later call never hears back.

@@ -36,6 +36,7 @@ const { createNativePageHistory } = await import("../../../src/platform/native/d
 const { nativeRating } = await import("../../../src/platform/native/phone");
 const { createNativeSpeech, ENGINE_WAIT_MS } = await import("../../../src/platform/native/speech");
 const { FileTooLarge } = await import("../../../src/platform/files");
+const { ENGLISH_LISTENING } = await import("../../../src/platform/recognizer");
 const { createNativeDialogs } = await import("../../../src/platform/native/dialogs");
 
 beforeEach(() => {
@@ -141,11 +142,63 @@ describe("the phone's recognizer", () => {
     plugins.SpeechRecognition.checkPermissions.mockResolvedValue({ speechRecognition: "denied" });
     plugins.SpeechRecognition.requestPermissions.mockResolvedValue({ speechRecognition: "denied" });
     const heard = recognizer.listen({ matches: 3, prompt: "Where are you going", lang: "en-US" });
-    await vi.waitFor(() => expect(document.querySelector(".listening-field")).not.toBeNull());
-    expect(document.querySelector(".listening-note")?.textContent).toBe("The microphone is blocked for Quillmap. Allow it, or type your answer");
+    await vi.waitFor(() => expect(document.querySelector(".listening-note")?.textContent).toBe("The microphone is blocked for Quillmap. Allow it, or type your answer"));
     (document.querySelector(".listening-field") as HTMLInputElement).value = "Paris";
     document.querySelector(".listening-form")!.dispatchEvent(new Event("submit", { cancelable: true }));
     await expect(heard).resolves.toEqual(["Paris"]);
+  });
+
+  describe("a listen on Android, in the app rather than the system's popup", () => {
+    const listening = () => {
+      document.body.innerHTML = "";
+      plugins.SpeechRecognition.available.mockResolvedValue({ available: true });
+      plugins.SpeechRecognition.checkPermissions.mockResolvedValue({ speechRecognition: "granted" });
+      plugins.SpeechRecognition.stop.mockResolvedValue(undefined);
+      return createNativeRecognizer(document);
+    };
+    const prompt = () => document.querySelector(".listening-prompt")?.textContent;
+
+    it("asks the in-app recognizer under the app's listening screen, which shows the question, and closes it with the matches", async () => {
+      let hear: (value: { matches: string[] }) => void = () => undefined;
+      plugins.SpeechRecognition.start.mockImplementation(() => new Promise((resolve) => (hear = resolve)));
+      const heard = listening().listen({ matches: 3, prompt: "Where are you going", lang: "fr-FR" });
+      await vi.waitFor(() => expect(plugins.SpeechRecognition.start).toHaveBeenCalled());
+      expect(plugins.SpeechRecognition.start).toHaveBeenCalledWith(expect.objectContaining({ popup: false, partialResults: false, language: "fr-FR" }));
+      expect(prompt()).toBe("Where are you going");
+      hear({ matches: ["Paris", ""] });
+      await expect(heard).resolves.toEqual(["Paris"]);
+      expect(document.querySelector(".listening")).toBeNull();
+    });
+
+    it.each([
+      ["Cancel on the screen", () => [...document.querySelectorAll<HTMLElement>(".listening button")].find((b) => b.textContent === "Cancel")!.click()],
+      ["the listen aborted", (stop: AbortController) => stop.abort()],
+    ])("stops the recognizer and ends as aborted at %s", async (_case, end) => {
+      plugins.SpeechRecognition.start.mockImplementation(() => new Promise(() => undefined));
+      const stop = new AbortController();
+      const heard = listening().listen({ matches: 1, prompt: "Where are you going", lang: "en-US", signal: stop.signal });
+      await vi.waitFor(() => expect(plugins.SpeechRecognition.start).toHaveBeenCalled());
+      end(stop);
+      await expect(heard).rejects.toMatchObject({ kind: "aborted" });
+      expect(plugins.SpeechRecognition.stop).toHaveBeenCalled();
+      expect(document.querySelector(".listening")).toBeNull();
+    });
+
+    it.each([
+      ["No match", "no-match"],
+      ["Network error", "network"],
+    ])("rejects with the recognizer's %j as %s, and turns to typing where nothing can listen", async (message, kind) => {
+      plugins.SpeechRecognition.start.mockRejectedValue(new Error(message));
+      const heard = listening().listen({ matches: 1, prompt: "Where are you going", lang: "en-US" });
+      if (kind === "network") {
+        await vi.waitFor(() => expect(document.querySelector(".listening-note")?.textContent).toBe(ENGLISH_LISTENING.offline));
+        (document.querySelector(".listening-field") as HTMLInputElement).value = "Paris";
+        document.querySelector(".listening-form")!.dispatchEvent(new Event("submit", { cancelable: true }));
+        await expect(heard).resolves.toEqual(["Paris"]);
+      } else {
+        await expect(heard).rejects.toMatchObject({ kind });
+      }
+    });
   });
 
   // Android 13 and newer: the broadcast's receiver rejects, or on some phones never answers; a second call never does.

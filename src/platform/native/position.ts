@@ -16,10 +16,30 @@ function positionOf(position: PluginPosition): Position {
   return { lat: position.coords.latitude, lng: position.coords.longitude, accuracy: position.coords.accuracy };
 }
 
+/**
+ * The plugin's error codes onto the positioning codes (GeolocationErrors.kt:17-70;
+ * iOS GeolocationError.swift:20-33): permission refused (3) or, on iOS,
+ * restricted (8); no fix in time (10); everything else, a declined "turn on
+ * location" (9) and location off (7) among them, no position.
+ */
+const PLUGIN_CODES: Record<string, number> = {
+  "OS-PLUG-GLOC-0003": PERMISSION_DENIED,
+  "OS-PLUG-GLOC-0008": PERMISSION_DENIED,
+  "OS-PLUG-GLOC-0010": TIMEOUT,
+};
+
+/** The code of the plugin's failure, as the bridge hands it on ("OS-PLUG-GLOC-0009"), if it has one. */
+export const pluginCode = (error: unknown): string | undefined => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && code.startsWith("OS-PLUG-GLOC-") ? code : undefined;
+};
+
 /** The plugin's failures onto the positioning codes: refused, no position (location off, none found), too slow. */
 export function positionFailure(error: unknown): PositionError {
   if (error instanceof PositionError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = error instanceof Error ? error.message : String((error as { message?: unknown } | null)?.message ?? error);
+  const coded = pluginCode(error);
+  if (coded) return new PositionError(PLUGIN_CODES[coded] ?? POSITION_UNAVAILABLE, message);
   const code = /denied|permission/i.test(message)
     ? PERMISSION_DENIED
     : /time.?out|timed out/i.test(message)
@@ -82,7 +102,9 @@ export function nativeLocationSettings(): LocationSettings {
     isEnabled: () =>
       Geolocation.checkPermissions().then(
         () => true,
-        (error: unknown) => !/disabled|not enabled|services/i.test(error instanceof Error ? error.message : String(error)),
+        // Location off is OS-PLUG-GLOC-0007 (GeolocationPlugin.kt:84-89); "Google Play Services error" is not.
+        (error: unknown) =>
+          pluginCode(error) ? pluginCode(error) !== "OS-PLUG-GLOC-0007" : !/disabled|not enabled/i.test(error instanceof Error ? error.message : String(error)),
       ),
     async open(name) {
       const [optionAndroid, optionIOS] = SCREENS[name] ?? [AndroidSettings.ApplicationDetails, IOSSettings.App];

@@ -78,16 +78,26 @@ function nativeSide({ headers, setup }) {
   const send = (result) => setTimeout(() => window.Capacitor.fromNative(result), 0);
   const answer = (call, data, delay = 0) =>
     setTimeout(() => send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: data ?? {} }), delay);
-  const refuse = (call, message, delay = 0) =>
+  const refuse = (call, message, delay = 0, code = undefined) =>
     setTimeout(
-      () => send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: false, error: { message } }),
+      () =>
+        send({
+          callbackId: call.callbackId,
+          pluginId: call.pluginId,
+          methodName: call.methodName,
+          success: false,
+          error: code === undefined ? { message } : { message, code },
+        }),
       delay,
     );
+  // The location plugin's failures, its message with its code (GeolocationErrors.kt).
+  const LOCATION_OFF = ["Location services are not enabled.", "OS-PLUG-GLOC-0007"];
+  const refuseLocation = (call, [message, code]) => refuse(call, message, 0, code);
   const coords = () => ({ coords: { latitude: state.position.latitude, longitude: state.position.longitude, accuracy: 10 }, timestamp: Date.now() });
   const positionTo = (call, save) => {
-    if (!state.location) return refuse(call, "Location services are not enabled");
-    if (state.locationPermission === "denied") return refuse(call, "Location permission was denied");
-    if (!state.position) return refuse(call, "location unavailable");
+    if (!state.location) return refuseLocation(call, LOCATION_OFF);
+    if (state.locationPermission === "denied") return refuseLocation(call, ["Location permission request was denied.", "OS-PLUG-GLOC-0003"]);
+    if (!state.position) return refuseLocation(call, ["There was en error trying to obtain the location.", "OS-PLUG-GLOC-0002"]);
     send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: coords(), save });
   };
   const file = (options) => `${options.directory ?? ""}/${options.path}`;
@@ -119,9 +129,9 @@ function nativeSide({ headers, setup }) {
       checkPermissions: (call) =>
         state.location
           ? answer(call, { location: state.locationPermission, coarseLocation: state.locationPermission })
-          : refuse(call, "Location services are not enabled"),
+          : refuseLocation(call, LOCATION_OFF),
       requestPermissions(call) {
-        if (!state.location) return refuse(call, "Location services are not enabled");
+        if (!state.location) return refuseLocation(call, LOCATION_OFF);
         if (state.locationPermission === "prompt") state.locationPermission = setup.allowLocation === false ? "denied" : "granted";
         answer(call, { location: state.locationPermission, coarseLocation: state.locationPermission }, 50);
       },

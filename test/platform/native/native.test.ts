@@ -238,6 +238,18 @@ describe("the phone's other services", () => {
     expect(positionFailure(new Error(message)).code).toBe(code);
   });
 
+  // As the bridge hands on the plugin's failures: its message with its code (GeolocationErrors.kt).
+  it.each([
+    ["OS-PLUG-GLOC-0003", "Location permission request was denied.", 1],
+    ["OS-PLUG-GLOC-0009", "Request to enable location was denied.", 2],
+    ["OS-PLUG-GLOC-0007", "Location services are not enabled.", 2],
+    ["OS-PLUG-GLOC-0002", "There was en error trying to obtain the location.", 2],
+    ["OS-PLUG-GLOC-0015", "Google Play Services error.", 2],
+    ["OS-PLUG-GLOC-0010", "Could not obtain location in time. Try with a higher timeout.", 3],
+  ])("reads the plugin's failure %s (%j) by its code as %i", (pluginCode, message, code) => {
+    expect(positionFailure(Object.assign(new Error(message), { code: pluginCode })).code).toBe(code);
+  });
+
   it("steps the Back key back through the pages, and from the first one leaves the app", async () => {
     let back: () => void = () => undefined;
     plugins.App.addListener.mockImplementation((_event: string, handler: () => void) => {

@@ -21,14 +21,19 @@ import { createNativeSpeech } from "./speech";
 export function createNativePlatform(win: Window & typeof globalThis, settings: BrowserSettings): Platform {
   const doc = win.document;
   const device = createNativeDevice(win);
-  const recognizer = createNativeRecognizer(doc);
+  // On iOS the app sets its voice to the language tag it chose ("zh-TW"), and starts the recognizer with the
+  // language alone ("zh"): the recognizer listens in that tag where it has it.
+  const voice = createNativeSpeech();
+  let chosen = "";
+  const speech = { ...voice, setLocale: (tag: string) => ((chosen = tag), voice.setLocale(tag)) };
+  const recognizer = createNativeRecognizer(doc, { preferred: () => [chosen, ...win.navigator.languages].filter((tag) => tag !== "") });
   const web = createWebServices(win, settings);
   return {
     ...web,
     document: doc,
     device,
     pageHistory: createNativePageHistory(),
-    speech: createNativeSpeech(),
+    speech,
     recognizer,
     iosRecognizer: recognizer,
     position: createNativePositioning(),

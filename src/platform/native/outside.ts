@@ -8,6 +8,7 @@ import { Browser } from "@capacitor/browser";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { Share } from "@capacitor/share";
 import { EmailComposer as MailComposer } from "capacitor-email-composer";
+import { emailAddress } from "../browser/outside";
 import type { PhoneOs } from "../device";
 import { navigationUrl } from "../navigationLink";
 import type { EmailComposer, NavigateRequest, NavigationLauncher, Notifications, OutsideApps, SocialInvite } from "../outside";
@@ -76,9 +77,21 @@ export function createNativeNotifications(): Notifications {
   };
 }
 
-export function createNativeEmail(): EmailComposer {
+/**
+ * The phone's mail composer where it can send mail, else the mail app by a
+ * "mailto:" address. iOS builds an MFMailComposeViewController without asking
+ * `canSendMail()` (EmailComposerPlugin.swift:19-24), which with no mail
+ * account cannot be shown; `hasAccount` answers that check (:15-16, and
+ * always true on Android, EmailComposerPlugin.java:25-27).
+ */
+export function createNativeEmail(open: (url: string) => Promise<void> = createNativeOutside().view): EmailComposer {
   return {
-    compose: ({ subject, body, to, cc, bcc }) => MailComposer.open({ subject, body, to, cc, bcc, isHtml: false }),
+    async compose(message) {
+      const { subject, body, to, cc, bcc } = message;
+      const { hasAccount } = await MailComposer.hasAccount().catch(() => ({ hasAccount: false }));
+      if (hasAccount) return MailComposer.open({ subject, body, to, cc, bcc, isHtml: false });
+      return open(emailAddress(message));
+    },
   };
 }
 

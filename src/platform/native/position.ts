@@ -66,22 +66,52 @@ function permissionOf(status: PermissionStatus): LocationPermission {
   return state === "granted" || state === "denied" ? state : "prompt";
 }
 
+/**
+ * The time-out is kept here: iOS reads only enableHighAccuracy of the options
+ * (GeolocationPlugin.swift:57, 63) and waits for a fix however long it takes.
+ */
+const tooSlow = () => new PositionError(TIMEOUT, "Timeout expired");
+
+/** A timer for the time-out; none for one that a timer cannot hold (Infinity waits for ever). */
+const within = (timeout: number, run: () => void) =>
+  Number.isFinite(timeout) && timeout <= 2 ** 31 - 1 ? setTimeout(run, Math.max(0, timeout)) : undefined;
+
 export function createNativePositioning(): Positioning {
   return {
     permission: () => Geolocation.checkPermissions().then(permissionOf, (): LocationPermission => "granted"),
     requestPermission: () => Geolocation.requestPermissions({ permissions: ["location"] }).then(permissionOf, (): LocationPermission => "granted"),
-    current: (options) => Geolocation.getCurrentPosition(optionsOf(options)).then(positionOf, (error: unknown) => Promise.reject(positionFailure(error))),
+    current: (options) =>
+      new Promise<Position>((resolve, reject) => {
+        const timer = within(options.timeout, () => reject(tooSlow()));
+        Geolocation.getCurrentPosition(optionsOf(options)).then(
+          (position) => (clearTimeout(timer), resolve(positionOf(position))),
+          (error: unknown) => (clearTimeout(timer), reject(positionFailure(error))),
+        );
+      }),
     watch(options, onPosition, onError) {
       let cleared = false;
+      // No first fix in time is told once; the watch goes on, and a later fix still comes.
+      let firstFix = within(options.timeout, () => {
+        firstFix = undefined;
+        if (!cleared) onError(tooSlow());
+      });
       const id = Geolocation.watchPosition(optionsOf(options), (position, error) => {
         if (cleared) return;
-        if (position) onPosition(positionOf(position));
-        else onError(positionFailure(error ?? "no position"));
+        if (position) {
+          clearTimeout(firstFix);
+          firstFix = undefined;
+          onPosition(positionOf(position));
+          return;
+        }
+        const failure = positionFailure(error ?? "no position");
+        if (failure.code === TIMEOUT) clearTimeout(firstFix);
+        onError(failure);
       });
       id.catch((error: unknown) => !cleared && onError(positionFailure(error)));
       return {
         clear() {
           cleared = true;
+          clearTimeout(firstFix);
           void id.then((watch) => Geolocation.clearWatch({ id: watch })).catch(() => undefined);
         },
       };
@@ -91,8 +121,10 @@ export function createNativePositioning(): Positioning {
 
 /** The phone's settings screens by the names the app opens them by. */
 const SCREENS: Record<string, [AndroidSettings, IOSSettings]> = {
-  location_source: [AndroidSettings.Location, IOSSettings.LocationServices],
-  location: [AndroidSettings.Location, IOSSettings.LocationServices],
+  // iOS opens the location services by an "App-prefs:" address (NativeSettingsPlugin.swift:29), which it
+  // refuses to apps; the app's own page (UIApplication.openSettingsURLString, :67-68) holds its Location switch.
+  location_source: [AndroidSettings.Location, IOSSettings.App],
+  location: [AndroidSettings.Location, IOSSettings.App],
   application_details: [AndroidSettings.ApplicationDetails, IOSSettings.App],
 };
 

@@ -21,6 +21,7 @@ import {
   type SpeechRecognizer,
 } from "../recognizer";
 import { showListening } from "../ui/overlays";
+import { pickRecognizerLocale } from "./locales";
 
 /** The recognizer's failure texts onto the app's kinds of failure. */
 const FAILURES: [RegExp, RecognizerErrorKind][] = [
@@ -122,6 +123,9 @@ async function voiceLanguages(until: number): Promise<string[]> {
   }
 }
 
+/** How long a hypothesis stays unchanged before it is taken as what was said. */
+export const SETTLED_MS = 1200;
+
 /**
  * One listen on Android, through the in-app recognizer under the app's own
  * listening screen, which shows the question, Cancel and "Type instead".
@@ -193,36 +197,78 @@ function listenInApp(doc: Document, { matches, prompt, lang, signal, texts = ENG
   });
 }
 
-export function createNativeRecognizer(doc: Document): SpeechRecognizer & IosSpeechRecognizer {
+export interface NativeRecognizerOptions {
+  /** The language tags to prefer for a language: the one the app chose, then the phone's. */
+  preferred?: () => readonly string[];
+}
+
+export function createNativeRecognizer(doc: Document, { preferred = () => doc.defaultView?.navigator.languages ?? [] }: NativeRecognizerOptions = {}): SpeechRecognizer & IosSpeechRecognizer {
+  let supportedLocales: Promise<string[]> | null = null;
+  /** The recognizer's locale for a language, its supported locales asked once; with no answer, the language as given. */
+  const recognizerLocale = async (lang: string, wanted: readonly string[]) => {
+    supportedLocales ??= SpeechRecognition.getSupportedLanguages().then(({ languages }) =>
+      languages.filter((tag): tag is string => typeof tag === "string" && tag !== ""),
+    );
+    const supported = await supportedLocales.catch((): string[] => {
+      supportedLocales = null;
+      return [];
+    });
+    return pickRecognizerLocale(lang, supported, wanted);
+  };
   let languages: Promise<string[]> | undefined;
   return {
     listen: (request) => listenInApp(doc, request),
     supportedLanguages: () => (languages ??= recognizerLanguages()),
     start(lang, onResult, onError, prompt = "", texts = ENGLISH_LISTENING) {
       let stopped = false;
+      let heard: string[] = [];
+      let quiet: ReturnType<typeof setTimeout> | undefined;
       const typing = new AbortController();
-      const listeners = SpeechRecognition.addListener("partialResults", ({ matches }) => {
-        if (!stopped && matches?.length) onResult([{ alternatives: matches.map((transcript) => ({ transcript })) }]);
-      });
+      const end = () => {
+        stopped = true;
+        clearTimeout(quiet);
+        typing.abort();
+        void SpeechRecognition.stop().catch(() => undefined);
+        for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(() => undefined);
+      };
+      // The hypothesis settled: unchanged for a quiet while, or the last one when listening stopped.
+      const settle = () => {
+        if (stopped) return;
+        end();
+        if (heard.length) onResult([{ alternatives: heard.map((transcript) => ({ transcript })) }]);
+        else onError?.(new RecognizerError("no-match", "Nothing heard"));
+      };
+      const listeners = [
+        // iOS (Plugin.swift, the recognition task's handler) sends every hypothesis as it grows, the whole
+        // transcript each time, and "stopped" after the final one; after an error ("No speech detected") only
+        // "stopped": the start call resolved when the microphone opened, so its later reject reaches nobody.
+        SpeechRecognition.addListener("partialResults", ({ matches }) => {
+          const found = (matches ?? []).filter((m) => typeof m === "string" && m.trim() !== "");
+          if (stopped || found.length === 0) return;
+          const changed = found[0] !== heard[0];
+          heard = found;
+          if (!changed && quiet !== undefined) return;
+          clearTimeout(quiet);
+          quiet = setTimeout(settle, SETTLED_MS);
+        }),
+        SpeechRecognition.addListener("listeningState", ({ status }) => status === "stopped" && settle()),
+      ];
       allowed()
-        .then(() => SpeechRecognition.start({ language: lang, maxResults: 5, prompt, popup: false, partialResults: true }))
+        .then(() => recognizerLocale(lang, preferred()))
+        .then((language) => (stopped ? undefined : SpeechRecognition.start({ language, maxResults: 5, prompt, popup: false, partialResults: true })))
         .catch((error: unknown) => {
           if (stopped) return;
           const failure = recognizerFailure(error);
-          if (!cannotListen(failure)) return onError?.(failure);
+          if (!cannotListen(failure)) {
+            end();
+            return onError?.(failure);
+          }
           typed(doc, prompt, failure, texts, typing.signal).then(
             (answer) => !stopped && onResult([{ alternatives: answer.map((transcript) => ({ transcript })) }]),
             (aborted: RecognizerError) => !stopped && onError?.(aborted),
           );
         });
-      return {
-        stop() {
-          stopped = true;
-          typing.abort();
-          void SpeechRecognition.stop().catch(() => undefined);
-          void listeners.then((handle) => handle.remove()).catch(() => undefined);
-        },
-      };
+      return { stop: end };
     },
   };
 }

@@ -5,11 +5,12 @@
  */
 import { TextToSpeech } from "@capacitor-community/text-to-speech";
 import type { SpeechOutput } from "../speech";
+import { voiceLocale } from "./locales";
 
 const clamp = (value: number) => Math.max(-10, Math.min(10, value));
 
-/** A two-letter language onto a locale the engines know ("en" speaks as the phone's English). */
-const localeOf = (lang: string) => lang.replace("_", "-");
+/** The app's language tag onto the voice engines' locale (Chinese and Norwegian as they name them). */
+const localeOf = voiceLocale;
 
 /** How long the engine may take to bind, and how often it is asked meanwhile. */
 export const ENGINE_WAIT_MS = 10000;

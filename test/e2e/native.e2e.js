@@ -26,7 +26,8 @@ async function tapSpeaker(page, until) {
 
 describe("the app in the native shell", () => {
   it("runs a whole voice pass on the phone's recognizer and voice, and opens navigation at once, with its notification", async () => {
-    const { context, page, errors, peek, until } = await openInShell({ heard: [{ say: "Paris" }, { say: "yes" }], position: LONDON });
+    const setup = { heard: [{ say: "Paris" }, { say: "yes" }], position: LONDON, notificationPermission: "prompt" };
+    const { context, page, errors, peek, until } = await openInShell(setup);
     await tapSpeaker(page, until);
     await until("nativeShell.of('AppLauncher', 'openUrl').length > 0", 40000);
     const [launch] = await peek("nativeShell.of('AppLauncher', 'openUrl').map((c) => c.options.url)");
@@ -42,6 +43,9 @@ describe("the app in the native shell", () => {
     await until("nativeShell.of('LocalNotifications', 'schedule').length > 0");
     const [notification] = await peek("nativeShell.of('LocalNotifications', 'schedule')[0].options.notifications");
     assert.ok(notification.title && notification.body, "the notification has a title and a text");
+    // The permission is asked while the app is in front: before navigation opens.
+    const order = await peek("nativeShell.calls.filter((c) => ['requestPermissions', 'openUrl'].includes(c.method) && ['LocalNotifications', 'AppLauncher'].includes(c.plugin)).map((c) => c.plugin)");
+    assert.deepEqual(order, ["LocalNotifications", "AppLauncher"]);
     assert.deepEqual(errors, []);
     await context.close();
   });

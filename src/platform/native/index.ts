@@ -28,6 +28,7 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
   const speech = { ...voice, setLocale: (tag: string) => ((chosen = tag), voice.setLocale(tag)) };
   const recognizer = createNativeRecognizer(doc, { preferred: () => [chosen, ...win.navigator.languages].filter((tag) => tag !== "") });
   const web = createWebServices(win, settings);
+  const notifications = createNativeNotifications();
   return {
     ...web,
     document: doc,
@@ -49,9 +50,9 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
     globalization: nativeGlobalization(),
     files: nativeFiles(),
     fileTransfer: nativeFileTransfer(createBrowserFileTransfer(win).pick),
-    launcher: createNativeLauncher(device.os),
+    launcher: createNativeLauncher(device.os, notifications.allow),
     outside: createNativeOutside(),
-    notifications: createNativeNotifications(),
+    notifications,
     email: createNativeEmail(),
     social: createNativeSocial(),
     log: (line) => console.info(line),

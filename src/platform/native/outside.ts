@@ -23,6 +23,26 @@ export function navigationIntent(request: NavigateRequest): string | null {
   return `google.navigation:q=${encodeURIComponent(request.destination)}&mode=${mode}`;
 }
 
+/** The package of the navigation app the Android hand-off names ("google_maps"). */
+export const GOOGLE_MAPS = "com.google.android.apps.maps";
+
+/**
+ * Whether an app is installed: the plugin's canOpenUrl takes a package name
+ * first (AppLauncherPlugin.java:32, the package visible through the
+ * manifest's query of google.navigation). With Google Maps there, its own
+ * google.navigation intent opens it in navigation, with no chooser; without
+ * it the intent is not tried, so that no other app's chooser comes up, and
+ * the maps link goes on. openUrl cannot name the app that opens an address
+ * (AppLauncherPlugin.java:61-62): the intent's scheme is what picks it.
+ */
+async function installed(pkg: string): Promise<boolean> {
+  try {
+    return (await AppLauncher.canOpenUrl({ url: pkg })).value === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Opens an address in the app that handles it; answers whether one did. */
 async function launch(url: string): Promise<boolean> {
   try {
@@ -32,7 +52,18 @@ async function launch(url: string): Promise<boolean> {
   }
 }
 
-export function createNativeLauncher(os: PhoneOs): NavigationLauncher {
+/** How long a launch waits for what must come before it (the notification permission's answer). */
+export const BEFORE_LAUNCH_MS = 20000;
+
+export function createNativeLauncher(os: PhoneOs, beforeLaunch: () => Promise<unknown> = () => Promise.resolve()): NavigationLauncher {
+  const ready = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, BEFORE_LAUNCH_MS);
+      beforeLaunch().then(
+        () => (clearTimeout(timer), resolve()),
+        () => (clearTimeout(timer), resolve()),
+      );
+    });
   async function openLink(url: string): Promise<void> {
     if (await launch(url)) return;
     // No app takes the maps link: the in-app browser shows it.
@@ -40,8 +71,9 @@ export function createNativeLauncher(os: PhoneOs): NavigationLauncher {
   }
   return {
     async navigate(request) {
+      await ready();
       const intent = os === "android" ? navigationIntent(request) : null;
-      if (intent && (await launch(intent))) return;
+      if (intent && (await installed(GOOGLE_MAPS)) && (await launch(intent))) return;
       await openLink(navigationUrl(request, os));
     },
     openLink: (url) => openLink(url),
@@ -59,16 +91,25 @@ export function createNativeOutside(): OutsideApps {
   };
 }
 
-export function createNativeNotifications(): Notifications {
+/**
+ * The hand-off's notification. Its permission is asked before the navigation
+ * app opens (`allow`, which the launcher waits for): asked later, Android 13's
+ * prompt (LocalNotificationsPlugin.java:218-226) would come up behind the
+ * navigation app, and the notification be lost. Once asked, a post right
+ * after the launch schedules at once, with no prompt.
+ */
+export function createNativeNotifications(): Notifications & { allow(): Promise<boolean> } {
   let allowed: Promise<boolean> | null = null;
   let next = 1;
+  const allow = () =>
+    (allowed ??= LocalNotifications.checkPermissions()
+      .then((status) => (status.display === "granted" ? status : LocalNotifications.requestPermissions()))
+      .then((status) => status.display === "granted")
+      .catch(() => false));
   return {
+    allow,
     post({ title, text }) {
-      allowed ??= LocalNotifications.checkPermissions()
-        .then((status) => (status.display === "granted" ? status : LocalNotifications.requestPermissions()))
-        .then((status) => status.display === "granted")
-        .catch(() => false);
-      void allowed.then((granted) => {
+      void allow().then((granted) => {
         if (!granted) return;
         // The notification's icon is the shell's own small icon (capacitor.config.ts).
         return LocalNotifications.schedule({ notifications: [{ id: next++, title, body: text }] });

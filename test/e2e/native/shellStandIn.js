@@ -74,6 +74,8 @@ function nativeSide({ headers, setup }) {
     languages: setup.languages === undefined ? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"] : setup.languages,
     launches: setup.launches ?? true,
     popupActivity: setup.popupActivity ?? true,
+    mapsInstalled: setup.mapsInstalled ?? true,
+    notificationPermission: setup.notificationPermission ?? "granted",
   };
   const send = (result) => setTimeout(() => window.Capacitor.fromNative(result), 0);
   const answer = (call, data, delay = 0) =>
@@ -146,9 +148,13 @@ function nativeSide({ headers, setup }) {
       },
     },
     Toast: { show: (call) => answer(call) },
+    // Android 13 and newer: "prompt" until asked, and the prompt answered as `allowNotifications` says.
     LocalNotifications: {
-      checkPermissions: (call) => answer(call, { display: "granted" }),
-      requestPermissions: (call) => answer(call, { display: "granted" }),
+      checkPermissions: (call) => answer(call, { display: state.notificationPermission }),
+      requestPermissions(call) {
+        if (state.notificationPermission === "prompt") state.notificationPermission = setup.allowNotifications === false ? "denied" : "granted";
+        answer(call, { display: state.notificationPermission }, 50);
+      },
       schedule: (call) => answer(call, { notifications: call.options.notifications.map(({ id }) => ({ id })) }),
     },
     Filesystem: {
@@ -174,7 +180,11 @@ function nativeSide({ headers, setup }) {
     StatusBar: { hide: (call) => answer(call) },
     Keyboard: { hide: (call) => answer(call) },
     Browser: { open: (call) => answer(call) },
-    AppLauncher: { openUrl: (call) => answer(call, { completed: state.launches }) },
+    // canOpenUrl takes a package name first (AppLauncherPlugin.java:32), then whether an app takes the address.
+    AppLauncher: {
+      canOpenUrl: (call) => answer(call, { value: call.options.url === "com.google.android.apps.maps" ? state.mapsInstalled : state.launches }),
+      openUrl: (call) => answer(call, { completed: state.launches }),
+    },
     SpeechRecognition: {
       available: (call) => answer(call, { available: true }),
       checkPermissions: (call) => answer(call, { speechRecognition: state.microphone }),

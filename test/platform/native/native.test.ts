@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 const plugins = vi.hoisted(() => {
   const fn = () => vi.fn();
   return {
-    AppLauncher: { openUrl: fn() },
+    AppLauncher: { canOpenUrl: fn(), openUrl: fn() },
+    LocalNotifications: { checkPermissions: fn(), requestPermissions: fn(), schedule: fn() },
     Browser: { open: fn() },
     Filesystem: { writeFile: fn(), rename: fn(), stat: fn(), readFile: fn(), deleteFile: fn(), getUri: fn() },
     Share: { share: fn() },
@@ -18,6 +19,7 @@ const plugins = vi.hoisted(() => {
 });
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock("@capacitor/browser", () => ({ Browser: plugins.Browser }));
+vi.mock("@capacitor/local-notifications", () => ({ LocalNotifications: plugins.LocalNotifications }));
 vi.mock("@capacitor/filesystem", () => ({ Filesystem: plugins.Filesystem, Directory: { Documents: "DOCUMENTS" }, Encoding: { UTF8: "utf8" } }));
 vi.mock("@capacitor/share", () => ({ Share: plugins.Share }));
 vi.mock("@capacitor-community/speech-recognition", () => ({ SpeechRecognition: plugins.SpeechRecognition }));
@@ -27,7 +29,7 @@ vi.mock("@capacitor-community/text-to-speech", () => ({ TextToSpeech: plugins.Te
 vi.mock("@capacitor/dialog", () => ({ Dialog: plugins.Dialog }));
 vi.mock("@capacitor/toast", () => ({ Toast: plugins.Toast }));
 
-const { createNativeLauncher, navigationIntent } = await import("../../../src/platform/native/outside");
+const { BEFORE_LAUNCH_MS, createNativeLauncher, createNativeNotifications, navigationIntent } = await import("../../../src/platform/native/outside");
 const { nativeFiles, nativeFileTransfer } = await import("../../../src/platform/native/files");
 const { createNativeRecognizer, recognizerFailure, LANGUAGES_WAIT_MS } = await import("../../../src/platform/native/recognizer");
 const { BROWSER_RECOGNIZER_LANGUAGES } = await import("../../../src/platform/browser/recognizer");
@@ -55,10 +57,12 @@ describe("the hand-off in the shell", () => {
     expect(navigationIntent({ destination: "Paris, France", mode, app })).toBe(intent);
   });
 
-  it("opens navigation at once on Android, and takes the maps link where no app takes the intent, then the in-app browser", async () => {
+  it("opens Google Maps in navigation at once on Android where it is installed, and takes the maps link where no app takes the intent, then the in-app browser", async () => {
     const launcher = createNativeLauncher("android");
+    plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: true });
     plugins.AppLauncher.openUrl.mockResolvedValueOnce({ completed: true });
     await launcher.navigate({ destination: "48.85,2.35", mode: "driving" });
+    expect(plugins.AppLauncher.canOpenUrl).toHaveBeenCalledWith({ url: "com.google.android.apps.maps" });
     expect(plugins.AppLauncher.openUrl.mock.calls.map(([o]) => o.url)).toEqual(["google.navigation:q=48.85%2C2.35&mode=d"]);
 
     plugins.AppLauncher.openUrl.mockReset().mockResolvedValueOnce({ completed: false }).mockRejectedValueOnce(new Error("no app"));
@@ -67,6 +71,40 @@ describe("the hand-off in the shell", () => {
     const [, link] = plugins.AppLauncher.openUrl.mock.calls.map(([o]) => o.url);
     expect(link).toMatch(/^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=48\.85%2C2\.35&travelmode=driving/);
     expect(plugins.Browser.open).toHaveBeenCalledWith({ url: link });
+  });
+
+  it("hands no intent on Android without Google Maps, where another app's chooser would take it: the maps link goes on", async () => {
+    plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: false });
+    plugins.AppLauncher.openUrl.mockResolvedValue({ completed: true });
+    await createNativeLauncher("android").navigate({ destination: "Paris", mode: "driving" });
+    expect(plugins.AppLauncher.openUrl.mock.calls.map(([o]) => o.url)).toEqual([expect.stringMatching(/^https:\/\/www\.google\.com\/maps\/dir\//)]);
+  });
+
+  it("asks for the notification permission before the navigation app opens, and posts without asking again after it", async () => {
+    const order: string[] = [];
+    let answer: (status: { display: string }) => void = () => undefined;
+    plugins.LocalNotifications.checkPermissions.mockImplementation(() => (order.push("check"), Promise.resolve({ display: "prompt" })));
+    plugins.LocalNotifications.requestPermissions.mockImplementation(() => (order.push("ask"), new Promise((resolve) => (answer = resolve))));
+    plugins.LocalNotifications.schedule.mockImplementation(() => (order.push("post"), Promise.resolve({ notifications: [{ id: 1 }] })));
+    plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: true });
+    plugins.AppLauncher.openUrl.mockImplementation(() => (order.push("launch"), Promise.resolve({ completed: true })));
+    const notifications = createNativeNotifications();
+    const navigated = createNativeLauncher("android", notifications.allow).navigate({ destination: "Paris", mode: "driving" });
+    await vi.waitFor(() => expect(order).toEqual(["check", "ask"]));
+    answer({ display: "granted" });
+    await navigated;
+    notifications.post({ title: "Quillmap", text: "Happy driving", icon: "notification.png" });
+    await vi.waitFor(() => expect(order).toEqual(["check", "ask", "launch", "post"]));
+    expect(plugins.LocalNotifications.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it("launches all the same when the permission is never answered", async () => {
+    plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: true });
+    plugins.AppLauncher.openUrl.mockResolvedValue({ completed: true });
+    const navigated = createNativeLauncher("android", () => new Promise(() => undefined)).navigate({ destination: "Paris", mode: "driving" });
+    await vi.advanceTimersByTimeAsync(BEFORE_LAUNCH_MS);
+    await navigated;
+    expect(plugins.AppLauncher.openUrl).toHaveBeenCalledTimes(1);
   });
 
   it("opens the maps app's link on iOS, and rejects when nothing opens it", async () => {

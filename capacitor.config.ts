@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   android: {
     // The app's pages are its own: no mixed content, no web view debugging in a release build.
     allowMixedContent: false,
+    // From Android 15 the app is drawn edge to edge under the status and navigation bars: the web view is
+    // given margins of the bars' size there, so that the page's headers and buttons stay clear of them.
+    adjustMarginsForEdgeToEdge: "auto",
   },
   plugins: {
     StatusBar: { overlaysWebView: false },

@@ -92,3 +92,17 @@ describe("the native shell's projects", () => {
     }
   });
 });
+
+describe("the store builds", () => {
+  it("target the stores' current Android API level, with a Gradle plugin that builds for it, and keep the page clear of the bars", () => {
+    const variables = read("android/variables.gradle");
+    for (const name of ["compileSdkVersion", "targetSdkVersion"]) assert.match(variables, new RegExp(`${name} = 36\\b`), name);
+    assert.match(variables, /buildToolsVersion = '36\./);
+    const [, agp] = read("android/build.gradle").match(/com\.android\.tools\.build:gradle:(\d+\.\d+)/);
+    assert.ok(Number(agp.split(".")[0]) > 8 || Number(agp.split(".")[1]) >= 10, `the Android Gradle plugin ${agp} builds for API 36`);
+    // Android 15 draws every app edge to edge: the web view is kept between the bars.
+    const config = JSON.parse(read("android/app/src/main/assets/capacitor.config.json"));
+    assert.equal(config.android.adjustMarginsForEdgeToEdge, "auto");
+  });
+});
+

@@ -84,6 +84,12 @@ describe("the native shell's projects", () => {
     for (const permission of ["RECORD_AUDIO", "ACCESS_FINE_LOCATION", "ACCESS_COARSE_LOCATION", "POST_NOTIFICATIONS", "INTERNET"]) {
       assert.match(manifest, new RegExp(`android\\.permission\\.${permission}"`), permission);
     }
+    // The exported file goes to the public Documents folder, which Android 10 and older open only with these
+    // (the filesystem plugin asks for them there, and fails where they are not declared).
+    for (const permission of ["READ_EXTERNAL_STORAGE", "WRITE_EXTERNAL_STORAGE"]) {
+      assert.match(manifest, new RegExp(`android\\.permission\\.${permission}" android:maxSdkVersion="29"`), permission);
+    }
+    assert.match(manifest, /android:requestLegacyExternalStorage="true"/);
     for (const scheme of ["google.navigation", "mailto"]) assert.match(manifest, new RegExp(`android:scheme="${scheme}"`), scheme);
     assert.match(manifest, /android\.speech\.RecognitionService/);
     const plist = read("ios/App/App/Info.plist");

@@ -12,7 +12,13 @@
 // `setLocation(on)`, `pressBack()`, `emit(plugin, event, data)`, and for the
 // phone's prompt `answerPrompt(text)` (OK with that text in the field; with
 // none, the text it opened with) and `cancelPrompt()`, each answering the
-// prompt that waits or else the next one.
+// prompt that waits or else the next one. Where a plugin's Android code
+// answers otherwise than its definitions, the stand-in answers as the code
+// does, set up by: `languages: null` (Android 13's recognizer, which tells no
+// languages), `voiceBindsAfter` (ms before the voice engine is bound),
+// `popupActivity: false` (no system listening popup: starting it crashes,
+// `state.crashed`), `mapsInstalled`, and `notificationPermission: "prompt"`
+// with `allowNotifications`.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 

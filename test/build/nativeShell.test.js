@@ -110,5 +110,40 @@ describe("the store builds", () => {
     const config = JSON.parse(read("android/app/src/main/assets/capacitor.config.json"));
     assert.equal(config.android.adjustMarginsForEdgeToEdge, "auto");
   });
-});
 
+  it("declare in the iOS privacy manifest each required-reason API that the app and its plugins call, and only those", () => {
+    // The APIs by the category the manifest names, and the reasons the category allows.
+    const categories = {
+      UserDefaults: { uses: /\bUserDefaults\b|\bNSUserDefaults\b/, reasons: ["CA92.1", "1C8F.1", "C56D.1", "AC6B.1"] },
+      FileTimestamp: {
+        uses: /creationDate|modificationDate|NSFile(Creation|Modification)Date|(Creation|Modification)DateKey|\bgetattrlist\(|\b[fl]?stat\(/,
+        reasons: ["DDA9.1", "C617.1", "3B52.1", "0A2A.1"],
+      },
+      SystemBootTime: { uses: /systemUptime|mach_absolute_time|KERN_BOOTTIME/, reasons: ["35F9.1", "8FFB.1", "3D61.1"] },
+      DiskSpace: { uses: /volume(Available|Total)Capacity|systemFreeSize|systemSize|\bstatv?fs\(/, reasons: ["85F4.1", "E174.1", "7D9E.1", "B728.1"] },
+      ActiveKeyboards: { uses: /activeInputModes/, reasons: ["3EC4.1", "54BD.1"] },
+    };
+    const sources = [join(root, "ios/App/App")];
+    for (const [, path] of read("ios/App/Podfile").matchAll(/:path => '\.\.\/\.\.\/([^']+)'/g)) {
+      const pkg = join(root, path);
+      sources.push(...(path.endsWith("@capacitor/ios") ? ["Capacitor", "CapacitorCordova"] : ["ios"]).map((sub) => join(pkg, sub)));
+    }
+    const code = sources.flatMap((dir) => {
+      assert.ok(existsSync(dir), `${dir} is there`);
+      return [...hashes(dir).keys()].filter((file) => /\.(swift|m|h)$/.test(file)).map((file) => readFileSync(join(dir, file), "utf8"));
+    });
+    const used = Object.keys(categories).filter((name) => code.some((text) => categories[name].uses.test(text)));
+
+    const manifest = read("ios/App/App/PrivacyInfo.xcprivacy");
+    const declared = new Map(
+      [...manifest.matchAll(/NSPrivacyAccessedAPICategory(\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+        .map(([, name, reasons]) => [name, [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map(([, reason]) => reason)]),
+    );
+    assert.deepEqual([...declared.keys()].sort(), used.sort(), "the declared categories are those used");
+    for (const [name, reasons] of declared) {
+      assert.ok(reasons.length > 0 && reasons.every((reason) => categories[name].reasons.includes(reason)), `${name}'s reasons ${reasons} are its own`);
+    }
+    assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    assert.match(read("ios/App/App.xcodeproj/project.pbxproj"), /PrivacyInfo\.xcprivacy in Resources \*\/,/, "the manifest is among the app's resources");
+  });
+});

@@ -6,7 +6,8 @@
 import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { before, describe, it } from "node:test";
 import { build } from "vite";
@@ -68,7 +69,13 @@ describe("the native shell's projects", () => {
       .flatMap(([, module]) => [...read(`src/platform/native/${module}.ts`).matchAll(/from "((?:@capacitor(?:-community)?\/[\w-]+)|capacitor-[\w-]+)"/g)])
       .map(([, pkg]) => pkg)
       .filter((pkg) => pkg !== "@capacitor/core");
-    for (const pkg of new Set(used)) assert.ok(android.includes(pkg), `${pkg} is registered with the Android project`);
+    const ios = JSON.parse(read("ios/App/App/capacitor.config.json")).packageClassList;
+    for (const pkg of new Set(used)) {
+      assert.ok(android.includes(pkg), `${pkg} is registered with the Android project`);
+      const dir = join(root, "node_modules", pkg, "ios");
+      const code = [...hashes(dir).keys()].filter((file) => /\.(swift|m)$/.test(file)).map((file) => readFileSync(join(dir, file), "utf8")).join("\n");
+      assert.ok(ios.some((name) => new RegExp(`(class|@objc\\(|CAP_PLUGIN\\()\\s*${name}\\b`).test(code)), `${pkg}'s plugin class is in the iOS packageClassList`);
+    }
     assert.match(read("android/app/src/main/java/app/quillmap/MainActivity.java"), /registerPlugin\(MediaVolumePlugin\.class\)/);
     assert.match(read("ios/App/App/AppViewController.swift"), /registerPluginInstance\(MediaVolumePlugin\(\)\)/);
     assert.match(read("ios/App/App/Base.lproj/Main.storyboard"), /customClass="AppViewController"/);
@@ -145,5 +152,27 @@ describe("the store builds", () => {
     }
     assert.match(manifest, /<key>NSPrivacyTracking<\/key>\s*<false\/>/);
     assert.match(read("ios/App/App.xcodeproj/project.pbxproj"), /PrivacyInfo\.xcprivacy in Resources \*\/,/, "the manifest is among the app's resources");
+  });
+
+  it("compile the app's own Java plugin with the JDK, against Capacitor's classes and the Android calls it makes", (t) => {
+    const jar = [process.env.JSON_ANDROID_JAR, "/usr/share/java/json-android.jar"].find((path) => path && existsSync(path));
+    const javac = execFileSync("sh", ["-c", "command -v javac || true"], { encoding: "utf8" }).trim();
+    if (!jar || !javac) return t.skip("needs javac and Debian's libandroid-json-org-java (.ci/run installs them)");
+    const stubs = join(root, "test/build/android-stubs");
+    const capacitor = join(root, "node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor");
+    const sources = [
+      ...[...hashes(stubs).keys()].filter((file) => file.endsWith(".java")).map((file) => join(stubs, file)),
+      ...["JSObject.java", "PluginMethod.java", "annotation/CapacitorPlugin.java", "annotation/Permission.java"].map((file) => join(capacitor, file)),
+      join(root, "android/app/src/main/java/app/quillmap/MediaVolumePlugin.java"),
+    ];
+    const out = mkdtempSync(join(tmpdir(), "plugin-classes-"));
+    try {
+      execFileSync(javac, ["--release", "17", "-nowarn", "-d", out, "-cp", jar, ...sources], { stdio: ["ignore", "ignore", "pipe"] });
+      assert.ok(existsSync(join(out, "app/quillmap/MediaVolumePlugin.class")));
+    } catch (failed) {
+      assert.fail(`MediaVolumePlugin.java does not compile:\n${failed.stderr ?? failed.message}`);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });

@@ -17,8 +17,10 @@
 // does, set up by: `languages: null` (Android 13's recognizer, which tells no
 // languages), `voiceBindsAfter` (ms before the voice engine is bound),
 // `popupActivity: false` (no system listening popup: starting it crashes,
-// `state.crashed`), `mapsInstalled`, and `notificationPermission: "prompt"`
-// with `allowNotifications`.
+// `state.crashed`), `mapsInstalled`, and the permissions, each "prompt" as
+// on a fresh install (`microphone`, `locationPermission`,
+// `notificationPermission`) and answered when asked as `allowMicrophone`,
+// `allowLocation` and `allowNotifications` say (allowed unless false).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
@@ -70,18 +72,21 @@ function nativeSide({ headers, setup }) {
   const files = new Map();
   const heard = [...(setup.heard ?? [])];
   const state = {
-    microphone: setup.microphone ?? "granted",
+    // Every permission starts as a fresh install has it, "prompt" until asked: the microphone (RECORD_AUDIO,
+    // answered at requestPermissions by `allowMicrophone`), the location (`allowLocation`) and, on Android 13
+    // and newer, the notifications (`allowNotifications`).
+    microphone: setup.microphone ?? "prompt",
     volume: setup.volume ?? 60,
     position: setup.position === undefined ? { latitude: 38.8977, longitude: -77.0065 } : setup.position,
     location: setup.location ?? true,
     // The location permission as Android's plugin tells it: "granted", "prompt" (asked at requestPermissions, answered
     // by `allowLocation`) or "denied" ("don't ask again": requestPermissions answers it without asking).
-    locationPermission: setup.locationPermission ?? "granted",
+    locationPermission: setup.locationPermission ?? "prompt",
     languages: setup.languages === undefined ? ["en-US", "en-GB", "de-DE", "fr-FR", "es-ES"] : setup.languages,
     launches: setup.launches ?? true,
     popupActivity: setup.popupActivity ?? true,
     mapsInstalled: setup.mapsInstalled ?? true,
-    notificationPermission: setup.notificationPermission ?? "granted",
+    notificationPermission: setup.notificationPermission ?? "prompt",
   };
   const send = (result) => setTimeout(() => window.Capacitor.fromNative(result), 0);
   const answer = (call, data, delay = 0) =>
@@ -102,13 +107,31 @@ function nativeSide({ headers, setup }) {
   const LOCATION_OFF = ["Location services are not enabled.", "OS-PLUG-GLOC-0007"];
   const refuseLocation = (call, [message, code]) => refuse(call, message, 0, code);
   const coords = () => ({ coords: { latitude: state.position.latitude, longitude: state.position.longitude, accuracy: 10 }, timestamp: Date.now() });
+  const askLocation = () => {
+    if (state.locationPermission === "prompt") state.locationPermission = setup.allowLocation === false ? "denied" : "granted";
+  };
+  // GeolocationPlugin.kt handlePermissionRequest: a position asked without the permission asks for it first,
+  // and refuses with LOCATION_PERMISSIONS_DENIED when it is not given.
   const positionTo = (call, save) => {
     if (!state.location) return refuseLocation(call, LOCATION_OFF);
+    askLocation();
     if (state.locationPermission === "denied") return refuseLocation(call, ["Location permission request was denied.", "OS-PLUG-GLOC-0003"]);
     if (!state.position) return refuseLocation(call, ["There was en error trying to obtain the location.", "OS-PLUG-GLOC-0002"]);
     send({ callbackId: call.callbackId, pluginId: call.pluginId, methodName: call.methodName, success: true, data: coords(), save });
   };
   const file = (options) => `${options.directory ?? ""}/${options.path}`;
+  // Without `encoding` the plugin takes the data as base64 (FilesystemMethodOptions.kt getWriteFileOptions:
+  // IONFILEEncoding.fromEncodingName(null) is the default, base64) and decodes it as android.util.Base64 does:
+  // letters outside the alphabet skipped, a lone last letter or a misplaced "=" failing "bad base-64", which
+  // FilesystemErrors.kt toFilesystemError hands on as operationFailed (OS-PLUG-FILE-0013). Kept as the text
+  // its bytes read as in UTF-8; a read without encoding answers the bytes as base64.
+  const fromBase64 = (data) => {
+    const body = String(data).replace(/[^A-Za-z0-9+/=]/g, "").replace(/=+$/, "");
+    if (body.includes("=") || body.length % 4 === 1) return null;
+    const bytes = atob(body + "=".repeat((4 - (body.length % 4)) % 4));
+    return new TextDecoder().decode(Uint8Array.from(bytes, (c) => c.charCodeAt(0)));
+  };
+  const toBase64 = (text) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
   // The phone's prompt, as Android's plugin answers it: OK hands back the field's text trimmed, and Cancel, Back
   // or a tap beside the dialog `cancelled` with an empty value; no message is refused before anything shows.
   const prompts = { waiting: null, ahead: [] };
@@ -122,25 +145,35 @@ function nativeSide({ headers, setup }) {
   };
   const missing = (call) => refuse(call, "File does not exist");
   let languageCalls = 0;
+  const watches = new Set();
   let listening;
   let stopListening = null;
   const loaded = Date.now();
   const voiceBound = () => Date.now() - loaded >= (setup.voiceBindsAfter ?? 300);
-  let speaking;
+  const speaking = [];
+  const VOICES = ["en", "de", "fr"];
 
   const plugins = {
     App: { exitApp: (call) => ((state.exited = true), answer(call)) },
     Geolocation: {
       getCurrentPosition: (call) => setTimeout(() => positionTo(call, false), 50),
-      watchPosition: (call) => setTimeout(() => positionTo(call, true), 50),
-      clearWatch: (call) => answer(call),
+      // The watch is kept by its call's id (startWatch: watchingCalls[call.callbackId]), which the bridge hands
+      // the page as the watch's id.
+      watchPosition: (call) => (watches.add(call.callbackId), setTimeout(() => watches.has(call.callbackId) && positionTo(call, true), 50)),
+      // GeolocationPlugin.kt clearWatch: no id is WATCH_ID_NOT_PROVIDED, an id of no watch WATCH_ID_NOT_FOUND.
+      clearWatch(call) {
+        const { id } = call.options;
+        if (!id) return refuse(call, "WatchId needs to be provided.", 0, "OS-PLUG-GLOC-0013");
+        if (!watches.delete(id)) return refuse(call, "WatchId not found.", 0, "OS-PLUG-GLOC-0012");
+        answer(call);
+      },
       checkPermissions: (call) =>
         state.location
           ? answer(call, { location: state.locationPermission, coarseLocation: state.locationPermission })
           : refuseLocation(call, LOCATION_OFF),
       requestPermissions(call) {
         if (!state.location) return refuseLocation(call, LOCATION_OFF);
-        if (state.locationPermission === "prompt") state.locationPermission = setup.allowLocation === false ? "denied" : "granted";
+        askLocation();
         answer(call, { location: state.locationPermission, coarseLocation: state.locationPermission }, 50);
       },
     },
@@ -164,8 +197,18 @@ function nativeSide({ headers, setup }) {
       schedule: (call) => answer(call, { notifications: call.options.notifications.map(({ id }) => ({ id })) }),
     },
     Filesystem: {
-      writeFile: (call) => (files.set(file(call.options), String(call.options.data)), answer(call, { uri: `file:///data${file(call.options)}` })),
-      readFile: (call) => (files.has(file(call.options)) ? answer(call, { data: files.get(file(call.options)) }) : missing(call)),
+      writeFile(call) {
+        const { data, encoding } = call.options;
+        const kept = encoding ? String(data) : fromBase64(data);
+        if (kept === null) return refuse(call, "'writeFile' failed with: bad base-64", 0, "OS-PLUG-FILE-0013");
+        files.set(file(call.options), kept);
+        answer(call, { uri: `file:///data${file(call.options)}` });
+      },
+      readFile(call) {
+        if (!files.has(file(call.options))) return missing(call);
+        const kept = files.get(file(call.options));
+        answer(call, { data: call.options.encoding ? kept : toBase64(kept) });
+      },
       stat: (call) =>
         files.has(file(call.options))
           ? answer(call, { type: "file", size: new TextEncoder().encode(files.get(file(call.options))).length, uri: `file:///data${file(call.options)}` })
@@ -194,20 +237,31 @@ function nativeSide({ headers, setup }) {
     SpeechRecognition: {
       available: (call) => answer(call, { available: true }),
       checkPermissions: (call) => answer(call, { speechRecognition: state.microphone }),
-      requestPermissions: (call) => answer(call, { speechRecognition: state.microphone === "prompt" ? "granted" : state.microphone }),
+      requestPermissions(call) {
+        if (state.microphone === "prompt") state.microphone = setup.allowMicrophone === false ? "denied" : "granted";
+        answer(call, { speechRecognition: state.microphone }, 50);
+      },
       // As the plugin starts listening: the system popup through startActivityForResult, which a phone without
       // its activity (`popupActivity: false`) crashes at, and which answers a cancel by the result code "0";
       // in the app, the matches or the error text, or with partial results an answer at once, the matches as
       // events and an error to nobody. stop() ends only the in-app recognizer.
       start(call) {
+        // SpeechRecognition.java:74-75: no listening without the microphone's permission.
+        if (state.microphone !== "granted") return refuse(call, "Missing permission");
         const { popup, partialResults } = call.options;
         if (popup && !state.popupActivity) return void (state.crashed = "ActivityNotFoundException: android.speech.action.RECOGNIZE_SPEECH");
         const step = heard.shift() ?? { error: "No match" };
         const after = step.after ?? 100;
         if (popup) return step.error ? refuse(call, "0", after) : answer(call, { matches: [step.say] }, after);
+        // With partial results (:198-200) the call resolves at the start; onBeginningOfSpeech tells "started",
+        // onPartialResults and onResults (:304, :322) send the matches as events, onEndOfSpeech tells "stopped".
         if (partialResults) {
           answer(call);
-          if (!step.error) listening = setTimeout(() => emit("SpeechRecognition", "partialResults", { matches: [step.say] }), after);
+          emit("SpeechRecognition", "listeningState", { status: "started" });
+          listening = setTimeout(() => {
+            if (!step.error) emit("SpeechRecognition", "partialResults", { matches: [step.say] });
+            emit("SpeechRecognition", "listeningState", { status: "stopped" });
+          }, after);
           return;
         }
         listening = step.error ? refuse(call, step.error, after) : answer(call, { matches: [step.say] }, after);
@@ -233,17 +287,21 @@ function nativeSide({ headers, setup }) {
     // "not yet initialized" and every language is unsupported. Each speak flushes the one before, whose call is
     // never answered.
     TextToSpeech: {
+      // TextToSpeechPlugin.java speak: "not yet initialized" before the engine binds, a language it lacks refused;
+      // TextToSpeech.java speak: any queueStrategy but QUEUE_ADD (1) stops the engine and forgets the callbacks of
+      // the utterances before, which never answer.
       speak(call) {
         if (!voiceBound()) return refuse(call, "Not yet initialized or not available on this device.");
-        clearTimeout(speaking);
-        speaking = answer(call, {}, 50);
+        if (!VOICES.includes(String(call.options.lang ?? "en-US").split("-")[0])) return refuse(call, "This language is not supported.");
+        if ((call.options.queueStrategy ?? 0) !== 1) speaking.splice(0).forEach(clearTimeout);
+        speaking.push(answer(call, {}, 50));
       },
-      stop: (call) => (clearTimeout(speaking), answer(call)),
+      stop: (call) => (speaking.splice(0).forEach(clearTimeout), answer(call)),
       getSupportedLanguages: (call) =>
         voiceBound()
           ? answer(call, { languages: ["en-US", "de-DE", "fr-FR"] })
           : refuse(call, "Attempt to invoke interface method 'java.util.Iterator java.util.Set.iterator()' on a null object reference"),
-      isLanguageSupported: (call) => answer(call, { supported: voiceBound() }),
+      isLanguageSupported: (call) => answer(call, { supported: voiceBound() && VOICES.includes(String(call.options.lang).split("-")[0]) }),
     },
     InAppReview: { requestReview: (call) => answer(call) },
     NativeSettings: { open: (call) => answer(call, { status: true }) },

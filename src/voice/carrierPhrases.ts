@@ -1,8 +1,8 @@
 /**
  * The words people say around a destination, one table per prompt pack
  * language, as drivers say them: "take me to …", "… に行きたい", "… please":
- * the English one here, the others in `otherLanguages.ts`, loaded once the
- * phone speaks another language.
+ * the English one here, the others in their languages' own modules
+ * (`languages/<code>.ts`), each loaded once the phone speaks it.
  * `spokenDestination.ts` takes them off before the destination is looked up;
  * its header gives the rules. The phrases are written as people write them
  * (letter case, accents and the kind of apostrophe do not matter; a hyphen

@@ -1,7 +1,8 @@
 /**
  * The everyday forms of yes, ok, sure and cancel beside a prompt pack's own
  * words ("yeah", "okay", "uh huh", "never mind"): the English ones here, the
- * other languages' in otherLanguages.ts, loaded once the phone speaks one.
+ * other languages' in their own modules (languages/<code>.ts), loaded once
+ * the phone speaks one.
  * None of them may also mean "no" in a longer answer ("not right", "nicht
  * gut"), so words that are often negated are left out.
  */

@@ -30,5 +30,5 @@ export function loadPromptPack(app: App, tag: string): void {
   refreshSpeakerLabel(app);
   languageTextsChanged(app);
   // The app's own texts in this language come in a chunk of their own; English stands in meanwhile.
-  if (code !== "en") void loadLanguageTexts(app);
+  void loadLanguageTexts(app, tag);
 }

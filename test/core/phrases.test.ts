@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { englishPhrases, fill, phrasesFor } from "../../src/core/phrases";
-import { otherPhrases } from "../../src/voice/otherLanguages";
+import { otherPhrases } from "../support/languages";
 import { langs } from "../../src/voice/langs";
 
 const phrases: Record<string, typeof englishPhrases> = { en: englishPhrases, ...otherPhrases };

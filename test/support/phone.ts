@@ -6,6 +6,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterEach, vi } from "vitest";
+// Every language's module, loaded before any phone boots: a phone not in English loads its own at its start.
+import "./languages";
 import type { SqlJsStatic } from "sql.js";
 import type { App } from "../../src/appContext";
 import type { MapsKit } from "../../src/platform/maps";
@@ -77,8 +79,6 @@ export async function bootPhone(options: BootOptions = {}): Promise<TestPhone> {
   const { places = noPlaces, untilReady = true, fresh: _fresh, config, maps, draw, ...setup } = options;
   // The engine loads in real time, which fake timers do not move: it is loaded before the app asks for it.
   const engine = await takeSqlEngine();
-  // So is the chunk of the other languages' texts, which a phone not in English loads at its start.
-  await import("../../src/voice/otherLanguages");
   const persistence = memoryPersistence();
   const host: PhoneHost = new PhoneHost({
     backing: memoryBacking(),

@@ -3,7 +3,7 @@ import { englishPhrases } from "../../src/core/phrases";
 import { acceptanceOf, answerList, answerWords, isOneOf, saysOneOf } from "../../src/voice/answerWords";
 import { englishEveryday } from "../../src/voice/everydayAnswers";
 import { langs } from "../../src/voice/langs";
-import { otherEveryday, otherPhrases } from "../../src/voice/otherLanguages";
+import { otherEveryday, otherPhrases } from "../support/languages";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 const CODES = Object.keys(langs);
@@ -12,7 +12,7 @@ const everyday: Record<string, typeof englishEveryday> = { en: englishEveryday, 
 const ANSWER_WORDS = Object.fromEntries(
   CODES.filter((code) => everyday[code]).map((code) => [code, answerList(langs[code]!, everyday[code]!)]),
 );
-const nextWords = (code: string) => (code === "en" ? englishPhrases : otherPhrases[code as keyof typeof otherPhrases]).next;
+const nextWords = (code: string) => (code === "en" ? englishPhrases : otherPhrases[code]!).next;
 
 describe("the answer words of every pack", () => {
   it.each(CODES)("%s: the pack's own words first, as the pack has them, then everyday forms of each", (code) => {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { englishPhrases } from "../../src/core/phrases";
 import { englishCarriers, PACK_CODES } from "../../src/voice/carrierPhrases";
-import { otherCarriers, otherPhrases } from "../../src/voice/otherLanguages";
+import { otherCarriers, otherPhrases } from "../support/languages";
 import { cleanDestination as cleanIn } from "../../src/voice/spokenDestination";
 
-const phrases = { en: englishPhrases, ...otherPhrases };
-const carrierTables = { en: englishCarriers, ...otherCarriers };
+const phrases: Record<string, typeof englishPhrases> = { en: englishPhrases, ...otherPhrases };
+const carrierTables: Record<string, typeof englishCarriers> = { en: englishCarriers, ...otherCarriers };
 /** What was said, cleaned with every language's table at hand, as on a phone once they are loaded. */
 const cleanDestination = (said: string, tag: string) => cleanIn(said, tag, otherCarriers);
 

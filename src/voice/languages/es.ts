@@ -1,0 +1,90 @@
+/** The app's texts in Spanish: our own texts, the words around a destination and the everyday answers. */
+import type { Phrases } from "../../core/phrases";
+import { each, type CarrierTable } from "../carrierPhrases";
+import type { AnswerWords } from "../everydayAnswers";
+
+const ES_VERBS = [
+  "llévame", "llevame", "lléveme", "lleveme", "llévanos", "me llevas", "me puedes llevar", "puedes llevarme",
+  "me podrías llevar", "podrías llevarme", "ir", "quiero ir", "quisiera ir", "me gustaría ir", "necesito ir",
+  "tengo que ir", "vamos", "vámonos", "ve", "navega", "navegar", "navegue", "conduce", "conduzca", "maneja",
+  "maneje", "ruta", "cómo llegar", "como llegar", "cómo voy", "como voy", "indicaciones", "direcciones", "guíame",
+];
+
+export const phrases: Phrases = {
+  didYouMean: "¿Quiso decir {place}, a {distance} de aquí? Puede decir sí, siguiente o cancelar",
+  next: ["siguiente", "otro", "otra", "no"],
+  renameButton: "Cambiar nombre",
+  renamePrompt: "Nuevo nombre para {name}",
+  renamed: "{name} ahora se llama {newName}",
+  nameTaken: "{newName} ya es el nombre de un destino guardado",
+  renameFailed: "No se pudo cambiar el nombre de {name}",
+  okButton: "Aceptar",
+  cancelButton: "Cancelar",
+  nothingHeard: "No se oyó nada. Toque el altavoz para intentarlo de nuevo",
+  noPosition: "No se pudo encontrar su posición. Compruebe que la ubicación esté activada y toque el altavoz para intentarlo de nuevo",
+  locationWhy: "Quillmap necesita su ubicación para encontrar cerca de usted los lugares que nombra",
+  locationRefused: "La ubicación está bloqueada para Quillmap. Permítala en la configuración del sitio del navegador y toque el altavoz",
+  locationRefusedApp: "La ubicación está bloqueada para Quillmap. Permítala en los ajustes de la aplicación y toque el altavoz",
+  microphoneRefused: "El micrófono está bloqueado para Quillmap. Permítalo o escriba su respuesta",
+  noRecognizer: "Este navegador no puede escuchar: escriba su respuesta",
+  listeningOffline: "Escuchar necesita conexión a la red: escriba su respuesta",
+  allowMicrophone: "Permitir el micrófono",
+  openSettings: "Abrir ajustes",
+  listeningTypeInstead: "Escribir",
+  listeningUnavailable: "Aquí no se puede escuchar: escriba su respuesta",
+  listeningPlaceholder: "Escriba lo que diría",
+  listeningField: "Lo que dice",
+  listeningSend: "Enviar",
+  listeningLabel: "Escuchando",
+  navigateTo: "Navegar a {destination}",
+  navigatingIn: "Navegando en {seconds}",
+  openingIn: "Abriendo la navegación en {seconds}",
+  startNavigation: "Iniciar navegación",
+  closeLink: "Cerrar",
+  tapToNavigate: "Toque Iniciar navegación para abrir su aplicación de navegación",
+  offlineSearch: "Conéctese a Internet. Sin conexión solo se pueden encontrar ciudades y aeropuertos",
+  speakerNotReady: "La navegación por voz se está preparando",
+  speakerAsking: "La navegación por voz está preguntando adónde ir",
+  speakerStart: "Iniciar la navegación por voz: diga adónde ir",
+  speakerAgain: "Iniciar de nuevo la navegación por voz: diga otro destino",
+  destinationHeard: "Destino oído",
+  weatherNeedsKey: "El tiempo local necesita una clave del servicio meteorológico en esta versión",
+  streetViewNeedsKey: "Street View necesita una clave de mapas en esta versión",
+  startSlides: "Iniciar",
+  stopSlides: "Detener",
+  openPhoto: "Abrir la foto {number} de {count}",
+  noRating: "Sin valoración",
+  rated: "Valorado con {rating} de 5",
+  openingHours: "Horario",
+  searchPlaces: "Buscar lugares",
+  placesCredit: "Lugares: {sources}",
+  followPosition: "Seguir mi posición",
+  exportFileName: "Nombre del archivo para exportar",
+  importFileName: "Nombre del archivo para importar",
+  sendFile: "Enviar archivo",
+  chooseFile: "Elegir archivo",
+  importing: "Importando…",
+  importNoneSaved: "No se pudieron guardar los lugares",
+  importSomeSaved: "Se importaron {done} de {total} lugares: los demás no se pudieron guardar",
+  fileTooLarge: "El archivo es demasiado grande para importarlo: {megabytes} MB",
+  alreadySaved: "{name} ya está guardado",
+  notSaved: "No se pudo guardar {name}",
+};
+
+export const carriers: CarrierTable = {
+  leading: [
+    ...each(ES_VERBS, ["a", "al", "hasta", "hacia", "para"]),
+    "llévame", "llevame", "busca", "buscar", "búscame", "encuentra", "encuéntrame", "dónde está", "donde esta",
+    "dónde queda",
+  ],
+  trailing: [],
+  polite: ["por favor", "porfa", "porfavor", "gracias", "muchas gracias"],
+  openers: ["a", "al", "hasta", "hacia"],
+};
+
+export const everyday: AnswerWords = {
+  yes: ["si", "sip", "claro que sí", "eso es"],
+  ok: ["vale", "okey", "de acuerdo", "bueno", "perfecto"],
+  sure: ["claro", "por supuesto", "exacto", "desde luego"],
+  cancel: ["cancela", "cancélalo", "olvídalo", "basta", "detente"],
+};

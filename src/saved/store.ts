@@ -347,8 +347,6 @@ export function deleteAll(app: App): Promise<boolean> {
  */
 export type RenameOutcome = "renamed" | "taken" | "missing" | "failed" | "unchanged";
 
-const RENAME_NOTE = "UPDATE notes SET id = ? WHERE id = ?";
-
 /** A name as two entries' names cannot both be when said: letter case and outer blanks aside. */
 function sayableKey(name: string): string {
   return name.normalize("NFC").trim().toLocaleLowerCase();
@@ -381,7 +379,7 @@ export function renameEntry(app: App, name: string, newName: string): Promise<Re
             return;
           }
           later.executeSql(
-            RENAME_NOTE,
+            "UPDATE notes SET id = ? WHERE id = ?",
             [wanted, name],
             (_tx, update) => (outcome = update.rowsAffected > 0 ? "renamed" : "missing"),
             (_tx, error) => {

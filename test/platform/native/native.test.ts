@@ -15,6 +15,7 @@ const plugins = vi.hoisted(() => {
     TextToSpeech: { speak: fn(), isLanguageSupported: fn(), getSupportedLanguages: fn() },
     Dialog: { alert: fn(), prompt: fn() },
     Toast: { show: fn() },
+    Geolocation: { getCurrentPosition: fn(), watchPosition: fn(), clearWatch: fn() },
   };
 });
 vi.mock("@capacitor/app-launcher", () => ({ AppLauncher: plugins.AppLauncher }));
@@ -28,12 +29,13 @@ vi.mock("@capacitor-community/in-app-review", () => ({ InAppReview: plugins.InAp
 vi.mock("@capacitor-community/text-to-speech", () => ({ TextToSpeech: plugins.TextToSpeech }));
 vi.mock("@capacitor/dialog", () => ({ Dialog: plugins.Dialog }));
 vi.mock("@capacitor/toast", () => ({ Toast: plugins.Toast }));
+vi.mock("@capacitor/geolocation", () => ({ Geolocation: plugins.Geolocation }));
 
 const { BEFORE_LAUNCH_MS, createNativeLauncher, createNativeNotifications, navigationIntent } = await import("../../../src/platform/native/outside");
 const { nativeFiles, nativeFileTransfer } = await import("../../../src/platform/native/files");
 const { createNativeRecognizer, recognizerFailure, LANGUAGES_WAIT_MS } = await import("../../../src/platform/native/recognizer");
 const { BROWSER_RECOGNIZER_LANGUAGES } = await import("../../../src/platform/browser/recognizer");
-const { positionFailure } = await import("../../../src/platform/native/position");
+const { createNativePositioning, positionFailure } = await import("../../../src/platform/native/position");
 const { createNativePageHistory } = await import("../../../src/platform/native/device");
 const { nativeRating } = await import("../../../src/platform/native/phone");
 const { createNativeSpeech, ENGINE_WAIT_MS } = await import("../../../src/platform/native/speech");
@@ -139,6 +141,37 @@ describe("files in the app's documents", () => {
     await expect(file.read(1000)).rejects.toBeInstanceOf(FileTooLarge);
     expect(plugins.Filesystem.readFile).not.toHaveBeenCalled();
     await expect(root.getFile("../escape.txt")).rejects.toThrow();
+  });
+
+  // The plugin as its Android code keeps files: data without an encoding is base64 (FilesystemMethodOptions.kt
+  // getWriteFileOptions), decoded as android.util.Base64 does, letters outside its alphabet skipped and a lone
+  // last one failing (FilesystemErrors.kt operationFailed); a read without an encoding answers base64.
+  const filesAsAndroid = () => {
+    const kept = new Map<string, Buffer>();
+    const absent = (method: string) => Promise.reject(Object.assign(new Error(`'${method}' failed because file does not exist.`), { code: "OS-PLUG-FILE-0008" }));
+    plugins.Filesystem.stat.mockImplementation(({ path }) => (kept.has(path) ? Promise.resolve({ type: "file", size: kept.get(path)!.length }) : absent("stat")));
+    plugins.Filesystem.writeFile.mockImplementation(({ path, data, encoding }) => {
+      const letters = String(data).replace(/[^A-Za-z0-9+/=]/g, "").replace(/=+$/, "");
+      if (!encoding && (letters.includes("=") || letters.length % 4 === 1)) {
+        return Promise.reject(Object.assign(new Error("'writeFile' failed with: bad base-64"), { code: "OS-PLUG-FILE-0013" }));
+      }
+      kept.set(path, encoding ? Buffer.from(data, "utf8") : Buffer.from(letters, "base64"));
+      return Promise.resolve({ uri: `file:///docs/${path}` });
+    });
+    plugins.Filesystem.rename.mockImplementation(({ from, to }) => (kept.has(from) ? (kept.set(to, kept.get(from)!), kept.delete(from), Promise.resolve()) : absent("rename")));
+    plugins.Filesystem.readFile.mockImplementation(({ path, encoding }) =>
+      kept.has(path) ? Promise.resolve({ data: kept.get(path)!.toString(encoding ? "utf8" : "base64") }) : absent("readFile"),
+    );
+  };
+
+  it.each([
+    ["an export", '[{"name":"Zürich Hauptbahnhof","lat":"47.3"}]'],
+    ["a text of base64's own letters", "Paris"],
+  ])("reads back %s exactly as it wrote it, in UTF-8, which the plugin would otherwise take for base64", async (_case, text) => {
+    filesAsAndroid();
+    const file = await (await nativeFiles().requestFileSystem()).getFile("trip.txt");
+    await file.write(text);
+    await expect(file.read(1000)).resolves.toBe(text);
   });
 
   it.each([
@@ -370,6 +403,19 @@ describe("the phone's voice on Android", () => {
     await expect(second).resolves.toBeUndefined();
     await expect(first).resolves.toBeUndefined();
     expect(plugins.TextToSpeech.speak.mock.calls.map(([o]) => [o.text, o.queueStrategy])).toEqual([["Where are you going", 0], ["Paris", 0]]);
+  });
+});
+
+describe("the position on Android", () => {
+  it("asks by the plugin's own option names, and clears a watch by the id the plugin gave it", async () => {
+    plugins.Geolocation.getCurrentPosition.mockResolvedValue({ coords: { latitude: 1, longitude: 2, accuracy: 5 }, timestamp: 0 });
+    await expect(createNativePositioning().current({ highAccuracy: true, maximumAge: 3000, timeout: 10000 })).resolves.toMatchObject({ lat: 1, lng: 2 });
+    expect(plugins.Geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, maximumAge: 3000, timeout: 10000 });
+    // The bridge hands the page the watch's call id, which clearWatch takes back (GeolocationPlugin.kt clearWatch).
+    plugins.Geolocation.watchPosition.mockResolvedValue("73021");
+    plugins.Geolocation.clearWatch.mockResolvedValue(undefined);
+    createNativePositioning().watch({ highAccuracy: false, maximumAge: 0, timeout: 10000 }, () => undefined, () => undefined).clear();
+    await vi.waitFor(() => expect(plugins.Geolocation.clearWatch).toHaveBeenCalledWith({ id: "73021" }));
   });
 });
 

@@ -15,7 +15,7 @@
 // `{ hypotheses: [...], every, final }` (each growing hypothesis `every` ms
 // apart, then, with `final`, the recognizer's last result), `{ say }` (one
 // hypothesis) or `{ error }`. Set up by `heard`, `position` (null: no fix),
-// `mailAccount` and `notificationPermission` ("prompt" with `allowNotifications`).
+// `mailAccount`, `launches` (false: no app takes an address) and `notificationPermission` ("prompt" with `allowNotifications`).
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 
@@ -82,6 +82,8 @@ function nativeSide({ setup, userAgent }) {
   const state = {
     position: setup.position === undefined ? { latitude: 38.8977, longitude: -77.0065 } : setup.position,
     mailAccount: setup.mailAccount ?? true,
+    // Whether an app takes the addresses handed to UIApplication.open.
+    launches: setup.launches ?? true,
     notificationPermission: setup.notificationPermission ?? "granted",
     // What UIApplication.open was handed, in order; and what the phone could not do.
     opened: [],
@@ -181,7 +183,7 @@ function nativeSide({ setup, userAgent }) {
       openUrl(call) {
         if (!call.options.url) return refuse(call, "Must supply a URL");
         state.opened.push(call.options.url);
-        answer(call, { completed: /^(https?|mailto|tel|maps):/.test(call.options.url) });
+        answer(call, { completed: state.launches && /^(https?|mailto|tel|maps):/.test(call.options.url) });
       },
     },
     // BrowserPlugin.swift: the in-app browser opens the page and resolves once it shows.

@@ -54,6 +54,8 @@ describe("the app in the native shell for iOS", () => {
     const listens = await peek("iosShell.of('SpeechRecognition', 'start').map((c) => c.options)");
     assert.equal(listens.length, 2);
     assert.ok(listens.every((options) => options.partialResults === true && options.popup === false), JSON.stringify(listens));
+    // The recognizer's own locale ("en_US" in its list), as a language tag.
+    assert.deepEqual(listens.map((options) => options.language), ["en-US", "en-US"]);
     // Each listen ended before the next began: the recognizer never refused an ongoing one.
     assert.ok(await peek("iosShell.of('SpeechRecognition', 'stop').length >= 1"));
     // The notification's permission is asked while the app is in front, before the maps app opens; then it is posted.

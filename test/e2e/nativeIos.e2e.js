@@ -161,8 +161,8 @@ describe("the app in the native shell for iOS", () => {
       const query = new URL(launch).searchParams;
       assert.match(query.get("daddr"), /^New York/);
       assert.equal(query.get("dirflg"), flag);
-      // iOS has no Android navigation intent, and no app is asked for by its package.
-      assert.deepEqual(await peek("iosShell.of('AppLauncher', 'canOpenUrl').map((c) => c.options.url)"), []);
+      // iOS has no Android navigation intent: only the Google Maps app's own scheme is asked for, and this phone has none.
+      assert.deepEqual(await peek("iosShell.of('AppLauncher', 'canOpenUrl').map((c) => c.options.url)"), ["comgooglemaps://"]);
       if (launches) assert.equal(await peek("iosShell.of('Browser', 'open').length"), 0);
       else {
         await until("iosShell.of('Browser', 'open').length > 0");

@@ -26,6 +26,23 @@ export function navigationIntent(request: NavigateRequest): string | null {
 /** The package of the navigation app the Android hand-off names ("google_maps"). */
 export const GOOGLE_MAPS = "com.google.android.apps.maps";
 
+/** The app's travel modes onto the iOS Google Maps app's own link's. */
+const IOS_APP_MODES: Record<string, string> = { driving: "driving", walking: "walking", biking: "bicycling", bicycling: "bicycling", transit: "transit" };
+
+/** The Google Maps app's own link on iOS, for a request of a mode it knows, or null. */
+export function iosAppLink(request: NavigateRequest): string | null {
+  const mode = IOS_APP_MODES[request.mode.toLowerCase()];
+  if (!mode || (request.app && request.app !== "google_maps")) return null;
+  return `comgooglemaps://?daddr=${encodeURIComponent(request.destination)}&directionsmode=${mode}`;
+}
+
+/**
+ * Whether the iOS Google Maps app is there: canOpenUrl asks
+ * UIApplication.canOpenURL (AppLauncherPlugin.swift), which answers for a
+ * scheme listed in Info.plist's LSApplicationQueriesSchemes (comgooglemaps is).
+ */
+const IOS_APP_SCHEME = "comgooglemaps://";
+
 /**
  * Whether an app is installed: the plugin's canOpenUrl takes a package name
  * first (AppLauncherPlugin.java:32, the package visible through the
@@ -74,6 +91,9 @@ export function createNativeLauncher(os: PhoneOs, beforeLaunch: () => Promise<un
       await ready();
       const intent = os === "android" ? navigationIntent(request) : null;
       if (intent && (await installed(GOOGLE_MAPS)) && (await launch(intent))) return;
+      // On iOS the app's own link first, where it is installed; the maps link then.
+      const appLink = os === "ios" ? iosAppLink(request) : null;
+      if (appLink && (await installed(IOS_APP_SCHEME)) && (await launch(appLink))) return;
       await openLink(navigationUrl(request, os));
     },
     openLink: (url) => openLink(url),

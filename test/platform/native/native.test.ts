@@ -75,6 +75,17 @@ describe("the hand-off in the shell", () => {
     expect(plugins.Browser.open).toHaveBeenCalledWith({ url: link });
   });
 
+  it.each([
+    ["installed", true, ["comgooglemaps://?daddr=Union%20Station&directionsmode=walking"]],
+    ["not installed", false, [expect.stringMatching(/^https:\/\/maps\.apple\.com\/\?daddr=Union%20Station/)]],
+  ])("on iOS tries the Google Maps app's own link first where it is %s, then the maps link", async (_case, there, opened) => {
+    plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: there });
+    plugins.AppLauncher.openUrl.mockResolvedValue({ completed: true });
+    await createNativeLauncher("ios").navigate({ destination: "Union Station", mode: "walking", app: "" });
+    expect(plugins.AppLauncher.canOpenUrl).toHaveBeenCalledWith({ url: "comgooglemaps://" });
+    expect(plugins.AppLauncher.openUrl.mock.calls.map(([o]) => o.url)).toEqual(opened);
+  });
+
   it("hands no intent on Android without Google Maps, where another app's chooser would take it: the maps link goes on", async () => {
     plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: false });
     plugins.AppLauncher.openUrl.mockResolvedValue({ completed: true });

@@ -71,6 +71,9 @@ describe("the app with no network after one visit", () => {
     await until(ALL_KEPT);
     const keptBytes = `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys().then((requests) =>
       Promise.all(requests.filter((r) => r.url.includes("/data/")).map((r) => cache.match(r).then((response) => response.arrayBuffer()).then((b) => new Uint8Array(b).slice(0, 2).join())))))))).then((lists) => lists.flat().join(" "))`;
+    // Going offline may reach the page only once it has started, on a busy machine: its alert is closed whenever it comes, as a user would.
+    const offlineAlert = page.locator(".dialog", { hasText: "Please connect to the Internet" });
+    await page.addLocatorHandler(offlineAlert, () => offlineAlert.locator(".dialog-button").click());
     const search = async () => {
       await page.click("#settingsImage");
       await page.click("#toPlacesSearch");

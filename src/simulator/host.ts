@@ -215,9 +215,9 @@ export class PhoneHost {
       holdPosition: () => phone.holdPosition(),
       setLocationOn: (on: boolean) => phone.setLocationOn(on),
       /** The app's location permission from now: "granted" (the default), "prompt" (the phone asks when the app wants it) or "denied". */
-      setLocationPermission: (state: "granted" | "prompt" | "denied") => phone.setLocationPermission(state),
+      setLocationPermission: (state: "granted" | "prompt" | "denied") => phone.locationAccess.set(state),
       /** Answers the phone's location question that waits (`pending()` kind "locationPermission"), or the next one: true allows. */
-      answerLocation: (allow: boolean) => phone.answerLocation(allow),
+      answerLocation: (allow: boolean) => phone.locationAccess.answer(allow),
       setOnline: (online: boolean) => phone.setOnline(online),
       setVolume: (value: number) => phone.setVolume(value),
       menuKey: () => phone.fire("menubutton"),

@@ -6,13 +6,14 @@
  */
 import type { DeviceEventName, Orientation } from "../device";
 import type { PlacesPage } from "../places";
-import type { LocationPermission, Position, PositionError, PositionOptions, PositionWatch } from "../position";
+import type { Position, PositionError, PositionOptions, PositionWatch } from "../position";
 import { RecognizerError } from "../recognizer";
 import type { PickerAnswer } from "../picker";
 import { AnswerSlot } from "./answerSlot";
 import type { GeocoderAnswer } from "./geocoder";
 import { SimFaults } from "./faults";
 import { SimFileDesk } from "./fileDesk";
+import { SimLocationAccess } from "./locationAccess";
 import type { LogRecord } from "./log";
 import { SimPageHistory } from "./pageHistory";
 import { defaultSetup, type PhoneSetup } from "./setup";
@@ -61,10 +62,8 @@ export class SimPhone {
   /** A prompt's answer: the text typed, or null for Cancel. */
   private readonly prompting = new AnswerSlot<string | null>({ run: this.run, changed: this.changed });
   private readonly picking = new AnswerSlot<PickerAnswer>({ run: this.run, changed: this.changed });
-  /** The phone's own question whether the app may have the position: true allows. */
-  private readonly askingLocation = new AnswerSlot<boolean>({ run: this.run, changed: this.changed });
-  /** The app's location permission: given (the default), to be asked, or refused. */
-  locationPermission: LocationPermission = "granted";
+  /** The app's location permission, and the phone's question where it is to be asked. */
+  readonly locationAccess = new SimLocationAccess((kind) => this.record(kind), this.changed, this.run);
   private readonly fix = new SimPosition(this.run, (kind, fields) => this.record(kind, fields), this.changed);
   /** File picks and shares that wait for the person, and the file area's failures asked for. */
   readonly fileDesk = new SimFileDesk(this.run, this.changed);
@@ -111,7 +110,7 @@ export class SimPhone {
     add("picker", this.picking.record);
     if (this.fix.waiting) waiting.push({ kind: "position", record: { kind: "position" } });
     add("filePick", this.fileDesk.waitingPick);
-    add("locationPermission", this.askingLocation.record);
+    add("locationPermission", this.locationAccess.waiting);
     return waiting;
   }
 
@@ -130,7 +129,7 @@ export class SimPhone {
     this.confirming.drop();
     this.prompting.drop();
     this.picking.drop();
-    this.askingLocation.drop();
+    this.locationAccess.drop();
     this.fix.forget();
     this.fileDesk.drop();
     this.heldSpeech.length = 0;
@@ -330,33 +329,6 @@ export class SimPhone {
     onError: (e: PositionError) => void,
   ): PositionWatch {
     return this.fix.watch(options, onPosition, onError);
-  }
-
-  /** Sets the app's location permission: "granted", "prompt" (the phone asks at the app's request) or "denied". */
-  setLocationPermission(state: LocationPermission): void {
-    this.locationPermission = state;
-    this.changed();
-  }
-
-  /** Answers the phone's location question that waits, or the next one: true allows, false refuses. */
-  answerLocation(allow: boolean): void {
-    this.askingLocation.answer(allow);
-  }
-
-  /** The permission as it stands: told without a question, as the phone tells it. */
-  permissionState(): Promise<LocationPermission> {
-    return Promise.resolve(this.locationPermission);
-  }
-
-  /** The phone's question, where the permission is still to be asked (`locationPermission` waits for `answerLocation`). */
-  requestLocation(): Promise<LocationPermission> {
-    if (this.locationPermission !== "prompt") return Promise.resolve(this.locationPermission);
-    const record = this.record("locationPermission");
-    return this.askingLocation.wait<LocationPermission>(record, (allow, settle) => {
-      this.locationPermission = allow ? "granted" : "denied";
-      this.changed();
-      settle.resolve(this.locationPermission);
-    });
   }
 
   setLocationOn(on: boolean): void {

@@ -52,8 +52,8 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
     position: {
       current: (options) => phone.currentPosition(options),
       watch: (options, onPosition, onError) => phone.watchPosition(options, onPosition, onError),
-      permission: () => phone.permissionState(),
-      requestPermission: () => phone.requestLocation(),
+      permission: () => phone.locationAccess.permission(),
+      requestPermission: () => phone.locationAccess.request(),
     },
     locationSettings: {
       isEnabled() {

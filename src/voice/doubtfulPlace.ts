@@ -27,14 +27,12 @@ import { DRIVING_RANGE_KM, type PlaceResult, type PlacesPage, type PlacesStatus 
  */
 export type AskQuestion = (question: string) => Promise<string | null>;
 
-const KM_PER_MILE = 1.609344;
-
 /** How far the place is from the phone, in kilometres; Infinity when either position is not known. */
 export function kmFromPhone(app: App, place: PlaceResult): number {
   const at = positionOf(place);
   const { currentLat, currentLong } = app.state;
   if (!at || currentLat === undefined || currentLong === undefined) return Infinity;
-  return distance(currentLat, currentLong, at.lat, at.lng, "N") * KM_PER_MILE;
+  return distance(currentLat, currentLong, at.lat, at.lng, "K");
 }
 
 function withinReach(app: App, place: PlaceResult): boolean {

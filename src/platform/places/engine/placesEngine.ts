@@ -118,7 +118,7 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
     }
     // The answer without the places given already: its places from start to end.
     const skip = new Set(token.skip);
-    const results = [];
+    const shown: number[] = [];
     let at = 0;
     let more = false;
     for (let i = 0; i < ranked.length; i++) {
@@ -127,9 +127,10 @@ export function createPlacesEngine(load: PlaceLoaders): PlacesHandler {
         more = true;
         break;
       }
-      if (at >= start) results.push(...ranked.slice(i, i + 1, token.query));
+      if (at >= start) shown.push(i);
       at++;
     }
+    const results = ranked.pick(shown, token.query);
     if (results.length === 0) return { kind: "page", status: "ZERO_RESULTS", results: [], next: null };
     return { kind: "page", status: "OK", results, next: more ? { ...token, start: end } : null };
   }

@@ -47,18 +47,23 @@ export class RankedPlaces {
    * not found by one of its names word for word (PlaceResult.guess).
    */
   slice(start = 0, end = this.places.length, query?: string): PlaceResult[] {
-    const out: PlaceResult[] = [];
+    const at: number[] = [];
+    for (let i = Math.max(0, start); i < Math.min(end, this.places.length); i++) at.push(i);
+    return this.pick(at, query);
+  }
+
+  /** The answer's places i of `at`, in that order, as `slice` gives them; the query read once for them all. */
+  pick(at: readonly number[], query?: string): PlaceResult[] {
     const words = query === undefined || this.guessed ? null : this.parts.map((part) => part.queryWords(query));
-    for (let i = Math.max(0, start); i < Math.min(end, this.places.length); i++) {
+    return at.map((i) => {
       const index = this.parts[this.part[i]!]!;
       const place = index.place(this.places[i]!, this.names[i]!);
       if (query !== undefined) {
         const own = words?.[this.part[i]!];
         if (this.guessed || !own || !index.ranker.namedWordForWord(this.places[i]!, own)) place.guess = true;
       }
-      out.push(place);
-    }
-    return out;
+      return place;
+    });
   }
 
   /** The place ids, best first. */

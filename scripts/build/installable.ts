@@ -32,11 +32,9 @@
  */
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { manifest } from "./manifest.ts";
 import { PLACE_DATA, PLACE_DATA_NETWORK_TIMEOUT_S } from "../../src/platform/browser/offlineCaches.ts";
 import { PLACES_MAGIC, PLACES_VERSION } from "../../src/platform/places/format/placeFormat.ts";
-
-/** The app's colours: its header and home page navy, for the bars and the splash screen. */
-const NAVY = "#1F2A3A";
 
 /** The largest file precached: the rest of the place data, gzipped, with room to grow. */
 const MAX_PRECACHED_BYTES = 6 * 1024 * 1024;
@@ -72,22 +70,7 @@ export function installableApp(): Plugin[] {
       injectRegister: false,
       // The icons are pictures of public/, precached with the others.
       includeManifestIcons: false,
-      manifest: {
-        name: "Quillmap",
-        short_name: "Quillmap",
-        description: "Say where you are going and get there.",
-        start_url: "./",
-        scope: "./",
-        display: "standalone",
-        theme_color: NAVY,
-        background_color: NAVY,
-        lang: "en",
-        icons: [
-          { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-          { src: "icon.png", sizes: "512x512", type: "image/png", purpose: "any" },
-          { src: "icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
-        ],
-      },
+      manifest,
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,wasm}", "data/places-*.bin.gz"],
         globIgnores: ["simulator.html", "assets/simulator-*"],

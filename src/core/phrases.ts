@@ -129,6 +129,18 @@ export interface Phrases {
   readonly alreadySaved: string;
   /** A save of {name} that the store did not keep. */
   readonly notSaved: string;
+  /** The saved destinations page's title, read by a screen reader. */
+  readonly savedTitle: string;
+  /** The places search page's title, read by a screen reader. */
+  readonly placesSearchTitle: string;
+  /** The search results page's title, read by a screen reader. */
+  readonly searchResultsTitle: string;
+  /** The route preview page's title, read by a screen reader. */
+  readonly routePreviewTitle: string;
+  /** The street view page's title, read by a screen reader. */
+  readonly streetViewTitle: string;
+  /** The name of the list of place names offered under the search field as it is typed. */
+  readonly placeSuggestions: string;
 }
 
 export type PhraseTables = Readonly<Record<string, Phrases>>;
@@ -193,6 +205,12 @@ export const englishPhrases: Phrases = Object.freeze({
   fileTooLarge: "File too large to import: {megabytes} MB",
   alreadySaved: "{name} is already saved",
   notSaved: "{name} could not be saved",
+  savedTitle: "Saved destinations",
+  placesSearchTitle: "Places search",
+  searchResultsTitle: "Search results",
+  routePreviewTitle: "Route preview",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Place suggestions",
 });
 
 /** The other languages' tables, once loaded (voice/languageTexts.ts). */

@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "ফাইলটি আমদানির জন্য খুব বড়: {megabytes} MB",
   alreadySaved: "{name} আগেই সংরক্ষিত আছে",
   notSaved: "{name} সংরক্ষণ করা যায়নি",
+  savedTitle: "সংরক্ষিত গন্তব্য",
+  placesSearchTitle: "জায়গা খোঁজা",
+  searchResultsTitle: "খোঁজার ফলাফল",
+  routePreviewTitle: "পথের প্রিভিউ",
+  streetViewTitle: "স্ট্রিট ভিউ",
+  placeSuggestions: "জায়গার পরামর্শ",
 };
 
 export const carriers: CarrierTable = {

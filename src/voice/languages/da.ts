@@ -67,6 +67,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Filen er for stor til at blive importeret: {megabytes} MB",
   alreadySaved: "{name} er allerede gemt",
   notSaved: "{name} kunne ikke gemmes",
+  savedTitle: "Gemte destinationer",
+  placesSearchTitle: "Stedsøgning",
+  searchResultsTitle: "Søgeresultater",
+  routePreviewTitle: "Forhåndsvisning af ruten",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Forslag til steder",
 };
 
 export const carriers: CarrierTable = {

@@ -67,6 +67,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Datei zu groß zum Importieren: {megabytes} MB",
   alreadySaved: "{name} ist schon gespeichert",
   notSaved: "{name} konnte nicht gespeichert werden",
+  savedTitle: "Gespeicherte Ziele",
+  placesSearchTitle: "Ortssuche",
+  searchResultsTitle: "Suchergebnisse",
+  routePreviewTitle: "Routenvorschau",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Ortsvorschläge",
 };
 
 export const carriers: CarrierTable = {

@@ -69,6 +69,12 @@ export const phrases: Phrases = {
   fileTooLarge: "El archivo es demasiado grande para importarlo: {megabytes} MB",
   alreadySaved: "{name} ya está guardado",
   notSaved: "No se pudo guardar {name}",
+  savedTitle: "Destinos guardados",
+  placesSearchTitle: "Búsqueda de lugares",
+  searchResultsTitle: "Resultados de la búsqueda",
+  routePreviewTitle: "Vista previa de la ruta",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Sugerencias de lugares",
 };
 
 export const carriers: CarrierTable = {

@@ -68,6 +68,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Tiedosto on liian suuri tuotavaksi: {megabytes} Mt",
   alreadySaved: "{name} on jo tallennettu",
   notSaved: "Kohdetta {name} ei voitu tallentaa",
+  savedTitle: "Tallennetut kohteet",
+  placesSearchTitle: "Paikkahaku",
+  searchResultsTitle: "Hakutulokset",
+  routePreviewTitle: "Reitin esikatselu",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Paikkaehdotukset",
 };
 
 export const carriers: CarrierTable = {

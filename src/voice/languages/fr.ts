@@ -69,6 +69,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Fichier trop volumineux pour être importé : {megabytes} Mo",
   alreadySaved: "{name} est déjà enregistré",
   notSaved: "{name} n'a pas pu être enregistré",
+  savedTitle: "Destinations enregistrées",
+  placesSearchTitle: "Recherche de lieux",
+  searchResultsTitle: "Résultats de la recherche",
+  routePreviewTitle: "Aperçu de l'itinéraire",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Suggestions de lieux",
 };
 
 export const carriers: CarrierTable = {

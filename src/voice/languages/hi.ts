@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "फ़ाइल आयात के लिए बहुत बड़ी है: {megabytes} MB",
   alreadySaved: "{name} पहले से सहेजा हुआ है",
   notSaved: "{name} सहेजा नहीं जा सका",
+  savedTitle: "सहेजे गए गंतव्य",
+  placesSearchTitle: "जगहों की खोज",
+  searchResultsTitle: "खोज के नतीजे",
+  routePreviewTitle: "रास्ते का पूर्वावलोकन",
+  streetViewTitle: "स्ट्रीट व्यू",
+  placeSuggestions: "जगहों के सुझाव",
 };
 
 export const carriers: CarrierTable = {

@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "A fájl túl nagy az importáláshoz: {megabytes} MB",
   alreadySaved: "{name} már mentve van",
   notSaved: "{name} mentése nem sikerült",
+  savedTitle: "Mentett úti célok",
+  placesSearchTitle: "Helykeresés",
+  searchResultsTitle: "Keresési találatok",
+  routePreviewTitle: "Útvonal előnézete",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Helyjavaslatok",
 };
 
 export const carriers: CarrierTable = {

@@ -68,6 +68,12 @@ export const phrases: Phrases = {
   fileTooLarge: "File terlalu besar untuk diimpor: {megabytes} MB",
   alreadySaved: "{name} sudah disimpan",
   notSaved: "{name} tidak dapat disimpan",
+  savedTitle: "Tujuan tersimpan",
+  placesSearchTitle: "Pencarian tempat",
+  searchResultsTitle: "Hasil pencarian",
+  routePreviewTitle: "Pratinjau rute",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Saran tempat",
 };
 
 export const carriers: CarrierTable = {

@@ -68,6 +68,12 @@ export const phrases: Phrases = {
   fileTooLarge: "File troppo grande da importare: {megabytes} MB",
   alreadySaved: "{name} è già salvato",
   notSaved: "Non è stato possibile salvare {name}",
+  savedTitle: "Destinazioni salvate",
+  placesSearchTitle: "Ricerca di luoghi",
+  searchResultsTitle: "Risultati della ricerca",
+  routePreviewTitle: "Anteprima del percorso",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Suggerimenti di luoghi",
 };
 
 export const carriers: CarrierTable = {

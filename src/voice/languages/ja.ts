@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "ファイルが大きすぎてインポートできません：{megabytes} MB",
   alreadySaved: "{name}はすでに保存されています",
   notSaved: "{name}を保存できませんでした",
+  savedTitle: "保存した目的地",
+  placesSearchTitle: "場所の検索",
+  searchResultsTitle: "検索結果",
+  routePreviewTitle: "ルートのプレビュー",
+  streetViewTitle: "ストリートビュー",
+  placeSuggestions: "場所の候補",
 };
 
 export const carriers: CarrierTable = {

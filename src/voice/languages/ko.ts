@@ -78,6 +78,12 @@ export const phrases: Phrases = {
   fileTooLarge: "파일이 너무 커서 가져올 수 없습니다: {megabytes} MB",
   alreadySaved: "{name}은(는) 이미 저장되어 있습니다",
   notSaved: "{name}을(를) 저장할 수 없었습니다",
+  savedTitle: "저장된 목적지",
+  placesSearchTitle: "장소 검색",
+  searchResultsTitle: "검색 결과",
+  routePreviewTitle: "경로 미리보기",
+  streetViewTitle: "스트리트 뷰",
+  placeSuggestions: "장소 추천",
 };
 
 export const carriers: CarrierTable = {

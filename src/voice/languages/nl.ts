@@ -68,6 +68,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Bestand te groot om te importeren: {megabytes} MB",
   alreadySaved: "{name} is al opgeslagen",
   notSaved: "{name} kon niet worden opgeslagen",
+  savedTitle: "Opgeslagen bestemmingen",
+  placesSearchTitle: "Plaatsen zoeken",
+  searchResultsTitle: "Zoekresultaten",
+  routePreviewTitle: "Routevoorbeeld",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Suggesties voor plaatsen",
 };
 
 export const carriers: CarrierTable = {

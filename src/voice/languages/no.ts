@@ -67,6 +67,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Filen er for stor til å importeres: {megabytes} MB",
   alreadySaved: "{name} er allerede lagret",
   notSaved: "{name} kunne ikke lagres",
+  savedTitle: "Lagrede reisemål",
+  placesSearchTitle: "Stedssøk",
+  searchResultsTitle: "Søkeresultater",
+  routePreviewTitle: "Forhåndsvisning av ruten",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Stedsforslag",
 };
 
 export const carriers: CarrierTable = {

@@ -68,6 +68,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Plik jest za duży do importu: {megabytes} MB",
   alreadySaved: "{name} jest już zapisane",
   notSaved: "Nie udało się zapisać {name}",
+  savedTitle: "Zapisane cele",
+  placesSearchTitle: "Wyszukiwanie miejsc",
+  searchResultsTitle: "Wyniki wyszukiwania",
+  routePreviewTitle: "Podgląd trasy",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Podpowiedzi miejsc",
 };
 
 export const carriers: CarrierTable = {

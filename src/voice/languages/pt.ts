@@ -69,6 +69,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Arquivo grande demais para importar: {megabytes} MB",
   alreadySaved: "{name} já está salvo",
   notSaved: "Não foi possível salvar {name}",
+  savedTitle: "Destinos salvos",
+  placesSearchTitle: "Pesquisa de lugares",
+  searchResultsTitle: "Resultados da pesquisa",
+  routePreviewTitle: "Prévia da rota",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Sugestões de lugares",
 };
 
 export const carriers: CarrierTable = {

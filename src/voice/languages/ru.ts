@@ -67,6 +67,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Файл слишком большой для импорта: {megabytes} МБ",
   alreadySaved: "{name} уже сохранено",
   notSaved: "Не удалось сохранить {name}",
+  savedTitle: "Сохранённые пункты назначения",
+  placesSearchTitle: "Поиск мест",
+  searchResultsTitle: "Результаты поиска",
+  routePreviewTitle: "Предпросмотр маршрута",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Подсказки мест",
 };
 
 export const carriers: CarrierTable = {

@@ -67,6 +67,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Filen är för stor för att importeras: {megabytes} MB",
   alreadySaved: "{name} är redan sparad",
   notSaved: "{name} kunde inte sparas",
+  savedTitle: "Sparade resmål",
+  placesSearchTitle: "Platssökning",
+  searchResultsTitle: "Sökresultat",
+  routePreviewTitle: "Förhandsvisning av rutten",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Platsförslag",
 };
 
 export const carriers: CarrierTable = {

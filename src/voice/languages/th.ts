@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "ไฟล์ใหญ่เกินกว่าจะนำเข้า: {megabytes} MB",
   alreadySaved: "{name} บันทึกไว้แล้ว",
   notSaved: "ไม่สามารถบันทึก {name} ได้",
+  savedTitle: "จุดหมายที่บันทึกไว้",
+  placesSearchTitle: "การค้นหาสถานที่",
+  searchResultsTitle: "ผลการค้นหา",
+  routePreviewTitle: "ตัวอย่างเส้นทาง",
+  streetViewTitle: "Street View",
+  placeSuggestions: "สถานที่ที่แนะนำ",
 };
 
 export const carriers: CarrierTable = {

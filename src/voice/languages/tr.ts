@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Dosya içe aktarmak için çok büyük: {megabytes} MB",
   alreadySaved: "{name} zaten kayıtlı",
   notSaved: "{name} kaydedilemedi",
+  savedTitle: "Kayıtlı hedefler",
+  placesSearchTitle: "Yer arama",
+  searchResultsTitle: "Arama sonuçları",
+  routePreviewTitle: "Rota önizlemesi",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Yer önerileri",
 };
 
 export const carriers: CarrierTable = {

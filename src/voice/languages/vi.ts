@@ -67,6 +67,12 @@ export const phrases: Phrases = {
   fileTooLarge: "Tệp quá lớn để nhập: {megabytes} MB",
   alreadySaved: "{name} đã được lưu",
   notSaved: "Không thể lưu {name}",
+  savedTitle: "Điểm đến đã lưu",
+  placesSearchTitle: "Tìm kiếm địa điểm",
+  searchResultsTitle: "Kết quả tìm kiếm",
+  routePreviewTitle: "Xem trước lộ trình",
+  streetViewTitle: "Street View",
+  placeSuggestions: "Gợi ý địa điểm",
 };
 
 export const carriers: CarrierTable = {

@@ -62,6 +62,12 @@ export const phrases: Phrases = {
   fileTooLarge: "檔案太大，無法匯入：{megabytes} MB",
   alreadySaved: "{name}已經儲存過了",
   notSaved: "無法儲存{name}",
+  savedTitle: "已儲存的目的地",
+  placesSearchTitle: "地點搜尋",
+  searchResultsTitle: "搜尋結果",
+  routePreviewTitle: "路線預覽",
+  streetViewTitle: "街景服務",
+  placeSuggestions: "地點建議",
 };
 
 export const carriers: CarrierTable = {

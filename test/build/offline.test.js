@@ -29,17 +29,13 @@ function pngSize(path) {
 const addresses = (html) => [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) => url.replace(/^\.\//, ""));
 
 let sw = "";
-let precached = [];
-/** The service worker's runtime routes: [pattern, strategy, cache]. */
-let routes = [];
+/** What the build lists for the worker: the shell it precaches and the place data it keeps apart. */
+let listed = [];
 
 before(async () => {
   await build({ logLevel: "error", build: { outDir: dist, emptyOutDir: true } });
   sw = read("sw.js");
-  precached = [...sw.matchAll(/\burl:"([^"]+)"/g)].map(([, url]) => url);
-  routes = [...sw.matchAll(/registerRoute\(\/((?:\\.|[^/\\])+)\/([a-z]*),new \w+\.(\w+)\(\{cacheName:"([^"]+)"/g)].map(
-    ([, source, flags, strategy, cache]) => [new RegExp(source, flags), strategy, cache],
-  );
+  listed = [...sw.matchAll(/"url":"([^"]+)"/g)].map(([, url]) => url);
 });
 after(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -79,37 +75,31 @@ describe("the service worker", () => {
     assert.ok(shell.includes("images/microphone.png"), "the home page's speaker is among the page's addresses");
     assert.ok(engine.some((file) => file.endsWith(".wasm")) && engine.some((file) => file.includes("sqlWorker")));
     const wanted = ["index.html", "manifest.webmanifest", ...shell, ...pictures, ...engine];
-    assert.deepEqual(wanted.filter((url) => !precached.includes(url)), []);
-    assert.ok(precached.some((url) => /^assets\/placesWorker-.*\.js$/.test(url)), "the places worker");
-    for (const url of precached) assert.ok(existsSync(join(dist, url)), `${url} is in the build`);
+    assert.deepEqual(wanted.filter((url) => !listed.includes(url)), []);
+    assert.ok(listed.some((url) => /^assets\/placesWorker-.*\.js$/.test(url)), "the places worker");
+    for (const url of listed) assert.ok(existsSync(join(dist, url)), `${url} is in the build`);
   });
 
-  it("precaches nothing of the simulator, and the place data's gzipped parts of this build, named by their content", () => {
-    assert.deepEqual(precached.filter((url) => /simulator/.test(url)), []);
+  it("lists nothing of the simulator, and the place data's gzipped parts of this build, named by their content", () => {
+    assert.deepEqual(listed.filter((url) => /simulator/.test(url)), []);
     const names = JSON.parse(readFileSync("public/data/places.json", "utf8"));
     assert.match(names.first, /^places-first-[0-9a-f]{12}$/);
-    assert.deepEqual(precached.filter((url) => url.startsWith("data/")).sort(), [`data/${names.first}.bin.gz`, `data/${names.rest}.bin.gz`]);
+    assert.deepEqual(listed.filter((url) => url.startsWith("data/")).sort(), [`data/${names.first}.bin.gz`, `data/${names.rest}.bin.gz`]);
     // The page's first script and the places worker ask for the same files.
     assert.ok(read("index.html").includes(`data/${names.first}.bin`), "the first script names the first part");
     const worker = filesUnder("assets", "assets/").find((file) => /^assets\/placesWorker-.*\.js$/.test(file));
     assert.ok(read(worker).includes(names.rest), "the places worker names the rest");
-    assert.match(sw, new RegExp(`url:"data/${names.rest}\\.bin\\.gz",revision:null`), "no revision: the HTTP cache may answer for it");
+    assert.match(sw, new RegExp(`\\{"revision":null,"url":"data/${names.rest}\\.bin\\.gz"\\}`), "no revision: the HTTP cache may answer for it");
   });
 
-  it("keeps the unpacked place data at runtime when first loaded, asking the network first", () => {
-    const routeOf = (file) => routes.find(([pattern]) => pattern.test(`https://phone.test/app/${file}`));
-    for (const file of ["data/places-first-0123456789ab.bin", "data/places-rest-0123456789ab.bin"]) {
-      assert.deepEqual(routeOf(file)?.slice(1), ["NetworkFirst", "quillmap-place-data"], file);
-    }
-    assert.equal(routeOf("assets/placesWorker-Ab12Cd34.js"), undefined);
-    assert.match(sw, /fetchDidSucceed/, "an answer that is not OK leaves the part to the kept copy");
-    assert.match(sw, /cacheWillUpdate/, "only place data is kept");
+  it("is a classic script, which every browser with a service worker runs", () => {
+    assert.doesNotMatch(sw, /^\s*(import|export)\b/m);
   });
 
   it("never takes over a running page: a new version waits for every window of the app to close", () => {
     assert.doesNotMatch(sw, /clientsClaim|clients\.claim/);
     const skips = sw.match(/skipWaiting\(\)/g) ?? [];
     assert.equal(skips.length, 1);
-    assert.match(sw, /"SKIP_WAITING"[^;]{0,30}skipWaiting\(\)/, "only when a page asks it to");
+    assert.match(sw, /["'`]SKIP_WAITING["'`][^;]{0,30}skipWaiting\(\)/, "only when a page asks it to");
   });
 });

@@ -99,8 +99,16 @@ describe("a release whose place data changed", () => {
     };
     const dataOf = (page) => page.evaluate(() => performance.getEntriesByType("resource").map((e) => new URL(e.name).pathname).filter((p) => p.includes("/data/")));
 
+    /** The data files that the phone keeps, in any of its caches. */
+    const keptData = (page) =>
+      page.evaluate(() =>
+        caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))).then((lists) => lists.flat().map((r) => r.url).filter((url) => url.includes("/data/"))),
+      );
+
     let page = await open();
     await holds(page, () => navigator.serviceWorker.getRegistration().then((r) => !!r?.active));
+    // The first visit keeps its data once the worker is in.
+    for (const end = Date.now() + 30000; (await keptData(page)).length < 2; await page.waitForTimeout(100)) assert.ok(Date.now() < end, "the first visit keeps the place data");
     await page.reload();
     await holds(page, () => !!navigator.serviceWorker.controller);
 
@@ -126,9 +134,7 @@ describe("a release whose place data changed", () => {
     }
     await findsAnnapolis(page);
     assert.ok(await page.evaluate(() => document.documentElement.outerHTML.includes("places-first-bbbbbbbbbbbb")), "the new release runs");
-    const kept = await page.evaluate(() =>
-      caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))).then((lists) => lists.flat().map((r) => r.url).filter((url) => url.includes("/data/"))),
-    );
+    const kept = await keptData(page);
     assert.equal(kept.length, 2, `the phone keeps one release's data: ${kept.join(" ")}`);
     assert.ok(kept.every((url) => url.includes("bbbbbbbbbbbb")), "the data the new release reads offline is its own");
     assert.deepEqual(errors, []);

@@ -38,7 +38,8 @@ export function firstPlacesUrl(win: Window & typeof globalThis): string {
 function fetchFirstPlaces(win: Window & typeof globalThis): Promise<Response | null> | null {
   const nav = win.navigator as Navigator & { connection?: { saveData?: boolean } };
   if (nav.onLine === false || nav.connection?.saveData === true || typeof win.fetch !== "function") return null;
-  return win.fetch(firstPlacesUrl(win)).catch(() => null);
+  // At a low priority: the speaker's picture, the page's largest, comes first on a slow network.
+  return win.fetch(firstPlacesUrl(win), { priority: "low" }).catch(() => null);
 }
 
 export function startFirstScript(win: Window & typeof globalThis): void {

@@ -15,12 +15,20 @@
  * running pass ever changes version.
  *
  * On a first visit no worker serves the page (none takes over a running
- * one), so the place data that loads then passes through none: whoever
- * fetches a part puts it in the worker's cache itself (placeFiles.ts), so
- * that it is not fetched twice. Where the phone asks to save data, the data
- * loads only for a search, and is kept then.
+ * one), and a first install keeps no place data: once the worker is in,
+ * the page keeps both parts itself, checked (keptPlaceData.ts; the
+ * browser's HTTP cache answers for a part the page loaded already), and
+ * does so again at each start for a part not kept yet. Where the phone asks
+ * to save data, nothing is fetched for it: the data loads only for a
+ * search, and the worker keeps it then; and a first visit installs no
+ * worker (its shell is a megabyte), the next start does. A part that the phone could not
+ * keep (a storage that refuses it, or a host's page in its place) is said
+ * once to the user, through `onPlaceDataNotKept`.
  */
+import type { PlacePart } from "../places/engine/placesProtocol";
 import { afterLoad, whenIdle, type IdleTiming } from "./afterLoad";
+import { keepPlacePart, type Kept } from "./keptPlaceData";
+import { placePartUrl } from "./placeFiles";
 import { firstPlacePartFetched } from "./placesWorkerClient";
 
 /** Idle time is waited for at most 5 s; where the browser cannot tell idle time, the start waits 1 s. */
@@ -34,6 +42,8 @@ export interface OfflineOptions {
   log?: (line: string) => void;
   /** What comes first on the network; the page's fetch of the place data's first part by default. */
   after?: Promise<unknown>;
+  /** Told, once for each version of the data, that the phone could not keep the place data for use offline. */
+  onPlaceDataNotKept?: () => void;
 }
 
 /** What the start did. */
@@ -42,6 +52,8 @@ export interface OfflineStart {
   registered: boolean;
   /** The browser keeps the app's storage: true, false, or null where it cannot be asked. */
   persisted: boolean | null;
+  /** How keeping each part of the place data went; null where nothing was tried (no worker, saving data, offline). */
+  placeData: Record<PlacePart, Kept> | null;
 }
 
 /**
@@ -59,11 +71,73 @@ export function keepAppOffline(win: Window & typeof globalThis, options: Offline
 export async function startOffline(win: Window & typeof globalThis, options: OfflineOptions = {}): Promise<OfflineStart> {
   const log = options.log ?? ((line: string) => win.console.info(line));
   const production = options.production ?? import.meta.env.PROD;
+  const visited = storedItem(win, VISITED_KEY) !== null;
+  if (!visited) storeItem(win, VISITED_KEY, "1");
+  const install = production && (visited || !savesData(win.navigator));
+  if (production && !install) log("offline: the phone saves data; the app is kept for use offline from the next start");
   const [container, persisted] = await Promise.all([
-    production ? register(win, options.script ?? "sw.js", log) : Promise.resolve(null),
+    install ? register(win, options.script ?? "sw.js", log) : Promise.resolve(null),
     keepStorage(win.navigator, log),
   ]);
-  return { registered: container !== null, persisted };
+  const placeData = container ? await keepPlaceData(win, container, log, options.onPlaceDataNotKept) : null;
+  return { registered: container !== null, persisted, placeData };
+}
+
+/** Where the phone says it saves data, nothing is fetched ahead of a search. */
+function savesData(nav: Navigator): boolean {
+  return (nav as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
+}
+
+/** The key, in the page's storage, that says the app started on this phone before. */
+const VISITED_KEY = "quillmapVisited";
+
+/** The key, in the page's storage, of the parts' names that the user was told could not be kept. */
+const TOLD_KEY = "quillmapPlaceDataNotKept";
+
+/** Keeps both parts of the place data once the worker is active; tells the user once when the phone cannot. */
+async function keepPlaceData(
+  win: Window & typeof globalThis,
+  container: ServiceWorkerContainer,
+  log: (line: string) => void,
+  tell: (() => void) | undefined,
+): Promise<Record<PlacePart, Kept> | null> {
+  if (savesData(win.navigator) || win.navigator.onLine === false || !win.caches) return null;
+  try {
+    await container.ready;
+    const urls = { first: placePartUrl(win, win.document.baseURI, "first"), rest: placePartUrl(win, win.document.baseURI, "rest") };
+    // One at a time: the rest is large, and the first may be in the HTTP cache already.
+    const first = await keepPlacePart(win, urls.first);
+    const kept = { first, rest: await keepPlacePart(win, urls.rest) };
+    const missed = [kept.first, kept.rest].find((result) => result === "refused" || result === "not place data");
+    if (missed) {
+      log(`offline: the place data could not be kept (${missed}); the next start tries again`);
+      const names = `${urls.first} ${urls.rest}`;
+      if (storedItem(win, TOLD_KEY) !== names) {
+        storeItem(win, TOLD_KEY, names);
+        tell?.();
+      }
+    }
+    return kept;
+  } catch (error) {
+    log(`offline: the place data could not be kept (${String(error)})`);
+    return null;
+  }
+}
+
+function storedItem(win: Window, key: string): string | null {
+  try {
+    return win.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function storeItem(win: Window, key: string, value: string): void {
+  try {
+    win.localStorage.setItem(key, value);
+  } catch {
+    // A storage that refuses: the user may be told again next time.
+  }
 }
 
 /** Registers the worker for the page's folder; its container, or null where there is none. */

@@ -1,18 +1,12 @@
 /**
- * What the service worker keeps of the app beside its precached shell: the
- * unpacked place data (data/places-first-<hash>.bin and the rest), for
- * browsers that cannot inflate gzip, kept when first loaded. The build
- * names the worker's route from this, and the page or the places worker
- * puts a part it loaded in the same cache, for the first visit that no
- * worker serves. (The gzipped parts are precached with the shell.)
- *
- * The network is asked first, and the kept copy answers when it cannot, or
- * answers what is no place data.
+ * Where the place data is kept for use with no network: every part of the
+ * version that runs (data/places-first-<hash>.bin.gz and the rest, or the
+ * unpacked .bin where the browser cannot inflate gzip), in one cache of its
+ * own, kept only once checked (keptPlaceData.ts). The service worker serves
+ * the parts from it, and the page, or the places worker, keeps a part in it
+ * on a first visit, which no worker serves.
  */
 export const PLACE_DATA = {
   cache: "quillmap-place-data",
-  files: /\/data\/places-[a-z]+-[0-9a-f]+\.bin$/,
+  files: /\/data\/places-[a-z]+-[0-9a-f]+\.bin(\.gz)?$/,
 } as const;
-
-/** A network that has not answered in this long leaves the place data to the kept copy. */
-export const PLACE_DATA_NETWORK_TIMEOUT_S = 4;

@@ -120,3 +120,55 @@ describe("the service worker and the kept storage", () => {
     expect(idle).toHaveLength(1);
   });
 });
+
+describe("the place data kept for use offline", () => {
+  /** A window with a page storage, a cache storage that keeps or refuses, and a server of place data. */
+  function phone(options: { saveData?: boolean; cacheRefuses?: boolean; answer?: () => Response } = {}) {
+    const b = browser();
+    const stored = new Map<string, string>();
+    const kept = new Set<string>();
+    const cache = {
+      match: async (url: string) => (kept.has(url) ? new Response("kept") : undefined),
+      put: async (url: string) => {
+        if (options.cacheRefuses) throw new DOMException("full", "QuotaExceededError");
+        kept.add(url);
+      },
+    };
+    const fetch = vi.fn(async () => (options.answer ?? (() => new Response(new Uint8Array([0x1f, 0x8b, 8, 0]))))());
+    Object.assign(b.win, {
+      localStorage: { getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => stored.set(key, value) },
+      caches: { open: async () => cache },
+      fetch,
+      Response,
+    });
+    Object.assign(b.win.navigator, { onLine: true, connection: { saveData: options.saveData ?? false } });
+    return { ...b, kept, fetch, stored };
+  }
+
+  it("installs no worker on a first visit of a phone that saves data, and fetches none of the data; the next start installs it", async () => {
+    const p = phone({ saveData: true });
+    expect((await start(p)).registered).toBe(false);
+    expect((await start(p)).registered).toBe(true);
+    expect(p.fetch).not.toHaveBeenCalled();
+  });
+
+  it("keeps both parts once the worker is in, and fetches a kept part no more", async () => {
+    const p = phone();
+    expect((await start(p)).placeData).toEqual({ first: "kept", rest: "kept" });
+    expect([...p.kept].map((url) => url.replace(/^.*\/data\//, ""))).toEqual(["places-first.bin", "places-rest.bin"]);
+    await start(p);
+    expect(p.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["a storage that refuses it", { cacheRefuses: true }, "refused"],
+    ["a host's page in its place", { answer: () => new Response("<!doctype html><title>Welcome</title>") }, "not place data"],
+  ] as const)("says once that the phone could not keep it, with %s, and tries again at each start", async (_, shape, result) => {
+    const p = phone(shape);
+    const told = vi.fn();
+    expect((await start(p, { onPlaceDataNotKept: told })).placeData?.rest).toBe(result);
+    await start(p, { onPlaceDataNotKept: told });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(p.fetch).toHaveBeenCalledTimes(4);
+  });
+});

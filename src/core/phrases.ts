@@ -125,6 +125,12 @@ export interface Phrases {
   readonly importSomeSaved: string;
   /** A file too large to import: {megabytes} its size. */
   readonly fileTooLarge: string;
+  /** A file whose bytes are no UTF-8 or UTF-16 text, on the status line. */
+  readonly fileNotText: string;
+  /** An import refused before it began: the storage has {free} MB free of the {needed} MB it needs. */
+  readonly importNoRoom: string;
+  /** At start: the browser removed the database of the saved destinations. */
+  readonly storeRemoved: string;
   /** A save of {name}, which is already a saved destination. */
   readonly alreadySaved: string;
   /** A save of {name} that the store did not keep. */
@@ -203,6 +209,9 @@ export const englishPhrases: Phrases = Object.freeze({
   importNoneSaved: "The locations could not be saved",
   importSomeSaved: "Imported {done} of {total} locations: the others could not be saved",
   fileTooLarge: "File too large to import: {megabytes} MB",
+  fileNotText: "This file is not UTF-8 or UTF-16 text and cannot be imported",
+  importNoRoom: "Not enough free space to import this file: it needs about {needed} MB and {free} MB are free. Nothing was imported",
+  storeRemoved: "Your saved destinations were removed by the browser to free space",
   alreadySaved: "{name} is already saved",
   notSaved: "{name} could not be saved",
   savedTitle: "Saved destinations",

@@ -27,6 +27,7 @@ import type { IosSpeechRecognizer, SpeechRecognizer } from "./recognizer";
 import type { ScreenObserver } from "./screens/screens";
 import type { SpeechOutput } from "./speech";
 import type { SqlService } from "./sql";
+import type { StorageRoom } from "./storageRoom";
 import type { Cookies, KeyValueStorage } from "./storage";
 import type { RemoteScripts, WebRequests } from "./web";
 
@@ -57,6 +58,8 @@ export interface Platform {
   readonly network: NetworkState;
   readonly globalization: Globalization;
   readonly sql: SqlService;
+  /** The room the phone's storage has left for the app's data (the database's among it). */
+  readonly storageRoom: StorageRoom;
   readonly files: FileArea;
   /** Files out of the phone (shared or downloaded) and into it (picked by the user). */
   readonly fileTransfer: FileTransfer;

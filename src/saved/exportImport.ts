@@ -8,9 +8,11 @@ import { slot, type App } from "../appContext";
 import { ignored } from "../core/ignored";
 import { messages } from "../core/messages";
 import { fill, nameInLanguage, phrasesOf, type Phrases } from "../core/phrases";
-import { FileTooLarge, type FileEntry, type FileRoot, type ReadableFile } from "../platform/files";
+import { FileErrorCode, FileTooLarge, type FileEntry, type FileRoot, type ReadableFile } from "../platform/files";
 import { exportItem, exportText, importEntriesInSlices, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
-import { saveLocations, selectAll, type NoteRow, type SaveTally } from "./store";
+import { roomForImport } from "./importRoom";
+import { saveLocations, type SaveTally } from "./importSaves";
+import { selectAll, type NoteRow } from "./store";
 
 const FILE_SUFFIX = ".txt";
 
@@ -166,9 +168,11 @@ function megabytes(bytes: number): string {
 /**
  * Reads a file whole and saves its destinations in file order; the alert
  * comes once they are stored, and says how many are. An empty file adds
- * nothing and says so (then `whenEmpty`); a file too large to be read says
- * so on the status line; one that cannot be read, is not JSON or has no
- * "data" array adds nothing and says nothing.
+ * nothing and says so (then `whenEmpty`); a file too large to be read, or
+ * whose bytes are no text it can be read as, says so on the status line; a
+ * file whose entries the phone's storage has no room for adds nothing and
+ * says so; one that cannot be read, is not JSON or has no "data" array adds
+ * nothing and says nothing.
  */
 async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): Promise<void> {
   let text: string;
@@ -176,6 +180,7 @@ async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): 
     text = await file.read(MAX_IMPORT_BYTES);
   } catch (error) {
     if (error instanceof FileTooLarge) showStatus(app, "", fill(phrasesOf(app).fileTooLarge, { megabytes: megabytes(error.bytes) }));
+    else if ((error as { code?: unknown } | null)?.code === FileErrorCode.ENCODING) showStatus(app, "", phrasesOf(app).fileNotText);
     return;
   }
   if (text === "") {
@@ -185,6 +190,11 @@ async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): 
   }
   const entries = await importEntriesInSlices(text, () => pause(app));
   if (!entries) return;
+  const noRoom = await roomForImport(app, entries);
+  if (noRoom) {
+    void app.platform.dialogs.alert(fill(phrasesOf(app).importNoRoom, { needed: megabytes(noRoom.needed), free: megabytes(noRoom.free) }));
+    return;
+  }
   const tally = await whileImporting(app, () => saveLocations(app, entries));
   // The list shows what is stored before the alert says so.
   await app.use(exchangeSlot).reloadList();

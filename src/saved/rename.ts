@@ -6,10 +6,12 @@
  */
 import type { App } from "../appContext";
 import { fill, phrasesOf, type Phrases } from "../core/phrases";
+import { shownName } from "./shownName";
 import { renameEntry, type RenameOutcome } from "./store";
 
 /** The notice of a rename's end; none where nothing was asked of the store. */
-export function renameNotice(text: Phrases, name: string, newName: string, outcome: RenameOutcome): string | null {
+export function renameNotice(text: Phrases, storedName: string, typedName: string, outcome: RenameOutcome): string | null {
+  const [name, newName] = [shownName(storedName), shownName(typedName)];
   switch (outcome) {
     case "renamed":
       return fill(text.renamed, { name, newName });
@@ -33,7 +35,7 @@ export async function renameSavedEntry(app: App, name: string): Promise<RenameOu
   const typed = await app.platform.dialogs
     .prompt({
       title: text.renameButton,
-      message: fill(text.renamePrompt, { name }),
+      message: fill(text.renamePrompt, { name: shownName(name) }),
       value: name,
       buttons: [text.okButton, text.cancelButton],
     })

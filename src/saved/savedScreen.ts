@@ -15,6 +15,7 @@ import { speakNow } from "../core/speakNow";
 import { ListView } from "../platform/screens/widgets";
 import { bindExportImport } from "./exportImport";
 import { deleteSavedEntry, openSavedEntry } from "./openEntry";
+import { shownName } from "./shownName";
 import { decodeSlots } from "./slots";
 import { Clearlocalstorage, selectAll, type NoteRow } from "./store";
 
@@ -94,7 +95,9 @@ function renderItem(settings: PolicySettings, item: SavedItem, li: HTMLLIElement
   }
   const heading = doc.createElement("h2");
   heading.className = "saved-name";
-  heading.textContent = item.name;
+  // The name as it is: its hidden characters shown, its own direction kept to itself.
+  heading.textContent = shownName(item.name);
+  heading.dir = "auto";
   li.append(thumb, heading, shippedPicture(doc, "saved-drive", DRIVE_ICON));
 }
 

@@ -11,10 +11,14 @@ import { fill, phrasesOf } from "../core/phrases";
 import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../platform/sql";
 import { SqlErrorCode } from "../platform/sql/errors";
 import { HINTED_NAMES, rewriteNameHints, startNameHints } from "./nameHints";
+import { keepSavedCount, tableFoundAtStart } from "./removedStore";
+import { shownName } from "./shownName";
 import { encodeSlots } from "./slots";
 import { spokenNameKey } from "./spokenName";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
+const TABLE_THERE = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'notes'";
+export const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
 const SAVE_RESET_MS = 1000;
 
 /** A saved destination as a select delivers it. */
@@ -29,6 +33,11 @@ interface DestinationStore {
 }
 
 const storeSlot = slot<DestinationStore>("destination store", () => ({ db: null }));
+
+/** The database of the saved destinations, once open; null before device ready or where it cannot be opened. */
+export function storeDatabase(app: App): SqlDatabase | null {
+  return app.use(storeSlot).db;
+}
 
 /** A failed transaction of the store: the screens say what they say of it; the failure leaves a diagnostic line. */
 export function dbErrorHandler(app: App, what: string): (error?: unknown) => void {
@@ -49,7 +58,11 @@ export function openStore(app: App): void {
   startNameHints(app, app.prefs.getItem("skipLastConfirm") === undefined);
   try {
     store.db = app.platform.sql.openDatabase("locationsDB", "2", "locations", 2000000);
-    store.db.transaction(setupTable, dbErrorHandler(app, "setting up the saved destinations' table"));
+    store.db.transaction((tx) => {
+      // Whether the table was there: a database that held destinations and is gone is said so.
+      tx.executeSql(TABLE_THERE, [], (_tx, result) => tableFoundAtStart(app, result.rows.length > 0), ignore);
+      setupTable(tx);
+    }, dbErrorHandler(app, "setting up the saved destinations' table"));
     // The hints of the saved names, as this start finds the table (another copy of the app may have changed it).
     savedNamesChanged(app);
   } catch (error) {
@@ -58,7 +71,7 @@ export function openStore(app: App): void {
   }
 }
 
-function rowsOf(result: SqlResultSet): NoteRow[] {
+export function rowsOf(result: SqlResultSet): NoteRow[] {
   const rows: NoteRow[] = [];
   for (let i = 0; i < result.rows.length; i++) {
     const row = result.rows.item(i);
@@ -117,124 +130,10 @@ export function saveNotice(app: App, name: string, outcome: SaveOutcome, savedTe
     case "saved":
       return savedText;
     case "duplicate":
-      return fill(phrasesOf(app).alreadySaved, { name });
+      return fill(phrasesOf(app).alreadySaved, { name: shownName(name) });
     case "failed":
-      return fill(phrasesOf(app).notSaved, { name });
+      return fill(phrasesOf(app).notSaved, { name: shownName(name) });
   }
-}
-
-/** A destination of an imported file: its name as stored, the name as the file gave it, and its slots. */
-export interface EntryToSave {
-  name: string;
-  given: string;
-  slots: Slots;
-}
-
-/** How the saves of an import ended: entries stored or whose name was saved already, and entries not stored. */
-export interface SaveTally {
-  done: number;
-  failed: number;
-}
-
-/** Entries saved in one transaction of an import: one read of their names, and their inserts. */
-const IMPORT_BATCH = 20000;
-/** Inserts issued at once: the next ones follow when the engine has run them, so that no task of the page runs long. */
-const INSERTS_AT_ONCE = 1000;
-
-const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
-const SAVED_AMONG = "SELECT id FROM notes WHERE id IN (SELECT value FROM json_each(?))";
-
-/**
- * Saves the entries in file order, in a few large transactions, and answers
- * once every transaction has ended how many are stored. An entry whose name
- * is saved already is done, and left as it is; one whose name only became
- * another's when the file's text was made well formed is not saved.
- */
-export async function saveLocations(app: App, entries: readonly EntryToSave[]): Promise<SaveTally> {
-  const db = app.use(storeSlot).db;
-  const tally: SaveTally = { done: 0, failed: 0 };
-  if (!db) return { done: 0, failed: entries.length };
-  /** The name each stored name was given in the file, for the entries inserted so far. */
-  const given = new Map<string, string>();
-  const batches: Promise<void>[] = [];
-  for (let start = 0; start < entries.length; start += IMPORT_BATCH) {
-    batches.push(saveBatch(db, entries.slice(start, start + IMPORT_BATCH), given, tally));
-  }
-  await Promise.all(batches);
-  if (tally.done > 0) savedNamesChanged(app);
-  return tally;
-}
-
-function saveBatch(db: SqlDatabase, batch: readonly EntryToSave[], given: Map<string, string>, tally: SaveTally): Promise<void> {
-  return new Promise((settle) => {
-    /** Saved before this transaction: done however it ends. */
-    let savedBefore = 0;
-    /** Done once the transaction is stored: inserted, or refused since the name is saved. */
-    let doneIfStored = 0;
-    /** Entries not stored whatever the transaction does. */
-    let refused = 0;
-    const claimed: string[] = [];
-    let saved = new Set<string>();
-    let next = 0;
-
-    /**
-     * Takes the entries from `next` on and issues their inserts, as many as
-     * go at once; the last of them takes the rest when the engine has run it.
-     */
-    function insertMore(tx: SqlTransaction): void {
-      let issued = 0;
-      while (next < batch.length && issued < INSERTS_AT_ONCE) {
-        const entry = batch[next++]!;
-        if (saved.has(entry.name)) {
-          savedBefore++;
-          continue;
-        }
-        const earlier = given.get(entry.name);
-        if (earlier !== undefined && earlier !== entry.given) {
-          refused++;
-          continue;
-        }
-        if (earlier === undefined) {
-          given.set(entry.name, entry.given);
-          claimed.push(entry.name);
-        }
-        // A second entry of the same name is refused by the store, as saved already.
-        issued++;
-        doneIfStored++;
-        const last = issued === INSERTS_AT_ONCE && next < batch.length;
-        const more = last ? insertMore : undefined;
-        tx.executeSql(INSERT_NOTE, [entry.name, encodeSlots(entry.slots)], more, (later, error) => {
-          if (error.code !== SqlErrorCode.CONSTRAINT) {
-            doneIfStored--;
-            refused++;
-          }
-          more?.(later);
-          // One entry that could not be saved stops none of the others.
-          return false;
-        });
-      }
-    }
-
-    db.transaction(
-      (tx) =>
-        tx.executeSql(SAVED_AMONG, [JSON.stringify(batch.map((entry) => entry.name))], (later, result) => {
-          saved = new Set(rowsOf(result).map((row) => row.id));
-          insertMore(later);
-        }),
-      () => {
-        // Nothing of the transaction is stored: a later entry of the same name may be.
-        for (const name of claimed) given.delete(name);
-        tally.done += savedBefore;
-        tally.failed += batch.length - savedBefore;
-        settle();
-      },
-      () => {
-        tally.done += savedBefore + doneIfStored;
-        tally.failed += refused;
-        settle();
-      },
-    );
-  });
 }
 
 /** Save from the route preview's info window: the place of the marker last tapped, under its name. */
@@ -288,7 +187,7 @@ export function savedNamesChanged(app: App): void {
   if (!db) return;
   // The names alone, and no more of them than the hints keep: the table may hold tens of thousands.
   db.transaction(
-    (tx) =>
+    (tx) => {
       tx.executeSql(
         "SELECT id FROM notes LIMIT ?",
         [HINTED_NAMES + 1],
@@ -297,7 +196,10 @@ export function savedNamesChanged(app: App): void {
           rewriteNameHints(app, null);
           return true;
         },
-      ),
+      );
+      // Kept beside the database, to tell at a start whether the browser removed it.
+      tx.executeSql("SELECT count(*) AS n FROM notes", [], (_tx, result) => keepSavedCount(app, Number(result.rows.item(0).n)), ignore);
+    },
     () => rewriteNameHints(app, null),
   );
 }

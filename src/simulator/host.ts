@@ -12,6 +12,7 @@ import type { GeocoderAnswer } from "../platform/sim/geocoder";
 import { createSimPlatform } from "../platform/sim/platform";
 import { createSimSql, withPersistFaults } from "../platform/sim/sql";
 import { clearBacking, section, type SimBacking } from "../platform/sim/store";
+import { SimStorageRoom, type SimRoom } from "../platform/sim/storageRoom";
 import type { SqlPersistence } from "../platform/sql/persistence";
 import type { SqlJsStatic } from "sql.js";
 import { readCookies } from "../prefs/cookieStorage";
@@ -53,6 +54,8 @@ export class PhoneHost {
   readonly phone = new SimPhone();
   app: App | null = null;
   private sql: ReturnType<typeof createSimSql> | null = null;
+  /** The room the phone's storage has left, kept across restarts. */
+  private readonly room = new SimStorageRoom();
 
   constructor(private readonly parts: HostParts) {}
 
@@ -74,6 +77,7 @@ export class PhoneHost {
     const platform = createSimPlatform(this.phone, doc, {
       backing: this.parts.backing,
       sql: this.sql,
+      storageRoom: this.room,
       shippedPlaces: this.parts.shippedPlaces,
       maps,
     });
@@ -194,6 +198,17 @@ export class PhoneHost {
     });
   }
 
+  /**
+   * The browser removes the saved destinations' database to free space, as
+   * it may where it does not keep the app's data: once what the app issued
+   * is stored, the stored database is emptied; the key-value storage and
+   * the files stay.
+   */
+  async evictDatabase(): Promise<void> {
+    await this.sql?.whenSaved();
+    await this.parts.clearDatabase();
+  }
+
   /** The scripting API of the simulated phone (`window.phone`). */
   api() {
     const phone = this.phone;
@@ -259,6 +274,10 @@ export class PhoneHost {
       failSql: (n = 1) => phone.faults.sql.arm(n),
       /** The nth write of the saved destinations' database to the phone's storage from now is refused, as a full storage does; 0: none. */
       failPersist: (n = 1) => phone.faults.persist.arm(n),
+      /** The room the phone's storage has left for the app's data from now on, `{ free, kept }`; null: the phone cannot tell (the default). */
+      setStorageRoom: (room: SimRoom | null) => this.room.set(room),
+      /** The browser removes the saved destinations' database to free space; resolves once it is gone. */
+      evictDatabase: () => this.evictDatabase(),
       /** Cancels the file pick that waits, or the next one. */
       cancelFilePick: () => phone.fileDesk.cancelFilePick(),
       /** The person cancels the next share sheet. */

@@ -5,6 +5,7 @@
  */
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { shownName } from "../../src/saved/shownName";
 import { deleteItem, writeLocalStorage } from "../../src/saved/store";
 import { exportTo, importFrom, listed, openSaved, seed, settle, stored } from "../saved/screen";
 import { bootPhone } from "../support/phone";
@@ -29,8 +30,8 @@ describe("a saved destination's text", PROPERTY_TIMEOUT, () => {
         await t.restart();
         expect(await stored(t)).toEqual([{ name, slots: values }]);
         await openSaved(t);
-        // An entry without a name gets no item in the list.
-        expect(listed(t)).toEqual(name === "" ? [] : [name]);
+        // An entry without a name gets no item in the list; the list shows its hidden characters.
+        expect(listed(t)).toEqual(name === "" ? [] : [shownName(name)]);
       }),
       runs(25),
     );

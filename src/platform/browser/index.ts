@@ -1,6 +1,6 @@
 /** The app's services on a real phone's browser or web view. */
 import type { Platform } from "..";
-import { createLeafletMaps } from "../maps/open/leafletMaps";
+import { createOpenMaps } from "../maps/open/openMaps";
 import { createBrowserDevice } from "./device";
 import { createBrowserPageHistory } from "./pageHistory";
 import { createBrowserDialogs, createBrowserPicker } from "./dialogs";
@@ -16,6 +16,7 @@ import { createBrowserRecognizer } from "./recognizer";
 import { createBrowserSpeech } from "./speech";
 import { createBrowserSql } from "./sql";
 import { documentCookies, usableStorage } from "./storage";
+import { createBrowserStorageRoom } from "./storageRoom";
 import { createBrowserVolume } from "./volume";
 import { createBrowserScripts, createBrowserWeb } from "./web";
 
@@ -32,7 +33,7 @@ export interface BrowserSettings extends GeocoderSettings {
 export function createWebServices(
   win: Window & typeof globalThis,
   settings: BrowserSettings,
-): Pick<Platform, "storage" | "cookies" | "sql" | "places" | "predictions" | "maps" | "web" | "scripts"> {
+): Pick<Platform, "storage" | "cookies" | "sql" | "storageRoom" | "places" | "predictions" | "maps" | "web" | "scripts"> {
   const doc = win.document;
   // With a maps key, the maps service's own maps and places; without, the open map and the shipped places.
   const google = settings.mapsKey ? createGoogleServices(win, settings.mapsKey) : null;
@@ -43,10 +44,11 @@ export function createWebServices(
     storage: usableStorage(win),
     cookies: documentCookies(doc),
     sql: createBrowserSql(win, {}, { after: firstPlaces }),
+    storageRoom: createBrowserStorageRoom(win.navigator),
     places: google?.places ?? createBrowserPlaceSources(win, settings, firstPlaces),
     // With a maps key its autocomplete suggestions; without, the open geocoder's names.
     predictions: google?.predictions ?? createBrowserPredictions(win, settings) ?? undefined,
-    maps: google?.maps ?? createLeafletMaps(),
+    maps: google?.maps ?? createOpenMaps(),
     web: createBrowserWeb(win),
     scripts: createBrowserScripts(doc),
   };

@@ -15,6 +15,7 @@ import { simIosRecognizer, simRecognizer } from "./recognizer";
 import { simScripts } from "./scripts";
 import { simSpeech } from "./speech";
 import { withStatementFaults } from "./sql";
+import type { SimStorageRoom } from "./storageRoom";
 import { cookieJar, section, simStorage, type SimBacking } from "./store";
 import { simWeb } from "./web";
 
@@ -22,6 +23,8 @@ interface SimWorld {
   /** What the phone keeps across restarts. */
   backing: SimBacking;
   sql: SqlService;
+  /** The room the phone's storage has left, as a script sets it. */
+  storageRoom: SimStorageRoom;
   /** Places from the data shipped with the app, used when no answer was set. */
   shippedPlaces: PlacesService;
   maps: MapsKit;
@@ -96,6 +99,7 @@ export function createSimPlatform(phone: SimPhone, doc: Document, world: SimWorl
       },
     },
     sql: withStatementFaults(world.sql, phone.faults.sql),
+    storageRoom: world.storageRoom.service(run, (kind) => phone.record(kind)),
     files: simFiles(section(world.backing, "file:"), run, () => phone.fileDesk.takeFailure()),
     fileTransfer: simFileTransfer(phone, phone.fileDesk),
     launcher: simLauncher(phone, doc),

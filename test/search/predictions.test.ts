@@ -62,6 +62,48 @@ describe("the place predictions under the search field", () => {
     expect(t.requests("search", "loading")).toEqual([]);
   });
 
+  it("is a combobox of its list: open or closed, the name the arrow keys are on, Enter takes it and Escape closes", async () => {
+    const t = await searchScreen();
+    const input = t.byId<HTMLInputElement>(FIELD);
+    const key = (name: string) => {
+      const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true });
+      input.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const state = () => ({
+      expanded: input.getAttribute("aria-expanded"),
+      active: input.getAttribute("aria-activedescendant"),
+      selected: Array.from(list(t)!.querySelectorAll("[role=option]"), (o) => o.getAttribute("aria-selected")),
+    });
+    expect([input.getAttribute("role"), input.getAttribute("aria-autocomplete"), input.getAttribute("aria-controls")]).toEqual(["combobox", "list", "placepredictions"]);
+    expect([list(t)!.getAttribute("role"), list(t)!.getAttribute("aria-label")]).toEqual(["listbox", "Place suggestions"]);
+    // Closed, the keys are the field's own.
+    expect(key("ArrowDown")).toBe(false);
+    type(t, "berl");
+    await t.advance(400);
+    expect(state()).toEqual({ expanded: "true", active: null, selected: ["false", "false", "false", "false", "false"] });
+    // Enter with no name chosen is the field's own, and leaves the list open.
+    expect(key("Enter")).toBe(false);
+    expect(key("ArrowUp")).toBe(true);
+    expect(state().selected).toEqual(["false", "false", "false", "false", "true"]);
+    key("ArrowDown");
+    key("ArrowDown");
+    const second = list(t)!.querySelectorAll("li")[1]!;
+    expect(state()).toMatchObject({ active: second.id, selected: ["false", "true", "false", "false", "false"] });
+    expect(key("Enter")).toBe(true);
+    expect(input.value).toBe("Bernau");
+    expect(state()).toEqual({ expanded: "false", active: null, selected: [] });
+    await t.advance(2000);
+    expect(t.requests("search", "loading")).toEqual([]);
+
+    type(t, "berli");
+    await t.advance(400);
+    key("ArrowDown");
+    expect(key("Escape")).toBe(true);
+    expect([list(t)!.hidden, input.getAttribute("aria-expanded"), input.value]).toEqual([true, "false", "berli"]);
+    expect(key("Escape")).toBe(false);
+  });
+
   it.each([
     ["fewer than three letters", "  b ", BERLIN, 0],
     ["a geocoder that fails", "berl", "fail", 1],

@@ -1,8 +1,8 @@
 /**
  * The app's own texts beside the phrase packs show and are spoken in the
  * phone's language: on a German phone, the speaker's name, the greyed
- * buttons' reasons, the import's buttons and notices, the link that waits
- * for a tap and the offline search.
+ * buttons' reasons, the import's buttons and notices, the pages' titles
+ * for a screen reader, the link that waits for a tap and the offline search.
  */
 import { describe, expect, it } from "vitest";
 import { Setdestin } from "../../src/nav/destination";
@@ -22,6 +22,13 @@ describe("a German phone", () => {
     expect(t.byId("detailweather-note").textContent).toBe("Das lokale Wetter braucht in dieser Version einen Schlüssel für den Wetterdienst");
     expect([t.byId("sendFile").textContent, t.byId("chooseFile").textContent]).toEqual(["Datei senden", "Datei wählen"]);
     expect(t.byId("textinput-5").getAttribute("aria-label")).toBe("Gehörtes Ziel");
+  });
+
+  it("titles the pages that show no title, and names the search field's suggestions, in German", async () => {
+    const t = await german();
+    const titles = ["saved-title", "places-search-title", "results-title", "route-preview-title", "streetview-title"];
+    expect(titles.map((id) => t.byId(id).textContent)).toEqual(["Gespeicherte Ziele", "Ortssuche", "Suchergebnisse", "Routenvorschau", "Street View"]);
+    expect(t.byId("placepredictions").getAttribute("aria-label")).toBe("Ortsvorschläge");
   });
 
   it("shows the link that waits for a tap in German, and says so in German", async () => {

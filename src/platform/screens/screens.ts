@@ -4,6 +4,10 @@
  * synchronously, in the order create (first show only), beforeshow, hide of
  * the old page, show of the new one.
  *
+ * A page is laid out in landmarks side by side: its header (banner), its
+ * main content and its footer (contentinfo), none inside another, so that
+ * the page shown has one main and at most one of the others.
+ *
  * The keyboard focus follows: a page shown takes it when it was on the page
  * that went (or nowhere); a popup moves it to its first button and gives it
  * back when it closes; Escape closes a popup.
@@ -58,9 +62,10 @@ export class Screens {
 
   /** Shows the first page of the document. */
   start(): void {
-    // Only the page shown is in view, so each is the main content while it shows.
+    // Only the page shown is in view, so each page's main content is the one main landmark while it shows,
+    // beside its header (banner) and footer (contentinfo). A page without a main of its own is one whole.
     for (const page of this.doc.querySelectorAll<HTMLElement>('[data-role="page"]')) {
-      if (!page.hasAttribute("role")) page.setAttribute("role", "main");
+      if (!page.hasAttribute("role") && !page.querySelector('main, [role="main"]')) page.setAttribute("role", "main");
     }
     const first = this.doc.querySelector<HTMLElement>('[data-role="page"]');
     if (!first) return;

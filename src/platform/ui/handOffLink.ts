@@ -3,7 +3,8 @@
  * another app, the hand-off waits over the page, on whatever page is
  * showing, for the user's tap on a real link to the navigation address. It
  * says where it goes (the place, its address and its distance), has a
- * close button, and goes when a newer pass or hand-off makes it stale.
+ * close button, and goes when a newer pass or hand-off makes it stale. It
+ * stands in a landmark of its own, named by its words, over any page.
  */
 import type { HandOffWords } from "../outside";
 import { make, type Child } from "./dom";
@@ -79,7 +80,9 @@ export function showHandOffLink(
   const close = make(doc, "button", { class: "handoff-close" });
   close.type = "button";
   close.setAttribute("aria-label", words.close);
-  const box = make(doc, "div", { class: "handoff", id: BOX_ID }, link, close);
+  // A landmark of its own beside the page's, which a screen reader lists and announces by the link's words.
+  const box = make(doc, "aside", { class: "handoff", id: BOX_ID }, link, close);
+  box.setAttribute("aria-label", words.start);
   link.addEventListener("click", (event) => {
     box.remove();
     onOpen(event);

@@ -140,4 +140,54 @@ describe("a release whose place data changed", () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it("keeps the running version when the new one's data comes as a host's page, and installs the new one at the next try", async () => {
+    world.root = world.dirs[0];
+    const context = await world.browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    await context.route(/^https:\/\//, (route) => route.abort());
+    const page = await context.newPage();
+    const errors = [];
+    page.on("pageerror", (error) => errors.push(error));
+    const holds = async (test, timeout = 30000) => {
+      for (const end = Date.now() + timeout; !(await page.evaluate(test)); await page.waitForTimeout(100)) {
+        if (Date.now() > end) throw new Error(`timed out waiting for ${test}`);
+      }
+    };
+    /** Checks for a new version, and waits until its install has ended, either way. */
+    const installed = () =>
+      navigator.serviceWorker.getRegistration().then((r) =>
+        r.update().catch(() => undefined).then(
+          () =>
+            new Promise((resolve) => {
+              const worker = r.installing;
+              if (!worker) return resolve(true);
+              worker.addEventListener("statechange", () => ["installed", "redundant"].includes(worker.state) && resolve(true));
+            }),
+        ),
+      );
+    const kept = () =>
+      page.evaluate(() =>
+        caches.open("quillmap-place-data").then((cache) => cache.keys()).then((requests) => requests.map((r) => r.url.replace(/^.*\/data\//, ""))),
+      );
+    await page.goto(`${world.base}/index.html`);
+    await holds(() => navigator.serviceWorker.getRegistration().then((r) => !!r?.active));
+    await holds(() => caches.open("quillmap-place-data").then((cache) => cache.keys()).then((keys) => keys.length === 2));
+
+    // The second release goes out, and a captive portal answers for its data while it installs.
+    world.root = world.dirs[1];
+    await context.route(/\/data\/places-/, (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>Welcome</title>" }));
+    await page.reload();
+    await page.evaluate(installed);
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r.waiting)), false, "no version with a host's page for its data waits to take over");
+    assert.ok((await kept()).every((name) => !name.includes("bbbbbbbbbbbb")), "nothing of the portal's answer is kept");
+
+    // The network mends: the next start installs the new release, its data kept and checked.
+    await context.unroute(/\/data\/places-/);
+    await page.reload();
+    await page.evaluate(installed);
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => !!r.waiting)), true, "the new release waits to take over");
+    assert.equal((await kept()).filter((name) => name.includes("bbbbbbbbbbbb")).length, 2);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

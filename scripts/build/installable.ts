@@ -3,8 +3,7 @@
  * its web manifest (manifest.ts), and its service worker
  * (src/platform/browser/sw.ts), into which this step writes the list of the
  * files it precaches. The dev server gets neither. The app registers the
- * worker itself, once it is interactive (src/platform/browser/offline.ts);
- * the simulator page never does, and gets no manifest.
+ * worker itself, once it is interactive (src/platform/browser/offline.ts).
  *
  * The list holds the shell: the app's page, its scripts and styles, the
  * places worker that starts with it, its pictures (the home page's and the
@@ -40,7 +39,8 @@ export function installableApp(): Plugin[] {
       filename: "sw.ts",
       injectManifest: {
         globPatterns: ["**/*.{html,js,css,png,jpg,wasm}", "data/places-*.bin.gz"],
-        globIgnores: ["simulator.html", "assets/simulator-*"],
+        // The manifest's pictures of the screens are for the install sheet, not for the app offline.
+        globIgnores: ["screenshots/**"],
         maximumFileSizeToCacheInBytes: MAX_LISTED_BYTES,
         // Files named by their content need no revision of their own: the HTTP cache may answer for them.
         dontCacheBustURLsMatching: /^(?:assets\/|data\/places-[a-z]+-[0-9a-f]+\.bin\.gz$)/,
@@ -48,15 +48,5 @@ export function installableApp(): Plugin[] {
         rollupFormat: "iife",
       },
     }),
-    {
-      name: "simulator-without-manifest",
-      apply: "build",
-      enforce: "post",
-      transformIndexHtml: {
-        order: "post",
-        handler: (html, { filename }) =>
-          filename.endsWith("simulator.html") ? html.replace(/<link rel="manifest"[^>]*>/, "") : html,
-      },
-    },
   ];
 }

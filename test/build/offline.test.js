@@ -1,6 +1,7 @@
-// The built app is installable and works offline: its manifest and icons,
-// what its service worker precaches and keeps at runtime, and how a new
-// version takes over.
+// The built app is installable and works offline: its manifest, icons,
+// shortcuts and pictures of its screens, what its service worker precaches
+// and keeps at runtime, and how a new version takes over; and the site is
+// the app alone, with a robots.txt of its own.
 import assert from "node:assert/strict";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -51,6 +52,38 @@ describe("the installable app", () => {
     const icons = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`);
     for (const wanted of ["192x192 any", "512x512 any", "512x512 maskable"]) assert.ok(icons.includes(wanted), wanted);
     for (const icon of manifest.icons) assert.equal(pngSize(icon.src), icon.sizes, icon.src);
+    assert.ok(manifest.id, "an id, so that the phone knows the app whatever its start address becomes");
+  });
+
+  it("offers shortcuts into the app, each within its scope, answered offline with its page, with an icon", () => {
+    const manifest = JSON.parse(read("manifest.webmanifest"));
+    const base = "https://phone.test/app/manifest.webmanifest";
+    const scope = new URL(manifest.scope, base).href;
+    assert.deepEqual(manifest.shortcuts.map((shortcut) => shortcut.name), ["Where to?", "Saved destinations"]);
+    for (const shortcut of manifest.shortcuts) {
+      const url = new URL(shortcut.url, base);
+      assert.ok(url.href.startsWith(scope), `${shortcut.url} within ${manifest.scope}`);
+      // The worker finds the app's page by the address without its fragment; a query would find nothing.
+      assert.equal(url.search, "", `${shortcut.url} asks by its fragment`);
+      assert.equal(`${url.origin}${url.pathname}`, scope, `${shortcut.url} is the app's page`);
+      assert.ok(shortcut.icons.length > 0, `${shortcut.name} has an icon`);
+      for (const icon of shortcut.icons) {
+        assert.ok(["96x96", "192x192"].includes(icon.sizes), `${icon.src} at a shortcut's size`);
+        assert.equal(pngSize(icon.src), icon.sizes, icon.src);
+      }
+    }
+    assert.notEqual(manifest.shortcuts[0].url, manifest.shortcuts[1].url);
+  });
+
+  it("shows at least two pictures of the app's screens, narrow, each at its stated size", () => {
+    const { screenshots } = JSON.parse(read("manifest.webmanifest"));
+    assert.ok(screenshots.length >= 2, `${screenshots.length} screenshots`);
+    for (const picture of screenshots) {
+      assert.equal(picture.form_factor, "narrow");
+      assert.equal(picture.type, "image/png");
+      assert.ok(picture.label, `${picture.src} says what it shows`);
+      assert.equal(pngSize(picture.src), picture.sizes, picture.src);
+    }
   });
 
   it("links the manifest and a 180-pixel home screen icon from the app's page only", () => {
@@ -58,7 +91,20 @@ describe("the installable app", () => {
     assert.match(page, /<link rel="manifest" href="\.\/manifest\.webmanifest">/);
     const touchIcon = /<link rel="apple-touch-icon"[^>]*href="([^"]+)"/.exec(page)?.[1];
     assert.equal(touchIcon && pngSize(touchIcon), "180x180");
-    assert.doesNotMatch(read("simulator.html"), /rel="manifest"/);
+  });
+});
+
+describe("the site", () => {
+  it("is the app alone: no simulator page and none of its scripts", () => {
+    assert.equal(existsSync(join(dist, "simulator.html")), false);
+    assert.deepEqual(filesUnder(".").filter((file) => /simulator/i.test(file)), []);
+  });
+
+  it("lets every crawler in, by a robots.txt of its own", () => {
+    const robots = read("robots.txt");
+    assert.match(robots, /^User-agent: \*$/m);
+    assert.match(robots, /^Allow: \/$/m);
+    assert.doesNotMatch(robots, /^Disallow: \S/m);
   });
 });
 
@@ -70,7 +116,8 @@ describe("the service worker", () => {
 
   it("precaches the app's page, everything it loads, the places worker, the SQL engine and every picture", () => {
     const shell = addresses(read("index.html")).filter((url) => !/^(https?:|data:)/.test(url));
-    const pictures = filesUnder(".").filter((file) => /\.(png|jpg)$/.test(file));
+    // The pictures of the app, not the manifest's pictures of its screens, which only the install sheet shows.
+    const pictures = filesUnder(".").filter((file) => /\.(png|jpg)$/.test(file) && !file.startsWith("screenshots/"));
     const engine = filesUnder("assets", "assets/").filter((file) => /^assets\/(sqlWorker|sql-wasm)/.test(file));
     assert.ok(shell.includes("images/microphone.png"), "the home page's speaker is among the page's addresses");
     assert.ok(engine.some((file) => file.endsWith(".wasm")) && engine.some((file) => file.includes("sqlWorker")));
@@ -78,10 +125,10 @@ describe("the service worker", () => {
     assert.deepEqual(wanted.filter((url) => !listed.includes(url)), []);
     assert.ok(listed.some((url) => /^assets\/placesWorker-.*\.js$/.test(url)), "the places worker");
     for (const url of listed) assert.ok(existsSync(join(dist, url)), `${url} is in the build`);
+    assert.deepEqual(listed.filter((url) => url.startsWith("screenshots/")), []);
   });
 
-  it("lists nothing of the simulator, and the place data's gzipped parts of this build, named by their content", () => {
-    assert.deepEqual(listed.filter((url) => /simulator/.test(url)), []);
+  it("lists the place data's gzipped parts of this build, named by their content", () => {
     const names = JSON.parse(readFileSync("public/data/places.json", "utf8"));
     assert.match(names.first, /^places-first-[0-9a-f]{12}$/);
     assert.deepEqual(listed.filter((url) => url.startsWith("data/")).sort(), [`data/${names.first}.bin.gz`, `data/${names.rest}.bin.gz`]);

@@ -1,6 +1,6 @@
 // The built app document carries the content security policy of the build's
-// own settings, ahead of everything it loads; the simulator page carries none.
-// Its one inline script, the first script, runs by its hash.
+// own settings, ahead of everything it loads. Its one inline script, the
+// first script, runs by its hash.
 import assert from "node:assert/strict";
 import { createHash } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -48,8 +48,6 @@ test("a build with a maps key and a geocoder of its own writes their hosts and t
     assert.doesNotMatch(app, /first-paint-end/);
     assert.doesNotMatch(app, /rel="stylesheet"/);
     assert.deepEqual(readdirSync(join(outDir, "assets")).filter((file) => /^firstScript-|^app-.*\.css$/.test(file)), []);
-    const simulator = readFileSync(join(outDir, "simulator.html"), "utf8");
-    assert.doesNotMatch(simulator, /Content-Security-Policy/);
   } finally {
     for (const [name, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[name];

@@ -1,9 +1,12 @@
 // The pictures of the README: the phone frame of the simulator on each main
-// page, as a user reaches it (`npm run screenshots`). Each is checked as it
-// is taken; with UPDATE_SCREENSHOTS=1 (as the npm script runs it) they go to
-// docs/screens/, the pictures that the README shows, else to a temporary
-// folder. `npm test` only checks that the README's pictures are there
-// (test/build/pictures.test.js).
+// page, as a user reaches it (`npm run screenshots`); and of a few of them,
+// the phone's screen alone, which the web manifest names as the app's
+// screenshots for the browser's install sheet. Each is checked as it is
+// taken; with UPDATE_SCREENSHOTS=1 (as the npm script runs it) they go to
+// docs/screens/ (the pictures that the README shows) and public/screenshots/
+// (shipped with the app), else to a temporary folder. `npm test` only checks
+// that the README's pictures are there (test/build/pictures.test.js) and the
+// manifest's (test/build/offline.test.js).
 import assert from "node:assert/strict";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,10 +20,14 @@ const updating = process.env.UPDATE_SCREENSHOTS === "1";
 const folder = updating
   ? new URL("../../docs/screens/", import.meta.url).pathname
   : mkdtempSync(join(tmpdir(), "quillmap-screens-"));
+const shipped = updating ? new URL("../../public/screenshots/", import.meta.url).pathname : join(folder, "screenshots");
 mkdirSync(folder, { recursive: true });
+mkdirSync(shipped, { recursive: true });
 after(() => {
   if (!updating) rmSync(folder, { recursive: true, force: true });
 });
+/** The shots whose screen the manifest shows (SCREENSHOTS in scripts/build/manifest.ts). */
+const MANIFEST_SHOTS = new Set(["home", "route-preview", "search-results"]);
 
 const HEATHROW = { lat: 51.47, lng: -0.4543 };
 const SAVED = [
@@ -216,6 +223,15 @@ describe("the README's pictures of the phone", () => {
       const { colours } = seen ?? (await readPicture(phone.page, bytes));
       assert.ok(colours >= 6, `the phone's screen shows something: ${colours} colours`);
       writeFileSync(join(folder, `${shot.name}.png`), bytes);
+      if (MANIFEST_SHOTS.has(shot.name)) {
+        // The screen alone, square-cornered, at the phone's size.
+        await phone.page.addStyleTag({ content: "#phone-screen { border-radius: 0 !important; }" });
+        const screen = phone.page.locator("#phone-screen");
+        const size = await screen.boundingBox();
+        const picture = await screen.screenshot({ animations: "disabled" });
+        assert.deepEqual(pngSize(picture), { width: Math.round(size.width), height: Math.round(size.height) }, "a PNG of the screen's size");
+        writeFileSync(join(shipped, `${shot.name}.png`), picture);
+      }
       assert.deepEqual(phone.errors, []);
       await context.close();
     });

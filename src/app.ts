@@ -18,6 +18,7 @@ import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
 import { bindKeyboardAccess } from "./shell/keyboard";
 import { bindSettingsScreen } from "./shell/settingsScreen";
+import { bindStartRequest } from "./shell/startRequest";
 import { initialize } from "./shell/startup";
 import { createState } from "./state";
 import { bindTranslateWidget } from "./translate/widget";
@@ -68,6 +69,8 @@ export function startApp(app: App): App {
   bindDocumentNames(app);
   app.screens.start();
   initialize(app);
+  // What the address the app was opened at asks of the start: a home screen shortcut's.
+  bindStartRequest(app);
   // Last, in a task of its own: the translation widget's script comes after everything of the app's own.
   app.life.timeout(() => bindTranslateWidget(app), 0);
   return app;

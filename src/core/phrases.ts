@@ -49,6 +49,10 @@ export interface Phrases {
   readonly listeningOffline: string;
   /** The listening screen's button that asks for the microphone again. */
   readonly allowMicrophone: string;
+  /** The listening screen's line where the browser listens only after a tap on the page, none made yet. */
+  readonly listeningTapToSpeak: string;
+  /** The listening screen's button that starts listening, its tap allowing it. */
+  readonly listeningSpeak: string;
   /** A button that opens the phone's settings for the app. */
   readonly openSettings: string;
   /** The listening screen's button that opens typing in place of speaking. */
@@ -171,6 +175,8 @@ export const englishPhrases: Phrases = Object.freeze({
   noRecognizer: "This browser cannot listen: type your answer",
   listeningOffline: "Listening needs a network connection: type your answer",
   allowMicrophone: "Allow the microphone",
+  listeningTapToSpeak: "Tap Speak to answer aloud, or type your answer",
+  listeningSpeak: "Speak",
   openSettings: "Open settings",
   listeningTypeInstead: "Type instead",
   listeningUnavailable: "Listening is not available here: type your answer",

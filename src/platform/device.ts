@@ -31,4 +31,21 @@ export interface DeviceEvents {
    * ends halfway. Missing where the phone cannot ask.
    */
   holdLeaving?(): () => void;
+  /**
+   * Calls the handler with what the address the app was opened at asks of
+   * its start (a home screen shortcut's), and again each time the phone
+   * opens the running app at such an address. Missing where the app is
+   * opened at no such address.
+   */
+  onStartRequest?(handler: (request: StartRequest) => void): void;
+  /**
+   * Whether a voice pass begun before the user's first tap can show its
+   * question and take its answer. False where the browser cannot tell
+   * whether it may speak or listen yet, so that only a tap starts a pass
+   * sure to work. Missing: it can.
+   */
+  passBeforeTap?(): boolean;
 }
+
+/** What a start may ask for: the voice question at once, or the saved destinations. */
+export type StartRequest = "ask" | "saved";

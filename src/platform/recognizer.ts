@@ -16,6 +16,9 @@ export interface ListeningTexts {
   offline: string;
   /** The button that asks for the microphone again, where that can be asked. */
   allowMicrophone: string;
+  /** Why it does not listen yet where listening waits for a tap on the page, and the button whose tap starts it. */
+  tapToSpeak: string;
+  speak: string;
 }
 
 export const ENGLISH_LISTENING: ListeningTexts = Object.freeze({
@@ -30,6 +33,8 @@ export const ENGLISH_LISTENING: ListeningTexts = Object.freeze({
   noRecognizer: "This browser cannot listen: type your answer",
   offline: "Listening needs a network connection: type your answer",
   allowMicrophone: "Allow the microphone",
+  tapToSpeak: "Tap Speak to answer aloud, or type your answer",
+  speak: "Speak",
 });
 
 /** The line of the listening screen that says why nothing listens, by the kind of failure. */

@@ -55,5 +55,7 @@ export function listeningTexts(app: App): ListeningTexts {
     noRecognizer: phrases.noRecognizer,
     offline: phrases.listeningOffline,
     allowMicrophone: phrases.allowMicrophone,
+    tapToSpeak: phrases.listeningTapToSpeak,
+    speak: phrases.listeningSpeak,
   };
 }

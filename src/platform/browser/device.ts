@@ -1,7 +1,9 @@
 /** The browser's device events, and what the app may ask about the device. */
 import type { DeviceEventName, DeviceEvents, PhoneOs } from "../device";
+import { tellsActivation } from "./activation";
 import { firstScriptOf } from "./firstScriptLink";
 import { nextTask } from "./nextTask";
+import { watchStartRequests } from "./startRequest";
 
 /** The phone's operating system, told by the web view's user agent text. */
 export function osOf(userAgent: string): PhoneOs {
@@ -47,5 +49,8 @@ export function createBrowserDevice(win: Window & typeof globalThis): DeviceEven
       win.addEventListener("beforeunload", ask);
       return () => win.removeEventListener("beforeunload", ask);
     },
+    onStartRequest: (handler) => watchStartRequests(win, handler),
+    // Speech before a tap shows as captions and a refused listen offers a tap, where the browser tells of taps.
+    passBeforeTap: () => tellsActivation(win),
   };
 }

@@ -7,6 +7,7 @@ import {
   type SpeechRecognizer,
 } from "../recognizer";
 import { showListening } from "../ui/overlays";
+import { notYetActivated } from "./activation";
 
 /**
  * The language tags that phone browsers' speech recognition accepts for the
@@ -52,7 +53,10 @@ const ERROR_KINDS: Record<string, RecognizerError["kind"]> = {
  * recognition, no permission, no microphone, no service) the same listen
  * goes on in its typed field, under a line that says why. A refused
  * microphone can be asked for again where the browser asks (getUserMedia):
- * allowed, the screen listens again.
+ * allowed, the screen listens again. A browser that listens only after a
+ * tap on the page refuses a listen that comes before any (a start from a
+ * home screen shortcut): the screen then offers Speak, whose tap listens,
+ * beside typing.
  */
 export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpeechRecognizer {
   const Recognition = recognitionClass(win);
@@ -113,6 +117,17 @@ export function createBrowserRecognizer(win: Window): SpeechRecognizer & IosSpee
       };
       const failed = (error: RecognizerError) => {
         if (typing) return;
+        if (error.kind === "not-allowed" && notYetActivated(win)) {
+          stopHearing();
+          overlay.typeInstead(texts.tapToSpeak, {
+            label: texts.speak,
+            run: () => {
+              overlay.hearing();
+              hear();
+            },
+          });
+          return;
+        }
         if (CANNOT_LISTEN_KINDS.includes(error.kind)) {
           stopHearing();
           const canAsk = error.kind === "not-allowed" && typeof media?.getUserMedia === "function";

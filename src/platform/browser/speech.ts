@@ -1,5 +1,6 @@
 import type { SpeechOutput } from "../speech";
 import { readingTimeMs, showCaption } from "../ui/caption";
+import { notYetActivated } from "./activation";
 
 /**
  * Speech output on the web's speech synthesis. Every text also shows as a
@@ -8,7 +9,9 @@ import { readingTimeMs, showCaption } from "../ui/caption";
  * to read, so that the dialogue goes on. Rates and pitches of the app (0
  * normal, -10 to 10) map onto the web's multipliers. iOS and Chrome drop
  * speech that a page starts before any tap, so the engine primes itself with
- * an empty utterance inside the first tap on the page.
+ * an empty utterance inside the first tap on the page; before that tap a
+ * text shows as its caption alone, and so does one the browser refuses to
+ * speak for want of a tap.
  */
 export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutput {
   const synth = win.speechSynthesis as SpeechSynthesis | undefined;
@@ -38,7 +41,7 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
     });
 
   const utter = (text: string, locale: string, r: number, p: number) => {
-    if (!synth || !voiced()) return captionAlone(text);
+    if (!synth || !voiced() || notYetActivated(win)) return captionAlone(text);
     return new Promise<void>((resolve, reject) => {
       const hide = showCaption(doc, text);
       const utterance = new win.SpeechSynthesisUtterance(text);
@@ -53,7 +56,9 @@ export function createBrowserSpeech(win: Window & typeof globalThis): SpeechOutp
       };
       utterance.onerror = (event: SpeechSynthesisErrorEvent) => {
         hide();
-        reject(new Error(event.error));
+        // Refused until the user taps the page: read, not heard.
+        if (event.error === "not-allowed") void captionAlone(text).then(resolve);
+        else reject(new Error(event.error));
       };
       synth.speak(utterance);
     });

@@ -7,9 +7,10 @@
  * address itself.
  */
 
+import type { StartRequest } from "../device";
+
 /** What a start may ask for. */
-export const START_REQUESTS = ["ask", "saved"] as const;
-export type StartRequest = (typeof START_REQUESTS)[number];
+export const START_REQUESTS: readonly StartRequest[] = ["ask", "saved"];
 
 const PREFIX = "#start=";
 
@@ -22,5 +23,22 @@ export function startAddress(request: StartRequest): string {
 export function startRequestIn(hash: string): StartRequest | null {
   if (!hash.startsWith(PREFIX)) return null;
   const asked = hash.slice(PREFIX.length);
-  return (START_REQUESTS as readonly string[]).includes(asked) ? (asked as StartRequest) : null;
+  return START_REQUESTS.find((request) => request === asked) ?? null;
+}
+
+/**
+ * The browser's start requests: the fragment of the address the page loaded
+ * at, then of each address the phone opens it at while it runs (a fragment
+ * alone does not load the page anew). Each is taken off the address once
+ * read, so that a reload asks nothing again.
+ */
+export function watchStartRequests(win: Window, handler: (request: StartRequest) => void): void {
+  const take = () => {
+    const request = startRequestIn(win.location.hash);
+    if (!request) return;
+    win.history.replaceState(win.history.state, "", win.location.pathname + win.location.search);
+    handler(request);
+  };
+  win.addEventListener("hashchange", take);
+  take();
 }

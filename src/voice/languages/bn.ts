@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "এই ব্রাউজার শুনতে পারে না: আপনার উত্তর টাইপ করুন",
   listeningOffline: "শোনার জন্য নেটওয়ার্ক সংযোগ দরকার: আপনার উত্তর টাইপ করুন",
   allowMicrophone: "মাইক্রোফোনের অনুমতি দিন",
+  listeningTapToSpeak: "মুখে উত্তর দিতে বলুন-এ ট্যাপ করুন, অথবা আপনার উত্তর টাইপ করুন",
+  listeningSpeak: "বলুন",
   openSettings: "সেটিংস খুলুন",
   listeningTypeInstead: "এর বদলে লিখুন",
   listeningUnavailable: "এখানে শোনা সম্ভব নয়: আপনার উত্তর লিখুন",

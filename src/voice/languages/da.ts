@@ -27,6 +27,8 @@ export const phrases: Phrases = {
   noRecognizer: "Denne browser kan ikke lytte: skriv dit svar",
   listeningOffline: "Lytning kræver en netværksforbindelse: skriv dit svar",
   allowMicrophone: "Tillad mikrofonen",
+  listeningTapToSpeak: "Tryk på Tal for at svare højt, eller skriv dit svar",
+  listeningSpeak: "Tal",
   openSettings: "Åbn indstillinger",
   listeningTypeInstead: "Skriv i stedet",
   listeningUnavailable: "Lytning er ikke tilgængelig her: skriv dit svar",

@@ -27,6 +27,8 @@ export const phrases: Phrases = {
   noRecognizer: "Dieser Browser kann nicht zuhören: tippen Sie Ihre Antwort",
   listeningOffline: "Zuhören braucht eine Netzverbindung: tippen Sie Ihre Antwort",
   allowMicrophone: "Mikrofon erlauben",
+  listeningTapToSpeak: "Tippen Sie auf Sprechen, um laut zu antworten, oder geben Sie Ihre Antwort ein",
+  listeningSpeak: "Sprechen",
   openSettings: "Einstellungen öffnen",
   listeningTypeInstead: "Stattdessen tippen",
   listeningUnavailable: "Zuhören ist hier nicht möglich: tippen Sie Ihre Antwort",

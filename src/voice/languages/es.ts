@@ -29,6 +29,8 @@ export const phrases: Phrases = {
   noRecognizer: "Este navegador no puede escuchar: escriba su respuesta",
   listeningOffline: "Escuchar necesita conexión a la red: escriba su respuesta",
   allowMicrophone: "Permitir el micrófono",
+  listeningTapToSpeak: "Toque Hablar para responder en voz alta, o escriba su respuesta",
+  listeningSpeak: "Hablar",
   openSettings: "Abrir ajustes",
   listeningTypeInstead: "Escribir",
   listeningUnavailable: "Aquí no se puede escuchar: escriba su respuesta",

@@ -28,6 +28,8 @@ export const phrases: Phrases = {
   noRecognizer: "Tämä selain ei voi kuunnella: kirjoita vastauksesi",
   listeningOffline: "Kuuntelu vaatii verkkoyhteyden: kirjoita vastauksesi",
   allowMicrophone: "Salli mikrofoni",
+  listeningTapToSpeak: "Vastaa ääneen napauttamalla Puhu tai kirjoita vastauksesi",
+  listeningSpeak: "Puhu",
   openSettings: "Avaa asetukset",
   listeningTypeInstead: "Kirjoita sen sijaan",
   listeningUnavailable: "Kuuntelu ei ole käytettävissä täällä: kirjoita vastauksesi",

@@ -29,6 +29,8 @@ export const phrases: Phrases = {
   noRecognizer: "Ce navigateur ne peut pas écouter : tapez votre réponse",
   listeningOffline: "L'écoute demande une connexion au réseau : tapez votre réponse",
   allowMicrophone: "Autoriser le micro",
+  listeningTapToSpeak: "Touchez Parler pour répondre à voix haute, ou tapez votre réponse",
+  listeningSpeak: "Parler",
   openSettings: "Ouvrir les réglages",
   listeningTypeInstead: "Taper plutôt",
   listeningUnavailable: "L'écoute n'est pas disponible ici : tapez votre réponse",

@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "यह ब्राउज़र सुन नहीं सकता: अपना उत्तर टाइप करें",
   listeningOffline: "सुनने के लिए नेटवर्क कनेक्शन चाहिए: अपना उत्तर टाइप करें",
   allowMicrophone: "माइक्रोफ़ोन की अनुमति दें",
+  listeningTapToSpeak: "बोलकर उत्तर देने के लिए बोलें पर टैप करें, या अपना उत्तर टाइप करें",
+  listeningSpeak: "बोलें",
   openSettings: "सेटिंग खोलें",
   listeningTypeInstead: "इसके बजाय लिखें",
   listeningUnavailable: "यहाँ सुनना उपलब्ध नहीं है: अपना उत्तर लिखें",

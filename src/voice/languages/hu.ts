@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "Ez a böngésző nem tud figyelni: írja be a választ",
   listeningOffline: "A figyeléshez hálózati kapcsolat kell: írja be a választ",
   allowMicrophone: "Mikrofon engedélyezése",
+  listeningTapToSpeak: "Koppintson a Beszéd gombra a hangos válaszhoz, vagy írja be a választ",
+  listeningSpeak: "Beszéd",
   openSettings: "Beállítások megnyitása",
   listeningTypeInstead: "Inkább begépelem",
   listeningUnavailable: "Itt nem érhető el a hangfelismerés: írja be a válaszát",

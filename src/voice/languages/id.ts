@@ -28,6 +28,8 @@ export const phrases: Phrases = {
   noRecognizer: "Browser ini tidak dapat mendengar: ketik jawaban Anda",
   listeningOffline: "Mendengarkan memerlukan koneksi jaringan: ketik jawaban Anda",
   allowMicrophone: "Izinkan mikrofon",
+  listeningTapToSpeak: "Ketuk Bicara untuk menjawab dengan suara, atau ketik jawaban Anda",
+  listeningSpeak: "Bicara",
   openSettings: "Buka setelan",
   listeningTypeInstead: "Ketik saja",
   listeningUnavailable: "Mendengarkan tidak tersedia di sini: ketik jawaban Anda",

@@ -28,6 +28,8 @@ export const phrases: Phrases = {
   noRecognizer: "Questo browser non può ascoltare: scrivi la risposta",
   listeningOffline: "L'ascolto richiede una connessione di rete: scrivi la risposta",
   allowMicrophone: "Consenti il microfono",
+  listeningTapToSpeak: "Tocca Parla per rispondere a voce, oppure scrivi la risposta",
+  listeningSpeak: "Parla",
   openSettings: "Apri le impostazioni",
   listeningTypeInstead: "Scrivi invece",
   listeningUnavailable: "Qui l'ascolto non è disponibile: scrivi la risposta",

@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "このブラウザは音声を聞き取れません。答えを入力してください",
   listeningOffline: "音声の聞き取りにはネットワーク接続が必要です。答えを入力してください",
   allowMicrophone: "マイクを許可",
+  listeningTapToSpeak: "声で答えるには「話す」をタップするか、答えを入力してください",
+  listeningSpeak: "話す",
   openSettings: "設定を開く",
   listeningTypeInstead: "文字で入力",
   listeningUnavailable: "ここでは音声を聞き取れません。答えを入力してください",

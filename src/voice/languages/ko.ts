@@ -38,6 +38,8 @@ export const phrases: Phrases = {
   noRecognizer: "이 브라우저는 음성을 들을 수 없습니다: 답을 입력하세요",
   listeningOffline: "음성 인식에는 네트워크 연결이 필요합니다: 답을 입력하세요",
   allowMicrophone: "마이크 허용",
+  listeningTapToSpeak: "말하기를 탭해 소리 내어 답하거나 답을 입력하세요",
+  listeningSpeak: "말하기",
   openSettings: "설정 열기",
   listeningTypeInstead: "직접 입력",
   listeningUnavailable: "여기서는 음성 인식을 할 수 없습니다. 답을 입력하세요",

@@ -28,6 +28,8 @@ export const phrases: Phrases = {
   noRecognizer: "Deze browser kan niet luisteren: typ uw antwoord",
   listeningOffline: "Luisteren heeft een netwerkverbinding nodig: typ uw antwoord",
   allowMicrophone: "Microfoon toestaan",
+  listeningTapToSpeak: "Tik op Spreken om hardop te antwoorden, of typ uw antwoord",
+  listeningSpeak: "Spreken",
   openSettings: "Instellingen openen",
   listeningTypeInstead: "Liever typen",
   listeningUnavailable: "Luisteren kan hier niet: typ uw antwoord",

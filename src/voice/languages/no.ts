@@ -27,6 +27,8 @@ export const phrases: Phrases = {
   noRecognizer: "Denne nettleseren kan ikke lytte: skriv svaret ditt",
   listeningOffline: "Lytting krever nettverkstilkobling: skriv svaret ditt",
   allowMicrophone: "Tillat mikrofonen",
+  listeningTapToSpeak: "Trykk på Snakk for å svare høyt, eller skriv svaret ditt",
+  listeningSpeak: "Snakk",
   openSettings: "Åpne innstillinger",
   listeningTypeInstead: "Skriv i stedet",
   listeningUnavailable: "Lytting er ikke tilgjengelig her: skriv svaret ditt",

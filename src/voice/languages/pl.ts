@@ -28,6 +28,8 @@ export const phrases: Phrases = {
   noRecognizer: "Ta przeglądarka nie może słuchać: wpisz odpowiedź",
   listeningOffline: "Słuchanie wymaga połączenia z siecią: wpisz odpowiedź",
   allowMicrophone: "Zezwól na mikrofon",
+  listeningTapToSpeak: "Stuknij Mów, aby odpowiedzieć głosem, albo wpisz odpowiedź",
+  listeningSpeak: "Mów",
   openSettings: "Otwórz ustawienia",
   listeningTypeInstead: "Wpisz zamiast tego",
   listeningUnavailable: "Słuchanie nie jest tu dostępne: wpisz odpowiedź",

@@ -29,6 +29,8 @@ export const phrases: Phrases = {
   noRecognizer: "Este navegador não consegue ouvir: digite sua resposta",
   listeningOffline: "Ouvir precisa de conexão com a rede: digite sua resposta",
   allowMicrophone: "Permitir o microfone",
+  listeningTapToSpeak: "Toque em Falar para responder em voz alta ou digite sua resposta",
+  listeningSpeak: "Falar",
   openSettings: "Abrir configurações",
   listeningTypeInstead: "Digitar",
   listeningUnavailable: "Ouvir não está disponível aqui: digite sua resposta",

@@ -27,6 +27,8 @@ export const phrases: Phrases = {
   noRecognizer: "Этот браузер не умеет слушать: введите ответ",
   listeningOffline: "Для распознавания речи нужна сеть: введите ответ",
   allowMicrophone: "Разрешить микрофон",
+  listeningTapToSpeak: "Нажмите «Говорить», чтобы ответить вслух, или введите ответ",
+  listeningSpeak: "Говорить",
   openSettings: "Открыть настройки",
   listeningTypeInstead: "Ввести текстом",
   listeningUnavailable: "Здесь распознавание речи недоступно: введите ответ",

@@ -27,6 +27,8 @@ export const phrases: Phrases = {
   noRecognizer: "Den här webbläsaren kan inte lyssna: skriv ditt svar",
   listeningOffline: "Lyssning kräver en nätverksanslutning: skriv ditt svar",
   allowMicrophone: "Tillåt mikrofonen",
+  listeningTapToSpeak: "Tryck på Tala för att svara högt, eller skriv ditt svar",
+  listeningSpeak: "Tala",
   openSettings: "Öppna inställningar",
   listeningTypeInstead: "Skriv i stället",
   listeningUnavailable: "Lyssning är inte tillgänglig här: skriv ditt svar",

@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "เบราว์เซอร์นี้ฟังเสียงไม่ได้ พิมพ์คำตอบของคุณ",
   listeningOffline: "การฟังเสียงต้องใช้การเชื่อมต่อเครือข่าย พิมพ์คำตอบของคุณ",
   allowMicrophone: "อนุญาตไมโครโฟน",
+  listeningTapToSpeak: "แตะพูดเพื่อตอบด้วยเสียง หรือพิมพ์คำตอบของคุณ",
+  listeningSpeak: "พูด",
   openSettings: "เปิดการตั้งค่า",
   listeningTypeInstead: "พิมพ์แทน",
   listeningUnavailable: "ฟังเสียงที่นี่ไม่ได้ พิมพ์คำตอบของคุณ",

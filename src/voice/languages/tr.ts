@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "Bu tarayıcı dinleyemiyor: cevabınızı yazın",
   listeningOffline: "Dinlemek için ağ bağlantısı gerekir: cevabınızı yazın",
   allowMicrophone: "Mikrofona izin ver",
+  listeningTapToSpeak: "Sesli yanıtlamak için Konuş'a dokunun veya yanıtınızı yazın",
+  listeningSpeak: "Konuş",
   openSettings: "Ayarları aç",
   listeningTypeInstead: "Bunun yerine yaz",
   listeningUnavailable: "Burada dinleme kullanılamıyor: cevabınızı yazın",

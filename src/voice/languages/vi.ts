@@ -27,6 +27,8 @@ export const phrases: Phrases = {
   noRecognizer: "Trình duyệt này không nghe được: hãy gõ câu trả lời",
   listeningOffline: "Nghe cần kết nối mạng: hãy gõ câu trả lời",
   allowMicrophone: "Cho phép micrô",
+  listeningTapToSpeak: "Chạm vào Nói để trả lời bằng giọng nói, hoặc nhập câu trả lời của bạn",
+  listeningSpeak: "Nói",
   openSettings: "Mở cài đặt",
   listeningTypeInstead: "Nhập thay thế",
   listeningUnavailable: "Không thể nghe ở đây: hãy nhập câu trả lời",

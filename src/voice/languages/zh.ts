@@ -22,6 +22,8 @@ export const phrases: Phrases = {
   noRecognizer: "這個瀏覽器無法聆聽：請輸入您的回答",
   listeningOffline: "聆聽需要網路連線：請輸入您的回答",
   allowMicrophone: "允許麥克風",
+  listeningTapToSpeak: "輕觸「說話」以語音回答，或輸入您的回答",
+  listeningSpeak: "說話",
   openSettings: "開啟設定",
   listeningTypeInstead: "改用輸入",
   listeningUnavailable: "這裡無法聆聽：請輸入您的回答",

@@ -27,10 +27,10 @@ class Recognition {
   }
 }
 
-/** The iOS recognizer of a browser with speech recognition, started for `lang`. */
-function started(lang = "fr", prompt?: string) {
+/** The iOS recognizer of a browser with speech recognition, started for `lang`; `navigator` the window's. */
+function started(lang = "fr", prompt?: string, navigator: object = {}) {
   Recognition.made = [];
-  const win = { document, SpeechRecognition: Recognition } as unknown as Window;
+  const win = { document, navigator, SpeechRecognition: Recognition } as unknown as Window;
   const onResult = vi.fn<(results: IosRecognitionResult[]) => void>();
   const onError = vi.fn();
   const handle = createBrowserRecognizer(win).start(lang, onResult, onError, prompt);
@@ -110,5 +110,41 @@ describe("the iOS recognizer in the browser", () => {
     await settle();
     expect(onResult.mock.calls).toEqual([[[{ alternatives: [{ transcript: "Paris" }] }]]]);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe("a listen refused before the first tap on the page", () => {
+  const activation = { hasBeenActive: false };
+  const refusedBeforeTap = () => {
+    activation.hasBeenActive = false;
+    const listen = started("en", "Where to", { userActivation: activation });
+    listen.recognition.onerror!({ error: "not-allowed" });
+    return listen;
+  };
+  const speak = () => document.querySelector<HTMLButtonElement>(".listening-allow")!;
+
+  it("says a tap lets it listen, and the tap on Speak listens again", async () => {
+    const { recognition, onResult, onError } = refusedBeforeTap();
+    expect(document.querySelector(".listening-note")?.textContent).toBe("Tap Speak to answer aloud, or type your answer");
+    expect([speak().hidden, speak().textContent]).toEqual([false, "Speak"]);
+    expect(document.querySelector<HTMLElement>(".listening-form")?.hidden).toBe(false);
+    activation.hasBeenActive = true;
+    speak().click();
+    expect(Recognition.made).toHaveLength(2);
+    expect(Recognition.made[1]!.started).toBe(1);
+    expect(recognition.aborted).toBeGreaterThan(0);
+    expect(document.querySelector<HTMLElement>(".listening-form")?.hidden).toBe(true);
+    Recognition.made[1]!.onresult!({ results: [[{ transcript: "Paris" }]] });
+    await settle();
+    expect(onResult.mock.calls).toEqual([[[{ alternatives: [{ transcript: "Paris" }] }]]]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it("refused again after the tap, says the microphone is blocked", () => {
+    refusedBeforeTap();
+    activation.hasBeenActive = true;
+    speak().click();
+    Recognition.made[1]!.onerror!({ error: "not-allowed" });
+    expect(document.querySelector(".listening-note")?.textContent).toMatch(/^The microphone is blocked/);
   });
 });

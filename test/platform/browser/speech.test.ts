@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createBrowserSpeech } from "../../../src/platform/browser/speech";
+import { readingTimeMs } from "../../../src/platform/ui/caption";
 
 /** The web's utterance as far as the speech output uses it. */
 class Utterance {
@@ -12,12 +13,17 @@ class Utterance {
   constructor(readonly text: string) {}
 }
 
-/** A window whose speech synthesis has these voices and keeps every utterance it is given. */
-function web(voiceLangs: string[] = ["en-US", "fr-FR", "fr-CA"]) {
+/**
+ * A window whose speech synthesis has these voices and keeps every utterance
+ * it is given; `tapped`: whether the page has had a tap, where the browser
+ * tells (undefined: it does not).
+ */
+function web(voiceLangs: string[] = ["en-US", "fr-FR", "fr-CA"], tapped?: boolean) {
   const utterances: Utterance[] = [];
   const voices = voiceLangs.map((lang) => ({ lang }));
   const win = {
     document,
+    navigator: tapped === undefined ? {} : { userActivation: { hasBeenActive: tapped } },
     speechSynthesis: { getVoices: () => voices, speak: (u: Utterance) => utterances.push(u) },
     SpeechSynthesisUtterance: Utterance,
     addEventListener: () => undefined,
@@ -83,6 +89,34 @@ describe("one utterance with its own locale, rate and pitch", () => {
     expect(w.utterances).toEqual([]);
     expect(document.getElementById("caption")?.textContent).toBe("Where to");
     await vi.advanceTimersByTimeAsync(1500);
+    expect(done).toBe(true);
+  });
+});
+
+describe("speech before the first tap on the page", () => {
+  it("shows the text as its caption alone, giving the web nothing, and completes once it has been read", async () => {
+    const w = web(undefined, false);
+    let done = false;
+    void w.speech.speak({ text: "Where would you like to go" }).then(() => (done = true));
+    expect(w.utterances).toEqual([]);
+    expect(document.getElementById("caption")?.textContent).toBe("Where would you like to go");
+    await vi.advanceTimersByTimeAsync(readingTimeMs("Where would you like to go"));
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ["after a tap", true],
+    ["where the browser does not tell", undefined],
+  ])("speaks %s, and a text the browser refuses for want of a tap is shown to be read instead", async (_, tapped) => {
+    const w = web(undefined, tapped);
+    let done = false;
+    void w.speech.speak({ text: "Where to" }).then(() => (done = true));
+    expect(w.utterances).toHaveLength(1);
+    w.last().onerror!({ error: "not-allowed" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById("caption")?.textContent).toBe("Where to");
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(readingTimeMs("Where to"));
     expect(done).toBe(true);
   });
 });

@@ -4,15 +4,19 @@
  */
 import { signal, type App, type Slot } from "./appContext";
 import { config as buildConfig, type Config } from "./config";
+import { ignored } from "./core/ignored";
 import { Lifetime } from "./core/lifetime";
 import { bindNavigationButtons } from "./nav/resolution";
-import { bindRoutePreview } from "./nav/routePreview";
+import { bindRoutePreview, routePreviewPart } from "./nav/routePreviewPage";
 import type { Platform } from "./platform";
 import { Screens } from "./platform/screens/screens";
 import { LocalStorage } from "./prefs/localStorage";
+import { getStoredSetting } from "./prefs/settings";
+import { exportImportPart } from "./saved/exportImportButtons";
 import { bindSavedScreen } from "./saved/savedScreen";
-import { bindPlaceDetails } from "./search/details";
-import { bindPlaceSearch } from "./search/searchScreen";
+import { detailsPart } from "./search/openDetails";
+import { bindPlaceSearch, resultsPart } from "./search/searchScreen";
+import { bindStreetView } from "./search/streetView";
 import { bindDocumentNames } from "./shell/documentNames";
 import { bindFocusRule } from "./shell/focus";
 import { bindHomePage } from "./shell/home";
@@ -64,7 +68,7 @@ export function startApp(app: App): App {
   bindRoutePreview(app);
   bindSavedScreen(app);
   bindPlaceSearch(app);
-  bindPlaceDetails(app);
+  bindStreetView(app);
   bindKeyboardAccess(app);
   bindDocumentNames(app);
   app.screens.start();
@@ -74,4 +78,27 @@ export function startApp(app: App): App {
   // Last, in a task of its own: the translation widget's script comes after everything of the app's own.
   app.life.timeout(() => bindTranslateWidget(app), 0);
   return app;
+}
+
+/** The parts of the code that come on first use, in the order they are fetched ahead: a voice pass's route preview first. */
+const LAZY_PARTS = [routePreviewPart, resultsPart, detailsPart, exportImportPart];
+
+/**
+ * Fetches ahead every part of the code that comes on first use, one after
+ * the other, each when `later` calls back (in idle time, say), so that no
+ * tap and no voice pass waits on the network: the screens' code, the maps
+ * kit's, and with "Map before navigate" on, the map's library too.
+ */
+export async function prefetchParts(app: App, later: (run: () => void) => void = (run) => run()): Promise<void> {
+  const turn = () => new Promise<void>((resolve) => later(resolve));
+  for (const part of LAZY_PARTS) {
+    await turn();
+    if (app.life.ended) return;
+    await part.prefetch(app);
+  }
+  await turn();
+  if (app.life.ended) return;
+  const maps = app.platform.maps;
+  if (getStoredSetting(app, "mapBeforeNavigate", false)) await maps.ready().catch(ignored(app, "loading the maps kit ahead"));
+  else await maps.prefetch?.();
 }

@@ -1,14 +1,25 @@
 /** Entry of the app document: picks the platform, creates the app, starts it. */
-import { createApp, startApp } from "./app";
+import { createApp, prefetchParts, startApp } from "./app";
 import { config } from "./config";
 import type { Platform } from "./platform";
-import { createBrowserPlatform, createLeafletMaps, inNativeShell, nextTask, simulatorHost } from "./platform/browser/boot";
+import {
+  afterLoad,
+  createBrowserPlatform,
+  createOpenMaps,
+  inNativeShell,
+  nextTask,
+  simulatorHost,
+  whenIdle,
+} from "./platform/browser/boot";
 import { keepAppOffline } from "./platform/browser/offline";
+
+/** Each part of the code fetched ahead waits for idle time, 2 s at most; where the browser cannot tell idle time, 100 ms. */
+const PREFETCH_IDLE = { idleTimeoutMs: 2_000, noIdleDelayMs: 100 };
 
 const host = simulatorHost();
 if (host) {
   // Inside the simulator's phone frame: the simulator runs the app on its simulated phone.
-  host.frameReady(document, createLeafletMaps());
+  host.frameReady(document, createOpenMaps());
 } else {
   // The scripts' own evaluation, the platform, then the app, each in a task of its own, so that the
   // page stays responsive on a slow phone.
@@ -16,8 +27,12 @@ if (host) {
   const start = (platform: Platform) =>
     nextTask(window, () => {
       const app = startApp(createApp(platform, { config }));
-      // When a tap on the speaker is first taken, for the page's own performance timeline.
-      void app.ready.promise.then(() => performance.mark("quillmap:ready"));
+      void app.ready.promise.then(() => {
+        // When a tap on the speaker is first taken, for the page's own performance timeline.
+        performance.mark("quillmap:ready");
+        // The code that comes on first use, fetched ahead once the page has loaded, in idle time.
+        afterLoad(window, null, () => void prefetchParts(app, (run) => whenIdle(window, PREFETCH_IDLE, run)));
+      });
     });
   if (inNativeShell(window)) {
     // The native shell for Android and iOS: the phone's own services, through the shell's bridge. Its app

@@ -151,6 +151,8 @@ export interface Phrases {
   readonly streetViewTitle: string;
   /** The name of the list of place names offered under the search field as it is typed. */
   readonly placeSuggestions: string;
+  /** A part of the app's code that comes on first use (a screen's) could not be loaded. */
+  readonly partNotLoaded: string;
 }
 
 export type PhraseTables = Readonly<Record<string, Phrases>>;
@@ -226,6 +228,7 @@ export const englishPhrases: Phrases = Object.freeze({
   routePreviewTitle: "Route preview",
   streetViewTitle: "Street View",
   placeSuggestions: "Place suggestions",
+  partNotLoaded: "This part of the app could not be loaded. Please connect to the Internet and try again",
 });
 
 /** The other languages' tables, once loaded (voice/languageTexts.ts). */

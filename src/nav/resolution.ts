@@ -22,7 +22,7 @@ import { saveNotice, writeLocalStorage } from "../saved/store";
 import { hideCountdownBar, showCountdownBar, updateCountdownBar } from "./countdownBar";
 import { SetdestinforMap } from "./destination";
 import { performNavigation, placeLabel, type PlacedAddress } from "./handoff";
-import { namePreviewPlace } from "./routePreview";
+import { namePreviewPlace } from "./routePreviewPage";
 import { distance, formatDistance } from "./units";
 
 const COUNTDOWN_SECONDS = 7;

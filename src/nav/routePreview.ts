@@ -1,9 +1,10 @@
 /**
- * The route preview, page `mapped`: a map on the current destination with a
- * bouncing marker, a 100-metre circle bound to it and an info window that
- * drives, shows the street view, shares and saves; a header button follows
- * the phone's position for twelve seconds. Opened for a place found by voice,
- * it names the place and its distance over the map from the start.
+ * The route preview's map, page `mapped`: a map on the current destination
+ * with a bouncing marker, a 100-metre circle bound to it and an info window
+ * that drives, shows the street view, shares and saves; a header button
+ * follows the phone's position for twelve seconds. Its code comes when the
+ * page first shows, or ahead of that (routePreviewPage.ts, which binds the
+ * page and names the voice pass's place over the map at once).
  */
 import { slot, type App } from "../appContext";
 import type { TimerHandle } from "../core/lifetime";
@@ -15,13 +16,12 @@ import type { PositionWatch } from "../platform/position";
 import { actAsButton, byId } from "../platform/screens/widgets";
 import { savefromPopUp } from "../saved/store";
 import { shareThisLocation } from "../share/share";
-import { resetDestinationName, setMapCentre, setSearchDestination, SetdestinforMap } from "./destination";
+import { setMapCentre, setSearchDestination, SetdestinforMap } from "./destination";
 import { drive } from "./handoff";
 
 const MAP_ZOOM = 12;
 const MARKER_ICON = "images/markaz/homemarker.png";
 const DRIVE_PICTURE = "images/Scout/drive.png";
-const DEFAULT_PLACE_IMAGE = "images/loc.png";
 const CIRCLE_RADIUS_M = 100;
 /** A recenter tap starts following the phone this long after the tap... */
 const RECENTER_START_MS = 500;
@@ -29,19 +29,8 @@ const RECENTER_START_MS = 500;
 const RECENTER_STOP_MS = 12000;
 const RECENTER_WATCH = { highAccuracy: true, timeout: 60000, maximumAge: 0 } as const;
 
-/** A place found by voice, as the route preview names it over the map. */
-export interface PreviewPlace {
-  name: string;
-  /** The distance with its unit word ("1.5 miles"), or empty. */
-  distance: string;
-  lat: number;
-  lng: number;
-}
-
-/** What the route preview keeps between its events. */
+/** What the route preview's map keeps between its events. */
 export interface RoutePreview {
-  /** The place found by voice that the preview names when it shows that place. */
-  place: PreviewPlace | null;
   /** The map view of the last show. */
   map: MapView | null;
   /** The destination marker of that map. */
@@ -63,7 +52,6 @@ export interface RoutePreview {
 
 function newRoutePreview(): RoutePreview {
   return {
-    place: null,
     map: null,
     marker: null,
     circle: null,
@@ -200,30 +188,12 @@ function draw(app: App, page: RoutePreview, center: LatLng, content: HTMLElement
   marker.onTap(() => onMarkerTap(app, page, map, marker, infoWindow, name));
 }
 
-/** The place the preview names from now on when it shows that place (a voice pass's), or none. */
-export function namePreviewPlace(app: App, place: PreviewPlace | null): void {
-  preview(app).place = place;
-}
-
-/** Shows the voice pass's place, its name and distance each in a piece of its own direction, when the map shows it; else nothing. */
-function showPlaceLabel(app: App, page: RoutePreview, at: LatLng | undefined): void {
-  const label = app.doc.getElementById("mapped-place");
-  if (!label) return;
-  const place = page.place;
-  const shown = place !== null && at !== undefined && place.lat === at.lat && place.lng === at.lng && place.name.trim() !== "";
-  label.hidden = !shown;
-  if (!shown) return;
-  label.querySelector(".map-place-name")!.textContent = place.name;
-  label.querySelector(".map-place-distance")!.textContent = place.distance;
-}
-
 /** The page show: a new map at zoom 12 on the map destination, with its marker, circle and info window. */
 export function initialize(app: App): void {
   const page = preview(app);
   const show = ++page.shows;
   page.showing = true;
   const destination = app.state.mapDestination;
-  showPlaceLabel(app, page, destination);
   if (!destination) {
     app.platform.log("route preview: no map destination to show");
     return;
@@ -290,7 +260,7 @@ export function stopposlistening(app: App): void {
   page.watch = null;
 }
 
-/** The page exit: markers off their maps, no watch, the destination's picture and name back to their defaults. */
+/** The page exit: markers off their maps, no recenter timers, no watch. */
 export function leaveRoutePreview(app: App): void {
   const page = preview(app);
   page.showing = false;
@@ -298,14 +268,4 @@ export function leaveRoutePreview(app: App): void {
   for (const timer of page.timers) app.life.clear(timer);
   page.timers.clear();
   stopposlistening(app);
-  app.state.imagesrc = DEFAULT_PLACE_IMAGE;
-  app.state.detail_place_image = DEFAULT_PLACE_IMAGE;
-  resetDestinationName(app);
-}
-
-export function bindRoutePreview(app: App): void {
-  preview(app);
-  app.screens.on("mapped", "show", () => initialize(app));
-  app.screens.on("mapped", "hide", () => leaveRoutePreview(app));
-  byId(app.doc, "recenter").addEventListener("click", () => recenter(app));
 }

@@ -69,4 +69,6 @@ export interface MapsKit {
   readonly hasStreetView: boolean;
   /** Shows the street view nearest the position in the host; answers false where there is none. */
   showStreetView(host: HTMLElement, position: LatLng): Promise<boolean>;
+  /** Where the kit's own code comes on first use: fetches it ahead, without the map library; quiet about a failure. */
+  prefetch?(): Promise<void>;
 }

@@ -11,7 +11,7 @@ import { selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
 import { Setdestin, setDestinationName } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
-import { getDetailsInfo } from "../search/details";
+import { getDetailsInfo } from "../search/openDetails";
 import { renameSavedEntry } from "./rename";
 import { decodeSlots } from "./slots";
 import { removeItemFromLocal, selectAll, type NoteRow } from "./store";

@@ -13,7 +13,7 @@ import { policyAllowsPicture, type PolicySettings } from "../core/contentPolicy"
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
 import { ListView } from "../platform/screens/widgets";
-import { bindExportImport } from "./exportImport";
+import { bindExportImport } from "./exportImportButtons";
 import { deleteSavedEntry, openSavedEntry } from "./openEntry";
 import { shownName } from "./shownName";
 import { decodeSlots } from "./slots";

@@ -23,7 +23,6 @@ import { DAY_LABELS, dayRows, pictureAddress, splitAlt, webAddress } from "./det
 import { ratingText, setRating } from "./rating";
 import { searchRun } from "./searchRun";
 import { addSlide, bindSlideShow, clearSlides, rebuildSlides } from "./slideShow";
-import { bindStreetView } from "./streetView";
 import { GetLocalWeather } from "./weather";
 
 export const DETAILS_PAGE = "PlaceDetailsPage";
@@ -339,7 +338,6 @@ export function bindPlaceDetails(app: App): void {
   on("detailopenhours", () => app.screens.openPopup("openHours"));
   fillDayRows(app, DAY_LABELS);
   bindSlideShow(app);
-  bindStreetView(app);
   if (!app.config.weatherKey) unavailable(app, "detailweather", (phrases) => phrases.weatherNeedsKey);
   if (!app.platform.maps.hasStreetView) unavailable(app, "detailstreetview", (phrases) => phrases.streetViewNeedsKey);
   nameInLanguage(app, "openHours", (phrases) => phrases.openingHours, "aria-label");

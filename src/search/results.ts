@@ -15,11 +15,10 @@ import { failureMessage, statusMessages } from "../nav/resolution";
 import { distance, formatDistance } from "../nav/units";
 import type { LatLng, PlaceResult, PlacesPage, PlacesStatus } from "../platform/places";
 import { ListView } from "../platform/screens/widgets";
-import { getDetailsInfo } from "./details";
-import { searchRun, type ResultRow } from "./searchRun";
+import { getDetailsInfo } from "./openDetails";
+import { RESULTS_PAGE, searchRun, type ResultRow } from "./searchRun";
 import { ratingText, setRating } from "./rating";
 
-export const RESULTS_PAGE = "searchresults";
 const ROWS_DELAY_MS = 1000;
 /** Metres around the search position. */
 export const SEARCH_RADIUS = 10000;

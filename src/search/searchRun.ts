@@ -3,6 +3,9 @@ import { slot } from "../appContext";
 import type { LatLng, PlacesPage } from "../platform/places";
 import type { ListView } from "../platform/screens/widgets";
 
+/** The results screen's page. */
+export const RESULTS_PAGE = "searchresults";
+
 export interface ResultRow {
   name: string;
   heading: string;

@@ -1,10 +1,13 @@
 /**
  * The places search screen, page `googleplacesearch`: a typed or dictated
  * text, or one of the category icons, searched around a fresh position fix;
- * and the results screen's bindings at every showing.
+ * and the results screen's bindings at every showing. The results screen's
+ * code (results.ts) comes with the first search, fetched while the position
+ * fix is taken, or ahead of that once the app is ready.
  */
 import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
+import { lazyPart } from "../core/lazyPart";
 import { hideLoading } from "../core/loading";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
@@ -13,8 +16,7 @@ import { watchFirstFix } from "../core/positionFix";
 import { actAsButton } from "../platform/screens/widgets";
 import { categoryIcons, type CategoryIcon } from "./categories";
 import { bindPlacePredictions } from "./predictions";
-import { morePlaces, RESULTS_PAGE, textSearch } from "./results";
-import { searchRun } from "./searchRun";
+import { RESULTS_PAGE, searchRun } from "./searchRun";
 
 export const SEARCH_PAGE = "googleplacesearch";
 export const SEARCH_FIELD = "placenamefornewlocation";
@@ -23,12 +25,23 @@ const POSITION_REFRESH_MS = 1000;
 const HINT_MS = 2000;
 const DICTATION_PROMPT = "Speak Now";
 
+export const resultsPart = lazyPart("the search results", () => import("./results"));
+
+/** Acts with the results screen's code: at once once it is in, else when it comes. */
+function withResults(app: App, act: (results: typeof import("./results")) => void): void {
+  const results = resultsPart.now(app);
+  if (results) act(results);
+  else void resultsPart.get(app).then((loaded) => loaded && act(loaded));
+}
+
 function field(app: App): HTMLInputElement | null {
   return app.doc.getElementById(SEARCH_FIELD) as HTMLInputElement | null;
 }
 
 /** Takes a fresh fix for a search: it becomes the current position, the search position and the destination. */
 function fixForSearch(app: App, search: () => void, onFailure?: () => void): void {
+  // The results screen's code comes meanwhile, if it is not in yet.
+  void resultsPart.prefetch(app);
   app.screens.loading.show(messages.loadmsgsearch);
   hideLoading(app);
   watchFirstFix(
@@ -52,11 +65,12 @@ export function getCurrentPositionforSearch(app: App): void {
 }
 
 export function getSearchResultsforNewLocation(app: App): void {
-  textSearch(app, field(app)?.value ?? "");
+  const query = field(app)?.value ?? "";
+  withResults(app, (results) => results.textSearch(app, query));
 }
 
 export function getSearchResultsfromDomain(app: App, term: string): void {
-  textSearch(app, term);
+  withResults(app, (results) => results.textSearch(app, term));
 }
 
 /** Plays an icon's entry animation afresh. */
@@ -183,7 +197,7 @@ export function bindPlaceSearch(app: App): void {
   });
   app.doc.getElementById("searchPlaces")?.addEventListener("click", () => getCurrentPositionforSearch(app));
   app.doc.getElementById("dictateSearch")?.addEventListener("click", () => recognizeSpeech(app));
-  app.doc.getElementById("more_results")?.addEventListener("click", () => morePlaces(app));
+  app.doc.getElementById("more_results")?.addEventListener("click", () => withResults(app, (results) => results.morePlaces(app)));
   app.screens.on(RESULTS_PAGE, "show", () => {
     app.life.timeout(() => getCurrentPositionforDetails(app), POSITION_REFRESH_MS);
   });

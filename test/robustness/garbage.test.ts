@@ -6,6 +6,7 @@
  * a weather report it can read, or nothing at all) and loses no saved place.
  */
 import { describe, expect, it } from "vitest";
+import { prefetchParts } from "../../src/app";
 import { selectedPlace } from "../../src/core/selectedPlace";
 import type { GeocoderAnswer } from "../../src/platform/sim/geocoder";
 import { eight, seed, stored } from "../saved/screen";
@@ -157,6 +158,8 @@ describe("the weather service answering garbage", () => {
   async function weatherFor(answer: unknown): Promise<{ t: TestPhone; caught: unknown[] }> {
     const caught = uncaught();
     const t = await bootPhone();
+    // The details screen's code, as the app fetches it ahead once idle, binds its buttons.
+    await prefetchParts(t.app);
     await seed(t, [["Fresno", eight("36.74", "-119.79")]]);
     t.app.state.detail_place_name = "Fresno";
     selectedPlace(t.app).alt = "(36.74, -119.79)~";

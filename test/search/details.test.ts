@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { prefetchParts } from "../../src/app";
 import type { PlaceResult, PlacesService } from "../../src/platform/places";
 import { bootPhone, type TestPhone } from "../support/phone";
 import { eight, openSaved, seed, settle, stored, tapItem } from "../saved/screen";
@@ -228,6 +229,8 @@ describe("the details screen's actions", () => {
     ["Street View with a maps kit that has no street views", { maps: { hasStreetView: false } }, "detailstreetview", "Street View needs a maps key in this build"],
   ] as const)("%s is disabled, and says why", async (_case, options, id, reason) => {
     const t = await bootPhone(options);
+    // The details screen's code, as the app fetches it ahead once idle, binds its buttons.
+    await prefetchParts(t.app);
     const button = t.byId<HTMLButtonElement>(id);
     expect(button.disabled).toBe(true);
     const note = t.doc.getElementById(button.getAttribute("aria-describedby")!);

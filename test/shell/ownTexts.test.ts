@@ -5,6 +5,7 @@
  * for a screen reader, the link that waits for a tap and the offline search.
  */
 import { describe, expect, it } from "vitest";
+import { prefetchParts } from "../../src/app";
 import { Setdestin } from "../../src/nav/destination";
 import { drive } from "../../src/nav/handoff";
 import { resultForEnav } from "../../src/nav/resolution";
@@ -18,6 +19,8 @@ const german = () => bootPhone({ language: "de-DE", config: { weatherKey: "" } }
 describe("a German phone", () => {
   it("names the speaker, the details screen's greyed buttons and the import's buttons in German", async () => {
     const t = await german();
+    // The details screen's and the import's code, as the app fetches them ahead once idle, name their buttons.
+    await prefetchParts(t.app);
     expect(t.byId("speaker").getAttribute("aria-label")).toBe("Sprachnavigation starten: sagen Sie, wohin es geht");
     expect(t.byId("detailweather-note").textContent).toBe("Das lokale Wetter braucht in dieser Version einen Schlüssel für den Wetterdienst");
     expect([t.byId("sendFile").textContent, t.byId("chooseFile").textContent]).toEqual(["Datei senden", "Datei wählen"]);

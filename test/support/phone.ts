@@ -8,6 +8,8 @@ import { resolve } from "node:path";
 import { afterEach, vi } from "vitest";
 // Every language's module, loaded before any phone boots: a phone not in English loads its own at its start.
 import "./languages";
+// Every part of the code that a phone loads on first use, for the same reason.
+import "./lazyParts";
 import type { SqlJsStatic } from "sql.js";
 import type { App } from "../../src/appContext";
 import type { MapsKit } from "../../src/platform/maps";

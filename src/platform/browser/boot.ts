@@ -3,7 +3,8 @@ import type { MapsKit } from "../maps";
 
 export { createBrowserPlatform } from "./index";
 export { nextTask } from "./nextTask";
-export { createLeafletMaps } from "../maps/open/leafletMaps";
+export { createOpenMaps } from "../maps/open/openMaps";
+export { afterLoad, whenIdle } from "./afterLoad";
 
 export interface FrameHost {
   /** The app document has loaded in the simulator's frame, with a maps kit of its own window. */

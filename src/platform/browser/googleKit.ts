@@ -1,4 +1,4 @@
-/** The maps service of the build's key, loaded by its official loader on first use. */
+/** The maps service's kit of the build's key, its script loaded by the service's official loader on first use. */
 import type { MapsKit } from "../maps";
 import { createGoogleMaps } from "../maps/google/maps";
 import { createGooglePlaces, type PlaceApi } from "../maps/google/places";
@@ -14,7 +14,7 @@ type LibraryName = "places" | "maps" | "marker" | "streetView";
  * library asked for after a failed load, and a second call of its options
  * would only be refused with a console warning that spells out the key.
  */
-export function createGoogleServices(
+export function createGoogleKit(
   win: Window,
   key: string,
 ): { maps: MapsKit; places: PlacesService; predictions: PlacePredictions } {

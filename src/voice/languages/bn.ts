@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "পথের প্রিভিউ",
   streetViewTitle: "স্ট্রিট ভিউ",
   placeSuggestions: "জায়গার পরামর্শ",
+  partNotLoaded: "অ্যাপের এই অংশটি লোড করা যায়নি। অনুগ্রহ করে ইন্টারনেটে যুক্ত হয়ে আবার চেষ্টা করুন",
 };
 
 export const carriers: CarrierTable = {

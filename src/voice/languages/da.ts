@@ -78,6 +78,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Forhåndsvisning af ruten",
   streetViewTitle: "Street View",
   placeSuggestions: "Forslag til steder",
+  partNotLoaded: "Denne del af appen kunne ikke indlæses. Opret forbindelse til internettet, og prøv igen",
 };
 
 export const carriers: CarrierTable = {

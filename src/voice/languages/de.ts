@@ -78,6 +78,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Routenvorschau",
   streetViewTitle: "Street View",
   placeSuggestions: "Ortsvorschläge",
+  partNotLoaded: "Dieser Teil der App konnte nicht geladen werden. Bitte verbinden Sie sich mit dem Internet und versuchen Sie es erneut",
 };
 
 export const carriers: CarrierTable = {

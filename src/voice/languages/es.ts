@@ -80,6 +80,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Vista previa de la ruta",
   streetViewTitle: "Street View",
   placeSuggestions: "Sugerencias de lugares",
+  partNotLoaded: "No se pudo cargar esta parte de la aplicación. Conéctese a Internet e inténtelo de nuevo",
 };
 
 export const carriers: CarrierTable = {

@@ -79,6 +79,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Reitin esikatselu",
   streetViewTitle: "Street View",
   placeSuggestions: "Paikkaehdotukset",
+  partNotLoaded: "Tätä sovelluksen osaa ei voitu ladata. Yhdistä internetiin ja yritä uudelleen",
 };
 
 export const carriers: CarrierTable = {

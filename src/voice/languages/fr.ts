@@ -80,6 +80,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Aperçu de l'itinéraire",
   streetViewTitle: "Street View",
   placeSuggestions: "Suggestions de lieux",
+  partNotLoaded: "Cette partie de l'application n'a pas pu être chargée. Veuillez vous connecter à Internet, puis réessayer",
 };
 
 export const carriers: CarrierTable = {

@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "रास्ते का पूर्वावलोकन",
   streetViewTitle: "स्ट्रीट व्यू",
   placeSuggestions: "जगहों के सुझाव",
+  partNotLoaded: "ऐप का यह हिस्सा लोड नहीं हो सका। कृपया इंटरनेट से जुड़ें और फिर से कोशिश करें",
 };
 
 export const carriers: CarrierTable = {

@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Útvonal előnézete",
   streetViewTitle: "Street View",
   placeSuggestions: "Helyjavaslatok",
+  partNotLoaded: "Az alkalmazás ezen részét nem sikerült betölteni. Kérjük, csatlakozzon az internethez, és próbálja újra",
 };
 
 export const carriers: CarrierTable = {

@@ -79,6 +79,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Pratinjau rute",
   streetViewTitle: "Street View",
   placeSuggestions: "Saran tempat",
+  partNotLoaded: "Bagian aplikasi ini tidak dapat dimuat. Harap sambungkan ke Internet, lalu coba lagi",
 };
 
 export const carriers: CarrierTable = {

@@ -79,6 +79,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Anteprima del percorso",
   streetViewTitle: "Street View",
   placeSuggestions: "Suggerimenti di luoghi",
+  partNotLoaded: "Non è stato possibile caricare questa parte dell'app. Connettiti a Internet e riprova",
 };
 
 export const carriers: CarrierTable = {

@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "ルートのプレビュー",
   streetViewTitle: "ストリートビュー",
   placeSuggestions: "場所の候補",
+  partNotLoaded: "アプリのこの部分を読み込めませんでした。インターネットに接続して、もう一度お試しください",
 };
 
 export const carriers: CarrierTable = {

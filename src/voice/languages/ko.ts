@@ -89,6 +89,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "경로 미리보기",
   streetViewTitle: "스트리트 뷰",
   placeSuggestions: "장소 추천",
+  partNotLoaded: "앱의 이 부분을 불러올 수 없습니다. 인터넷에 연결한 뒤 다시 시도해 주세요",
 };
 
 export const carriers: CarrierTable = {

@@ -79,6 +79,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Routevoorbeeld",
   streetViewTitle: "Street View",
   placeSuggestions: "Suggesties voor plaatsen",
+  partNotLoaded: "Dit deel van de app kon niet worden geladen. Maak verbinding met internet en probeer het opnieuw",
 };
 
 export const carriers: CarrierTable = {

@@ -78,6 +78,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Forhåndsvisning av ruten",
   streetViewTitle: "Street View",
   placeSuggestions: "Stedsforslag",
+  partNotLoaded: "Denne delen av appen kunne ikke lastes inn. Koble til Internett og prøv igjen",
 };
 
 export const carriers: CarrierTable = {

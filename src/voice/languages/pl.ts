@@ -79,6 +79,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Podgląd trasy",
   streetViewTitle: "Street View",
   placeSuggestions: "Podpowiedzi miejsc",
+  partNotLoaded: "Nie udało się wczytać tej części aplikacji. Połącz się z Internetem i spróbuj ponownie",
 };
 
 export const carriers: CarrierTable = {

@@ -80,6 +80,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Prévia da rota",
   streetViewTitle: "Street View",
   placeSuggestions: "Sugestões de lugares",
+  partNotLoaded: "Não foi possível carregar esta parte do app. Conecte-se à Internet e tente novamente",
 };
 
 export const carriers: CarrierTable = {

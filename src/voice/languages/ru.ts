@@ -78,6 +78,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Предпросмотр маршрута",
   streetViewTitle: "Street View",
   placeSuggestions: "Подсказки мест",
+  partNotLoaded: "Не удалось загрузить эту часть приложения. Подключитесь к Интернету и попробуйте ещё раз",
 };
 
 export const carriers: CarrierTable = {

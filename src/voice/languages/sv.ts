@@ -78,6 +78,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Förhandsvisning av rutten",
   streetViewTitle: "Street View",
   placeSuggestions: "Platsförslag",
+  partNotLoaded: "Den här delen av appen kunde inte läsas in. Anslut till internet och försök igen",
 };
 
 export const carriers: CarrierTable = {

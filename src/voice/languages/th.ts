@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "ตัวอย่างเส้นทาง",
   streetViewTitle: "Street View",
   placeSuggestions: "สถานที่ที่แนะนำ",
+  partNotLoaded: "ไม่สามารถโหลดส่วนนี้ของแอปได้ โปรดเชื่อมต่ออินเทอร์เน็ตแล้วลองอีกครั้ง",
 };
 
 export const carriers: CarrierTable = {

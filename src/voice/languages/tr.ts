@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Rota önizlemesi",
   streetViewTitle: "Street View",
   placeSuggestions: "Yer önerileri",
+  partNotLoaded: "Uygulamanın bu bölümü yüklenemedi. Lütfen İnternet'e bağlanıp yeniden deneyin",
 };
 
 export const carriers: CarrierTable = {

@@ -78,6 +78,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "Xem trước lộ trình",
   streetViewTitle: "Street View",
   placeSuggestions: "Gợi ý địa điểm",
+  partNotLoaded: "Không thể tải phần này của ứng dụng. Vui lòng kết nối Internet rồi thử lại",
 };
 
 export const carriers: CarrierTable = {

@@ -73,6 +73,7 @@ export const phrases: Phrases = {
   routePreviewTitle: "路線預覽",
   streetViewTitle: "街景服務",
   placeSuggestions: "地點建議",
+  partNotLoaded: "無法載入應用程式的這個部分。請連線到網際網路後再試一次",
 };
 
 export const carriers: CarrierTable = {

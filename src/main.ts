@@ -1,5 +1,5 @@
 /** Entry of the app document: picks the platform, creates the app, starts it. */
-import { createApp, prefetchParts, startApp } from "./app";
+import { createApp, prefetchParts, startApp, type App } from "./app";
 import { config } from "./config";
 import type { Platform } from "./platform";
 import {
@@ -12,6 +12,7 @@ import {
   whenIdle,
 } from "./platform/browser/boot";
 import { keepAppOffline } from "./platform/browser/offline";
+import { onPlaceDataNotKept } from "./shell/startup";
 
 /** Each part of the code fetched ahead waits for idle time, 2 s at most; where the browser cannot tell idle time, 100 ms. */
 const PREFETCH_IDLE = { idleTimeoutMs: 2_000, noIdleDelayMs: 100 };
@@ -24,9 +25,11 @@ if (host) {
   // The scripts' own evaluation, the platform, then the app, each in a task of its own, so that the
   // page stays responsive on a slow phone.
   const settings = { mapsKey: config.mapsKey, photonUrl: config.photonUrl, photonLangs: config.photonLangs };
+  let running: App | null = null;
   const start = (platform: Platform) =>
     nextTask(window, () => {
       const app = startApp(createApp(platform, { config }));
+      running = app;
       void app.ready.promise.then(() => {
         // When a tap on the speaker is first taken, for the page's own performance timeline.
         performance.mark("quillmap:ready");
@@ -41,6 +44,6 @@ if (host) {
   } else {
     nextTask(window, () => start(createBrowserPlatform(window, settings)));
     // The service worker and the kept storage, once the page is interactive and idle.
-    void keepAppOffline(window);
+    void keepAppOffline(window, { onPlaceDataNotKept: () => running && onPlaceDataNotKept(running) });
   }
 }

@@ -81,6 +81,8 @@ export interface Phrases {
   readonly tapToNavigate: string;
   /** A search that needed the network, offline. */
   readonly offlineSearch: string;
+  /** Said once when the phone could not keep the place data for starts with no network. */
+  readonly placeDataNotKept: string;
   /** The speaker's name before a language is applied. */
   readonly speakerNotReady: string;
   /** The speaker's name while the opening question is spoken. */
@@ -193,6 +195,7 @@ export const englishPhrases: Phrases = Object.freeze({
   closeLink: "Close",
   tapToNavigate: "Tap Start navigation to open your navigation app",
   offlineSearch: "Please connect to the Internet. Offline, only towns and airports can be found",
+  placeDataNotKept: "This phone could not keep the place data for use offline",
   speakerNotReady: "Voice navigation is getting ready",
   speakerAsking: "Voice navigation is asking where to go",
   speakerStart: "Start voice navigation: say where to go",

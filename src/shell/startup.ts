@@ -4,6 +4,7 @@ import type { App } from "../appContext";
 import { androidStoreUrl } from "../config";
 import { promptForPositioning } from "../core/positioning";
 import { clearStorage, createLocalStorage } from "../prefs/settings";
+import { phrasesOf } from "../core/phrases";
 import { openStore } from "../saved/store";
 import { chooseStartLanguage, supportedLanguages } from "../voice/languages";
 import { bindOrientation } from "./home";
@@ -23,6 +24,11 @@ export function onDeviceReady(app: App): void {
 
 export function onOfflineEvent(app: App): void {
   void app.platform.dialogs.alert("Please connect to the Internet");
+}
+
+/** The phone could not keep the place data for starts with no network: said once, the next start tries again. */
+export function onPlaceDataNotKept(app: App): void {
+  void app.platform.dialogs.toast({ text: phrasesOf(app).placeDataNotKept, duration: "long", position: "bottom" });
 }
 
 export function onMenuKeyDown(app: App): void {

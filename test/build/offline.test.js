@@ -119,7 +119,7 @@ describe("the service worker", () => {
     // The pictures of the app, not the manifest's pictures of its screens, which only the install sheet shows.
     const pictures = filesUnder(".").filter((file) => /\.(png|jpg)$/.test(file) && !file.startsWith("screenshots/"));
     const engine = filesUnder("assets", "assets/").filter((file) => /^assets\/(sqlWorker|sql-wasm)/.test(file));
-    assert.ok(shell.includes("images/microphone.png"), "the home page's speaker is among the page's addresses");
+    assert.ok(shell.includes("images/Setting-icon.png"), "the home page's pictures are among the page's addresses");
     assert.ok(engine.some((file) => file.endsWith(".wasm")) && engine.some((file) => file.includes("sqlWorker")));
     const wanted = ["index.html", "manifest.webmanifest", ...shell, ...pictures, ...engine];
     assert.deepEqual(wanted.filter((url) => !listed.includes(url)), []);

@@ -9,10 +9,10 @@
  *   is held, the speaker shows it pressed, and the speech output is primed
  *   inside it, as browsers ask. The app, once it is ready, releases the hold
  *   and starts the pass for a tap that was held (`takeHeldTap`, device.ts).
- * - The first part of the shipped place data starts on its way, where the
- *   phone is online and does not ask to save data; the app takes the answer
- *   over (`fetchFirstPlacePart`, placesWorkerClient.ts) instead of asking
- *   again.
+ * - The first part of the shipped place data starts on its way once the
+ *   speaker has painted, where the phone is online and does not ask to save
+ *   data; the app takes the answer over (`fetchFirstPlacePart`,
+ *   placesWorkerClient.ts) instead of asking again.
  */
 
 /** What the page's window carries for the app. */
@@ -35,10 +35,40 @@ export function firstPlacesUrl(win: Window & typeof globalThis): string {
   return new URL(`data/${name}.bin${win.DecompressionStream ? ".gz" : ""}`, win.document.baseURI).href;
 }
 
-function fetchFirstPlaces(win: Window & typeof globalThis): Promise<Response | null> | null {
+/** Whether the first part is fetched ahead: online, with a fetch, where the phone does not ask to save data. */
+function fetchesAhead(win: Window & typeof globalThis): boolean {
   const nav = win.navigator as Navigator & { connection?: { saveData?: boolean } };
-  if (nav.onLine === false || nav.connection?.saveData === true || typeof win.fetch !== "function") return null;
-  // At a low priority: the speaker's picture, the page's largest, comes first on a slow network.
+  return nav.onLine !== false && nav.connection?.saveData !== true && typeof win.fetch === "function";
+}
+
+/**
+ * Runs `then` once the speaker's picture has come and the frame after it has
+ * painted, or a second after the start at most (a page out of sight paints
+ * nothing): the page's largest picture is on screen before anything else
+ * takes the network.
+ */
+function afterSpeakerPainted(win: Window & typeof globalThis, speaker: HTMLElement, then: () => void): void {
+  let ran = false;
+  const run = (): void => {
+    if (ran) return;
+    ran = true;
+    then();
+  };
+  const painted = (): void => {
+    if (typeof win.requestAnimationFrame === "function") win.requestAnimationFrame(() => win.setTimeout(run, 0));
+    else run();
+  };
+  const picture = speaker as HTMLImageElement;
+  if (picture.complete !== false) painted();
+  else {
+    picture.addEventListener("load", painted, { once: true });
+    picture.addEventListener("error", painted, { once: true });
+  }
+  win.setTimeout(run, 1000);
+}
+
+function fetchFirstPlaces(win: Window & typeof globalThis): Promise<Response | null> {
+  // At a low priority too: nothing the page shows waits for it.
   return win.fetch(firstPlacesUrl(win), { priority: "low" }).catch(() => null);
 }
 
@@ -78,6 +108,6 @@ export function startFirstScript(win: Window & typeof globalThis): void {
   };
   // When a tap on the speaker is first taken, for the page's own performance timeline.
   win.performance?.mark?.("quillmap:tap");
-  // Then the request, which takes a few milliseconds of a slow phone's time.
-  firstPlaces = fetchFirstPlaces(win);
+  // Then the request, which takes a few milliseconds of a slow phone's time, once the speaker shows.
+  if (fetchesAhead(win)) firstPlaces = new Promise((resolve) => afterSpeakerPainted(win, speaker, () => resolve(fetchFirstPlaces(win))));
 }

@@ -80,14 +80,14 @@ export async function isKept(scope: Pick<KeepScope, "caches">, url: string): Pro
   return !!(await cache?.match(url).catch(() => undefined));
 }
 
-/** Fetches a part and keeps it, once checked; a part kept already is not fetched again. */
-export async function keepPlacePart(scope: KeepScope, url: string): Promise<Kept> {
+/** Fetches a part (with `init`) and keeps it, once checked; a part kept already is not fetched again. */
+export async function keepPlacePart(scope: KeepScope, url: string, init?: RequestInit): Promise<Kept> {
   const cache = await placeCache(scope);
   if (!cache) return "refused";
   if (await cache.match(url).catch(() => undefined)) return "kept";
   let response: Response;
   try {
-    response = await scope.fetch(url);
+    response = await scope.fetch(url, init);
   } catch {
     return "offline";
   }

@@ -105,9 +105,10 @@ async function keepPlaceData(
   try {
     await container.ready;
     const urls = { first: placePartUrl(win, win.document.baseURI, "first"), rest: placePartUrl(win, win.document.baseURI, "rest") };
-    // One at a time: the rest is large, and the first may be in the HTTP cache already.
-    const first = await keepPlacePart(win, urls.first);
-    const kept = { first, rest: await keepPlacePart(win, urls.rest) };
+    // One at a time, at a low priority: the rest is large, and the first may be in the HTTP cache already.
+    const low: RequestInit = { priority: "low" };
+    const first = await keepPlacePart(win, urls.first, low);
+    const kept = { first, rest: await keepPlacePart(win, urls.rest, low) };
     const missed = [kept.first, kept.rest].find((result) => result === "refused" || result === "not place data");
     if (missed) {
       log(`offline: the place data could not be kept (${missed}); the next start tries again`);

@@ -43,6 +43,7 @@ export const phrases: Phrases = {
   closeLink: "Luk",
   tapToNavigate: "Tryk på Start navigation for at åbne din navigationsapp",
   offlineSearch: "Opret forbindelse til internettet. Offline kan kun byer og lufthavne findes",
+  placeDataNotKept: "Telefonen kunne ikke gemme stedsdataene til brug offline",
   speakerNotReady: "Stemmenavigationen gøres klar",
   speakerAsking: "Stemmenavigationen spørger, hvor du skal hen",
   speakerStart: "Start stemmenavigation: sig, hvor du skal hen",

@@ -43,6 +43,7 @@ export const phrases: Phrases = {
   closeLink: "Schließen",
   tapToNavigate: "Tippen Sie auf Navigation starten, um Ihre Navigations-App zu öffnen",
   offlineSearch: "Bitte verbinden Sie sich mit dem Internet. Offline lassen sich nur Städte und Flughäfen finden",
+  placeDataNotKept: "Dieses Telefon konnte die Ortsdaten nicht für die Nutzung ohne Internet speichern",
   speakerNotReady: "Die Sprachnavigation wird vorbereitet",
   speakerAsking: "Die Sprachnavigation fragt nach dem Ziel",
   speakerStart: "Sprachnavigation starten: sagen Sie, wohin es geht",

@@ -45,6 +45,7 @@ export const phrases: Phrases = {
   closeLink: "Cerrar",
   tapToNavigate: "Toque Iniciar navegación para abrir su aplicación de navegación",
   offlineSearch: "Conéctese a Internet. Sin conexión solo se pueden encontrar ciudades y aeropuertos",
+  placeDataNotKept: "Este teléfono no pudo guardar los datos de lugares para usarlos sin conexión",
   speakerNotReady: "La navegación por voz se está preparando",
   speakerAsking: "La navegación por voz está preguntando adónde ir",
   speakerStart: "Iniciar la navegación por voz: diga adónde ir",

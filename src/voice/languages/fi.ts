@@ -44,6 +44,7 @@ export const phrases: Phrases = {
   closeLink: "Sulje",
   tapToNavigate: "Avaa navigointisovellus napauttamalla Aloita navigointi",
   offlineSearch: "Yhdistä internetiin. Ilman yhteyttä löytyvät vain kaupungit ja lentoasemat",
+  placeDataNotKept: "Tähän puhelimeen ei voitu tallentaa paikkatietoja käytettäviksi ilman yhteyttä",
   speakerNotReady: "Puhenavigointia valmistellaan",
   speakerAsking: "Puhenavigointi kysyy, minne mennään",
   speakerStart: "Aloita puhenavigointi: kerro, minne mennään",

@@ -45,6 +45,7 @@ export const phrases: Phrases = {
   closeLink: "Fermer",
   tapToNavigate: "Touchez Lancer la navigation pour ouvrir votre application de navigation",
   offlineSearch: "Veuillez vous connecter à Internet. Hors ligne, seules les villes et les aéroports peuvent être trouvés",
+  placeDataNotKept: "Ce téléphone n'a pas pu garder les données des lieux pour une utilisation hors ligne",
   speakerNotReady: "La navigation vocale se prépare",
   speakerAsking: "La navigation vocale demande où aller",
   speakerStart: "Lancer la navigation vocale : dites où aller",

@@ -38,6 +38,7 @@ export const phrases: Phrases = {
   closeLink: "Bezárás",
   tapToNavigate: "Koppintson a Navigáció indítása gombra a navigációs alkalmazás megnyitásához",
   offlineSearch: "Kérjük, csatlakozzon az internethez. Offline csak települések és repülőterek találhatók",
+  placeDataNotKept: "Ez a telefon nem tudta megőrizni a helyadatokat offline használatra",
   speakerNotReady: "A hangnavigáció előkészül",
   speakerAsking: "A hangnavigáció azt kérdezi, hová menjen",
   speakerStart: "Hangnavigáció indítása: mondja meg, hová menjen",

@@ -44,6 +44,7 @@ export const phrases: Phrases = {
   closeLink: "Tutup",
   tapToNavigate: "Ketuk Mulai navigasi untuk membuka aplikasi navigasi Anda",
   offlineSearch: "Harap sambungkan ke Internet. Saat offline, hanya kota dan bandara yang dapat ditemukan",
+  placeDataNotKept: "Ponsel ini tidak dapat menyimpan data tempat untuk digunakan secara offline",
   speakerNotReady: "Navigasi suara sedang disiapkan",
   speakerAsking: "Navigasi suara sedang menanyakan tujuan",
   speakerStart: "Mulai navigasi suara: sebutkan tujuan Anda",

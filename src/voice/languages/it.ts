@@ -44,6 +44,7 @@ export const phrases: Phrases = {
   closeLink: "Chiudi",
   tapToNavigate: "Tocca Avvia navigazione per aprire la tua app di navigazione",
   offlineSearch: "Connettiti a Internet. Offline si possono trovare solo città e aeroporti",
+  placeDataNotKept: "Questo telefono non è riuscito a conservare i dati dei luoghi per l'uso offline",
   speakerNotReady: "La navigazione vocale si sta preparando",
   speakerAsking: "La navigazione vocale sta chiedendo dove andare",
   speakerStart: "Avvia la navigazione vocale: di' dove andare",

@@ -38,6 +38,7 @@ export const phrases: Phrases = {
   closeLink: "閉じる",
   tapToNavigate: "「ナビを開始」をタップすると、ナビアプリが開きます",
   offlineSearch: "インターネットに接続してください。オフラインでは町と空港しか見つかりません",
+  placeDataNotKept: "このスマートフォンにはオフライン用の場所データを保存できませんでした",
   speakerNotReady: "音声ナビの準備中です",
   speakerAsking: "音声ナビが行き先を尋ねています",
   speakerStart: "音声ナビを開始：行き先を話してください",

@@ -54,6 +54,7 @@ export const phrases: Phrases = {
   closeLink: "닫기",
   tapToNavigate: "내비게이션 시작을 탭하면 내비게이션 앱이 열립니다",
   offlineSearch: "인터넷에 연결해 주세요. 오프라인에서는 도시와 공항만 찾을 수 있습니다",
+  placeDataNotKept: "이 휴대폰에 오프라인용 장소 데이터를 저장하지 못했습니다",
   speakerNotReady: "음성 내비게이션을 준비하고 있습니다",
   speakerAsking: "음성 내비게이션이 목적지를 묻고 있습니다",
   speakerStart: "음성 내비게이션 시작: 목적지를 말하세요",

@@ -44,6 +44,7 @@ export const phrases: Phrases = {
   closeLink: "Sluiten",
   tapToNavigate: "Tik op Navigatie starten om uw navigatie-app te openen",
   offlineSearch: "Maak verbinding met internet. Offline zijn alleen steden en luchthavens te vinden",
+  placeDataNotKept: "Deze telefoon kon de plaatsgegevens niet bewaren voor gebruik offline",
   speakerNotReady: "Spraaknavigatie wordt klaargezet",
   speakerAsking: "Spraaknavigatie vraagt waar u heen wilt",
   speakerStart: "Spraaknavigatie starten: zeg waar u heen wilt",

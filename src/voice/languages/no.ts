@@ -43,6 +43,7 @@ export const phrases: Phrases = {
   closeLink: "Lukk",
   tapToNavigate: "Trykk på Start navigering for å åpne navigeringsappen din",
   offlineSearch: "Koble til Internett. Uten nett kan bare byer og flyplasser finnes",
+  placeDataNotKept: "Denne telefonen kunne ikke lagre stedsdataene for bruk uten nett",
   speakerNotReady: "Talenavigeringen gjøres klar",
   speakerAsking: "Talenavigeringen spør hvor du skal",
   speakerStart: "Start talenavigering: si hvor du skal",

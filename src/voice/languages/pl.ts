@@ -44,6 +44,7 @@ export const phrases: Phrases = {
   closeLink: "Zamknij",
   tapToNavigate: "Stuknij Rozpocznij nawigację, aby otworzyć aplikację nawigacyjną",
   offlineSearch: "Połącz się z Internetem. Bez sieci można znaleźć tylko miejscowości i lotniska",
+  placeDataNotKept: "Ten telefon nie mógł zachować danych miejsc do użytku offline",
   speakerNotReady: "Nawigacja głosowa się przygotowuje",
   speakerAsking: "Nawigacja głosowa pyta, dokąd jechać",
   speakerStart: "Rozpocznij nawigację głosową: powiedz, dokąd jechać",

@@ -45,6 +45,7 @@ export const phrases: Phrases = {
   closeLink: "Fechar",
   tapToNavigate: "Toque em Iniciar navegação para abrir o seu aplicativo de navegação",
   offlineSearch: "Conecte-se à Internet. Sem conexão, só é possível encontrar cidades e aeroportos",
+  placeDataNotKept: "Este telefone não conseguiu guardar os dados de lugares para uso offline",
   speakerNotReady: "A navegação por voz está se preparando",
   speakerAsking: "A navegação por voz está perguntando para onde ir",
   speakerStart: "Iniciar a navegação por voz: diga para onde ir",

@@ -43,6 +43,7 @@ export const phrases: Phrases = {
   closeLink: "Stäng",
   tapToNavigate: "Tryck på Starta navigering för att öppna din navigeringsapp",
   offlineSearch: "Anslut till internet. Offline går det bara att hitta orter och flygplatser",
+  placeDataNotKept: "Telefonen kunde inte spara platsdata för användning offline",
   speakerNotReady: "Röstnavigeringen förbereds",
   speakerAsking: "Röstnavigeringen frågar vart du ska",
   speakerStart: "Starta röstnavigering: säg vart du ska",

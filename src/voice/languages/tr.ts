@@ -38,6 +38,7 @@ export const phrases: Phrases = {
   closeLink: "Kapat",
   tapToNavigate: "Navigasyon uygulamanızı açmak için Navigasyonu başlat'a dokunun",
   offlineSearch: "Lütfen İnternet'e bağlanın. Çevrimdışıyken yalnızca şehirler ve havalimanları bulunabilir",
+  placeDataNotKept: "Bu telefon yer verilerini çevrimdışı kullanım için saklayamadı",
   speakerNotReady: "Sesli navigasyon hazırlanıyor",
   speakerAsking: "Sesli navigasyon nereye gideceğinizi soruyor",
   speakerStart: "Sesli navigasyonu başlat: nereye gideceğinizi söyleyin",

@@ -43,6 +43,7 @@ export const phrases: Phrases = {
   closeLink: "Đóng",
   tapToNavigate: "Chạm vào Bắt đầu dẫn đường để mở ứng dụng dẫn đường của bạn",
   offlineSearch: "Vui lòng kết nối Internet. Khi ngoại tuyến chỉ có thể tìm thấy thị trấn và sân bay",
+  placeDataNotKept: "Điện thoại này không thể lưu dữ liệu địa điểm để dùng ngoại tuyến",
   speakerNotReady: "Dẫn đường bằng giọng nói đang chuẩn bị",
   speakerAsking: "Dẫn đường bằng giọng nói đang hỏi bạn muốn đi đâu",
   speakerStart: "Bắt đầu dẫn đường bằng giọng nói: nói nơi bạn muốn đến",

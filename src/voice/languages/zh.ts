@@ -38,6 +38,7 @@ export const phrases: Phrases = {
   closeLink: "關閉",
   tapToNavigate: "輕觸「開始導航」以開啟您的導航應用程式",
   offlineSearch: "請連線到網際網路。離線時只能找到城鎮和機場",
+  placeDataNotKept: "这部手机无法保存供离线使用的地点数据",
   speakerNotReady: "語音導航正在準備中",
   speakerAsking: "語音導航正在詢問要去哪裡",
   speakerStart: "開始語音導航：說出要去哪裡",

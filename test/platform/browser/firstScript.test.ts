@@ -77,13 +77,21 @@ describe("the page's first script", () => {
     ["online", {}, 1],
     ["offline", { onLine: false }, 0],
     ["asking to save data", { saveData: true }, 0],
-  ])("starts the place data's first part on its way %s, and the app takes the answer over", async (_, setup, asked) => {
+  ])("starts the place data's first part on its way %s once the speaker shows, and the app takes the answer over", async (_, setup, asked) => {
     const p = page(setup);
+    const frames: (() => void)[] = [];
+    Object.assign(p.win, { requestAnimationFrame: (run: () => void) => frames.push(run), setTimeout: (run: () => void, ms: number) => setTimeout(run, ms) });
+    Object.defineProperty(p.speaker, "complete", { value: false });
     startFirstScript(p.win);
+    const bytes = fetchFirstPlacePart(p.win);
+    p.speaker.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.fetch).not.toHaveBeenCalled();
+    frames.forEach((run) => run());
+    await vi.advanceTimersByTimeAsync(0);
     expect(p.fetch.mock.calls.map((call) => String((call as unknown[])[0]))).toEqual(
       asked ? [placePartUrl(p.win, BASE, "first")] : [],
     );
-    const bytes = fetchFirstPlacePart(p.win);
     expect(p.fetch).toHaveBeenCalledTimes(asked);
     expect(bytes === null).toBe(!asked);
     if (bytes) expect(new Uint8Array((await bytes)!)).toEqual(new Uint8Array([1, 2, 3]));

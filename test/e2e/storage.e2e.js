@@ -1,8 +1,14 @@
 // The built app's saved destinations on a phone short of space, and with a
 // large store: what a notice says is saved is what the phone keeps.
 import assert from "node:assert/strict";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, it } from "node:test";
+import { chromium } from "playwright-core";
 import { typeAnswer, useBuiltApp } from "./built.js";
+import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
 
 const app = useBuiltApp();
 
@@ -149,5 +155,118 @@ describe("a large store", () => {
     await until(shownDialog("Locations exported"), 60000);
     assert.equal(await peek(readFile("again.txt")), exported);
     assert.deepEqual(errors, []);
+  });
+});
+
+/**
+ * A real file system of `megabytes` for the browser's profile, so that the
+ * browser's storage fills as a phone's does; or why there can be none here.
+ */
+function smallDisk(megabytes) {
+  if (process.platform !== "linux" || process.getuid?.() !== 0) return { skip: "mounting a small file system takes root on Linux" };
+  const dir = mkdtempSync(join(tmpdir(), "quillmap-disk-"));
+  try {
+    execFileSync("mount", ["-t", "tmpfs", "-o", `size=${megabytes}m`, "tmpfs", dir], { stdio: "pipe" });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    return { skip: `no tmpfs could be mounted here (${String(error.message).split("\n")[0]})` };
+  }
+  return {
+    dir,
+    unmount() {
+      execFileSync("umount", [dir]);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The app in a browser whose profile lives in `profile`: a restart is a new browser over the same profile. */
+async function openOn(profile) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(/^https:\/\/(translate\.google\.com|translate\.googleapis\.com|([a-z]\.)?tile\.openstreetmap\.org|photon\.komoot\.io)\//, (route) => route.abort());
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await page.goto(`${app.base}/index.html`);
+  return { context, page, errors };
+}
+
+const IMPORT_ENDS = ["Locations Imported!", "could not be saved", "Imported ", "Not enough free space"];
+
+/** The text of the dialog that ends an import, once pressed away. */
+async function importAlert(page) {
+  const dialog = page.locator(".dialog", { hasText: new RegExp(IMPORT_ENDS.join("|")) }).last();
+  await dialog.waitFor({ timeout: 240000 });
+  const text = await dialog.locator(".dialog-message").textContent();
+  await dialog.locator(".dialog-button").first().click();
+  return text;
+}
+
+describe("a phone whose disk fills", () => {
+  it("says at the next start that the browser removed the saved destinations, where it took the database and left the key-value storage", async () => {
+    const { page, errors, peek, until } = await app.open();
+    await peek(putFile("two.txt", fileOf(2, "Kept")));
+    await openExchange(page);
+    assert.match(await importNamed(page, until, "two"), /Locations Imported!/);
+    // As the browser's eviction does: the database goes, with no page of the app open to hold it.
+    await page.goto(`${app.base}/robots.txt`);
+    assert.equal(await page.evaluate(() => new Promise((done) => Object.assign(indexedDB.deleteDatabase("quillmap-sql"), { onsuccess: () => done("gone"), onblocked: () => done("blocked") }))), "gone");
+    await page.goto(`${app.base}/index.html`);
+    await until(shownDialog("Your saved destinations were removed by the browser to free space"));
+    assert.deepEqual(errors, []);
+  });
+
+  it("keeps the destinations saved before a very large import, or says at the next start that the browser removed them", { timeout: 600000 }, async (t) => {
+    // Room for the browser's profile and the app, and far too little for a database of 300,000 destinations.
+    const disk = smallDisk(28);
+    if (disk.skip) return t.skip(disk.skip);
+    const big = join(mkdtempSync(join(tmpdir(), "quillmap-big-")), "many.txt");
+    try {
+      writeFileSync(big, fileOf(300000, "Many"));
+      const profile = join(disk.dir, "profile");
+      let { context, page, errors } = await openOn(profile);
+      await page.evaluate(putFile("two.txt", fileOf(2, "Kept")));
+      await openExchange(page);
+      await fill(page, "Import", "two");
+      await page.click("#importLocations");
+      assert.match(await importAlert(page), /Locations Imported!/);
+
+      // The large file is picked from elsewhere, as from the phone's downloads.
+      const chooser = page.waitForEvent("filechooser");
+      await page.click("#chooseFile");
+      await (await chooser).setFiles(big);
+      const room = await page.evaluate(() => navigator.storage.estimate().then(({ usage, quota }) => ({ usage, quota })));
+      const said = await importAlert(page);
+      t.diagnostic(`the storage before the import: ${JSON.stringify(room)}; the import said: ${said}`);
+      t.diagnostic(`the disk: ${execFileSync("df", ["-m", disk.dir], { encoding: "utf8" }).trim().split("\n").at(-1)}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+
+      ({ context, page, errors } = await openOn(profile));
+      await page.click("#settingsImage");
+      await page.click("#toSaved");
+      const kept = () => page.evaluate(() => [...document.querySelectorAll("#contributionList li")].filter((li) => /^Kept [01]$/.test(li.textContent)).length);
+      const removedSaid = () => page.evaluate(() => [...document.querySelectorAll(".dialog")].some((d) => d.textContent.includes("Your saved destinations were removed by the browser to free space")));
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll("#contributionList li")].filter((li) => /^Kept [01]$/.test(li.textContent)).length === 2 ||
+          [...document.querySelectorAll(".dialog")].some((d) => d.textContent.includes("removed by the browser")),
+        null,
+        { timeout: 120000 },
+      );
+      assert.ok((await kept()) === 2 || (await removedSaid()), "the two destinations are there, or the start says they were removed");
+      t.diagnostic((await removedSaid()) ? "the browser removed the database, and the start said so" : "the two destinations saved before are there");
+      assert.deepEqual(errors, []);
+      await context.close();
+    } finally {
+      disk.unmount();
+      rmSync(join(big, ".."), { recursive: true, force: true });
+    }
   });
 });

@@ -2,7 +2,10 @@
 // fetches before any tap where the phone asks to save data, and what it
 // keeps for use offline where it does not.
 import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, it } from "node:test";
+import { gzipSync } from "node:zlib";
 import { useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
@@ -15,6 +18,14 @@ function savesData() {
 const KEPT = `caches.keys()
   .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
   .then((lists) => lists.flat().map((request) => request.url).filter((url) => url.includes("/data/")))`;
+
+/** What a host that compresses its text files sends for these paths of the build. */
+function bytesSent(outDir, paths) {
+  return paths.reduce((sum, path) => {
+    const body = readFileSync(join(outDir, path.endsWith("/") ? `${path}index.html` : path));
+    return sum + (/\.(png|jpg|gz)$/.test(path) ? body.length : gzipSync(body).length);
+  }, 0);
+}
 
 /** Records the paths of the app's own files that the page or its workers ask the server for. */
 async function recordRequests(context, base) {
@@ -47,6 +58,8 @@ describe("a first visit", () => {
     // Long enough for the start's idle work: the worker's registration and the data kept for use offline.
     await page.waitForTimeout(7000);
     assert.deepEqual(paths.filter((path) => /\/data\/|\/sw\.js$/.test(path)), []);
+    const sent = bytesSent(app.outDir, paths);
+    assert.ok(sent <= 400 * 1024, `the first visit costs ${Math.round(sent / 1024)} KB: ${paths.join(" ")}`);
     await searchFor(page, until, "Annapolis");
     assert.ok(paths.some((path) => /\/data\/places-rest-/.test(path)), "the search loads the data");
     assert.deepEqual(errors, []);

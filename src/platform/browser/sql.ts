@@ -8,7 +8,9 @@
  * page is interactive, in idle time after the load event (or a short while
  * after it where the browser cannot tell idle time) and after the downloads
  * the app needs sooner (`after`, waited for a few seconds at most), or at
- * once for a transaction issued after both, whichever comes first.
+ * once for a transaction issued after both, whichever comes first; where
+ * the phone asks to save data, only for a transaction issued after both
+ * and after the user's first tap or key.
  * Transactions issued before (the start-up's own) wait for it, in order.
  *
  * The service has two forms. Where the browser has workers and Web Locks,
@@ -103,6 +105,10 @@ function workerLink(worker: SqlWorkerPort): EngineLink {
   };
 }
 
+function savesData(nav: Navigator): boolean {
+  return (nav as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
+}
+
 /**
  * Calls `start` once the page is interactive (see above); answers what to
  * call on each transaction issued.
@@ -117,9 +123,11 @@ function afterInteractive(win: Window & typeof globalThis, start: () => void, af
   };
   afterLoad(win, after, () => {
     ready = true;
-    whenIdle(win, IDLE, startOnce);
+    // Where the phone asks to save data, the engine (a third of a megabyte) waits for the user's first use of it.
+    if (!savesData(win.navigator)) whenIdle(win, IDLE, startOnce);
   });
   return () => {
-    if (ready) startOnce();
+    // Where the phone saves data, the start-up's own transactions wait for one that the user's doing asks for.
+    if (ready && (!savesData(win.navigator) || win.navigator.userActivation?.hasBeenActive !== false)) startOnce();
   };
 }

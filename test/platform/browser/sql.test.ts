@@ -42,6 +42,8 @@ function inProcessWorker() {
 
 interface PageOptions {
   idle?: boolean;
+  /** The phone asks to save data. */
+  saveData?: boolean;
   worker?: boolean;
   locks?: boolean;
   startWorker?: () => SqlWorkerPort;
@@ -50,7 +52,7 @@ interface PageOptions {
 }
 
 /** A page's window as far as the service looks at it, the service on it, and the page's load and idle time. */
-function page({ idle = true, worker = true, locks = true, startWorker, after }: PageOptions = {}) {
+function page({ idle = true, saveData = false, worker = true, locks = true, startWorker, after }: PageOptions = {}) {
   const onLoad: (() => void)[] = [];
   const idleCallbacks: (() => void)[] = [];
   const win = {
@@ -59,7 +61,7 @@ function page({ idle = true, worker = true, locks = true, startWorker, after }: 
     requestIdleCallback: idle ? (callback: () => void) => idleCallbacks.push(callback) : undefined,
     setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
     Worker: worker ? class {} : undefined,
-    navigator: { locks: locks ? { request: () => Promise.resolve() } : undefined },
+    navigator: { locks: locks ? { request: () => Promise.resolve() } : undefined, connection: { saveData }, userActivation: { hasBeenActive: false } },
     indexedDB: new IDBFactory(),
   };
   const workers: ReturnType<typeof inProcessWorker>[] = [];
@@ -86,6 +88,9 @@ function page({ idle = true, worker = true, locks = true, startWorker, after }: 
       for (const callback of idleCallbacks.splice(0)) callback();
     },
     idleWaiting: () => idleCallbacks.length,
+    tapped() {
+      win.navigator.userActivation.hasBeenActive = true;
+    },
   };
 }
 
@@ -105,6 +110,23 @@ describe("when the browser's SQL engine starts loading", () => {
     expect(await inserted).toEqual({ ok: true });
     expect(await notesIn(db)).toEqual(["a=1"]);
     expect(phone.loadEngine).not.toHaveBeenCalled();
+  });
+
+  it("waits for a transaction after the user's first tap where the phone asks to save data, and then runs the start-up's too", async () => {
+    const phone = page({ saveData: true });
+    const db = openNotes(phone.service);
+    db.transaction((tx) => tx.executeSql(CREATE_NOTES));
+    phone.load();
+    await tick();
+    phone.idle();
+    // The start-up's own, after the load event.
+    db.transaction((tx) => tx.executeSql("SELECT 1"));
+    expect([phone.idleWaiting(), phone.startWorker.mock.calls.length]).toEqual([0, 0]);
+    phone.tapped();
+    const inserted = run(db, (tx) => tx.executeSql(INSERT_NOTE, ["a", "1"]));
+    expect(phone.startWorker).toHaveBeenCalledTimes(1);
+    expect(await inserted).toEqual({ ok: true });
+    expect(await notesIn(db)).toEqual(["a=1"]);
   });
 
   it("starts at once for a transaction issued after the load event, ahead of idle time", async () => {

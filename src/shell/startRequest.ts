@@ -7,6 +7,7 @@
  * for that tap instead.
  */
 import type { App } from "../appContext";
+import { phrasesOf } from "../core/phrases";
 import { setSpeakerState } from "../core/speaker";
 import type { StartRequest } from "../platform/device";
 import { express } from "../voice/dialogue";
@@ -24,6 +25,8 @@ function askAtOnce(app: App): void {
   const prompt = app.state.prompt;
   if (prompt && app.platform.device.passBeforeTap?.() === false) {
     setSpeakerState(app, "inflate");
+    // Pulsing for the first pass, not for another beside one.
+    app.doc.getElementById("speaker")?.setAttribute("aria-label", phrasesOf(app).speakerStart);
     tellUser(app, prompt.TapSpeakerToStart);
     return;
   }

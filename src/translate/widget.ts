@@ -5,10 +5,16 @@
  * and the page moves back to the top. The widget translates the page at the
  * next start, in the language of the page cookie that the language choice
  * and the settings switch write.
+ *
+ * Its script is asked for only where it is needed: at a start that
+ * translates the page, and otherwise when the menu first opens. So a start
+ * asks nothing of the widget's host, and a phone that cannot reach it gets
+ * no failed load at each start; offline it is not asked for at all.
  */
-import type { App } from "../appContext";
+import { slot, type App } from "../appContext";
 import { Countdown } from "../core/countdown";
 import type { TranslateWidgetKit } from "../platform/web";
+import { getStoredSetting } from "../prefs/settings";
 import { fitLanguageMenu } from "./menuFit";
 
 export const WIDGET_ELEMENT_ID = "google_translate_element";
@@ -77,19 +83,48 @@ function declareCustomization(app: App): void {
   meta.content = id;
 }
 
+/** The widget's script: whether it has been asked for in this run, and whether its absence offline has been told. */
+const loadSlot = slot<{ asked: boolean; toldOffline: boolean }>("the translation widget's script", () => ({ asked: false, toldOffline: false }));
+
+/** Whether this start translates the page: the cookie names another language, or the switch is on with one chosen. */
+export function translatesPage(app: App): boolean {
+  const cookie = /(?:^|;\s*)googtrans=\/([^/;]*)\/([^;]*)/.exec(app.platform.cookies.read());
+  if (cookie && cookie[2] !== "" && cookie[2] !== cookie[1]) return true;
+  const language = getStoredSetting<unknown>(app, "defaultLang", "en");
+  return Boolean(getStoredSetting(app, "translateLang", false)) && typeof language === "string" && language.split("-")[0] !== "en";
+}
+
 /**
- * Binds the widget's taps, fits its menu and loads its script, last of the
- * start. Without a network the script does not load: the menu shows no
- * widget, and nobody is told.
+ * Asks for the widget's script once. Offline it is not asked for: the menu
+ * shows no widget, the app's log says so once, and the next opening of the
+ * menu asks again. A script that does not load is told to the log alone.
  */
-export function bindTranslateWidget(app: App): void {
-  declareCustomization(app);
-  app.doc.getElementById(WIDGET_ELEMENT_ID)?.addEventListener("click", () => onWidgetTap(app));
-  fitLanguageMenu(app);
+function loadWidget(app: App): void {
+  const load = app.use(loadSlot);
+  if (load.asked || app.life.ended) return;
+  if (!app.platform.network.online()) {
+    if (!load.toldOffline) app.platform.log("translation widget not loaded: offline");
+    load.toldOffline = true;
+    return;
+  }
+  load.asked = true;
   app.platform.scripts.loadTranslateWidget(widgetScriptUrl()).then(
     (kit) => {
       if (!app.life.ended) googleTranslateElementInit(app, kit);
     },
     (error: unknown) => app.platform.log(`translation widget not loaded: ${String(error)}`),
   );
+}
+
+/**
+ * Binds the widget's taps and fits its menu, last of the start; loads its
+ * script now where this start translates the page, else at the menu's first
+ * opening.
+ */
+export function bindTranslateWidget(app: App): void {
+  declareCustomization(app);
+  app.doc.getElementById(WIDGET_ELEMENT_ID)?.addEventListener("click", () => onWidgetTap(app));
+  fitLanguageMenu(app);
+  if (translatesPage(app)) loadWidget(app);
+  else app.doc.getElementById("googleImage")?.addEventListener("click", () => loadWidget(app), { signal: app.life.signal });
 }

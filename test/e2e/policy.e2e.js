@@ -151,8 +151,10 @@ describe("the content security policy of the built app", () => {
     const { context, page, errors, peek, until } = await app.open({ prepare: (context) => standIns(context, answered) });
     const policy = await peek(`document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.content ?? ""`);
     assert.match(policy, /connect-src [^;]*https:\/\/geo\.example\.org/, "the policy names the build's geocoder");
-    // The widget loads last of the start; the tour's home menu shows it.
+    // The widget loads when the home menu first opens; the tour's home menu shows it.
+    await page.click("#googleImage");
     await until("!!document.querySelector('#google_translate_element .goog-te-combo')");
+    await page.click("#popupMenu [data-close-popup]");
 
     const violations = [];
     const stops = [];

@@ -35,32 +35,68 @@ describe("the translation cookie", () => {
   });
 });
 
+const WIDGET_SCRIPT = { kind: "script", url: "https://translate.google.com/translate_a/element.js?cb=googleTranslateElementInit" };
+
 describe("the widget", () => {
   it.each([
     ["de-AT", "de"],
     ["en-US", "en"],
     [null, "en"],
-  ])("loads its script over HTTPS last of the start and builds the drop-down for a web view in %s", async (language, pageLanguage) => {
+  ])("loads its script over HTTPS when the menu first opens, once, and builds the drop-down for a web view in %s", async (language, pageLanguage) => {
     const t = await bootPhone({ language });
-    const scripts = t.requests("script");
-    expect(scripts).toEqual([{ kind: "script", url: "https://translate.google.com/translate_a/element.js?cb=googleTranslateElementInit" }]);
+    expect(t.requests("script")).toEqual([]);
+    t.tap("googleImage");
+    await t.advance(20);
+    t.tap("googleImage");
+    await t.advance(20);
+    expect(t.requests("script")).toEqual([WIDGET_SCRIPT]);
     expect(t.requests("translateWidget")).toEqual([{ kind: "translateWidget", pageLanguage, layout: "horizontal" }]);
-    const kinds = t.requests().map((r) => r.kind);
-    expect(kinds.indexOf("script")).toBeGreaterThan(kinds.indexOf("page"));
     expect(menu(t)).not.toBeNull();
     expect(t.byId("google_translate_element").classList.contains("i_see_you")).toBe(true);
   });
 
-  it("that does not load leaves the menu without a widget, and nobody is told", async () => {
+  it("loads at the start that translates the page, whether the cookie or the switch asks it", async () => {
     const t = await bootPhone();
-    const told = (records: typeof t.phone.log) => records.filter((r) => r.kind === "alert" || r.kind === "toast");
-    const firstStart = told(t.requests());
+    t.tap("settingsImage");
+    t.tap("checkbox-v-3f");
+    await choose(t, showTextLanguage, "es-ES");
+    // The switch on and Spanish chosen: the first start after, before any cookie names it.
+    await t.restart();
+    expect(t.requests("script")).toEqual([WIDGET_SCRIPT]);
+    expect(menu(t)).not.toBeNull();
+    // Switched off: the cookie names English, and the next start asks nothing until the menu opens.
+    t.tap("settingsImage");
+    t.tap("checkbox-v-3f");
+    await t.advance(0);
     const since = t.phone.log.length;
-    await t.restart({ translateWidget: "fail" });
-    expect(t.requests("script")).toHaveLength(2);
-    expect(t.requests("translateWidget")).toHaveLength(1);
+    await t.restart();
+    expect(t.phone.log.slice(since).filter((r) => r.kind === "script")).toEqual([]);
+  });
+
+  it("that does not load leaves the menu without a widget, and only the app's log is told", async () => {
+    const t = await bootPhone({ translateWidget: "fail" });
+    const since = t.phone.log.length;
+    t.tap("googleImage");
+    await t.advance(20);
+    expect(t.requests("script")).toEqual([WIDGET_SCRIPT]);
     expect(t.byId("google_translate_element").children).toHaveLength(0);
-    expect(told(t.phone.log.slice(since))).toEqual(firstStart);
+    expect(t.phone.log.slice(since).filter((r) => r.kind === "alert" || r.kind === "toast")).toEqual([]);
+    expect(t.logLines().filter((line) => line.startsWith("translation widget not loaded"))).toHaveLength(1);
+  });
+
+  it("offline, is not asked for: one line in the app's log, and the menu opened online again loads it", async () => {
+    const t = await bootPhone();
+    t.phone.setOnline(false);
+    t.tap("googleImage");
+    t.tap("googleImage");
+    await t.advance(20);
+    expect(t.requests("script")).toEqual([]);
+    expect(t.logLines().filter((line) => line.startsWith("translation widget"))).toEqual(["translation widget not loaded: offline"]);
+    t.phone.setOnline(true);
+    t.tap("googleImage");
+    await t.advance(20);
+    expect(t.requests("script")).toEqual([WIDGET_SCRIPT]);
+    expect(menu(t)).not.toBeNull();
   });
 });
 
@@ -68,6 +104,7 @@ describe("a tap on the widget", () => {
   it("counts 20 seconds down on the label, then hides the widget's bars and the label and moves the page back up", async () => {
     const t = await bootPhone();
     t.tap("googleImage");
+    await t.advance(20);
     await pickInWidget(t, "es");
     const bar = t.doc.querySelector<HTMLElement>(".goog-te-banner-frame.skiptranslate")!;
     expect([shown(bar), t.doc.body.style.top]).toEqual([true, "40px"]);

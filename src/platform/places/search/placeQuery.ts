@@ -46,7 +46,17 @@ const AIRPORT_TEXTS = [
   ...["aéroport", "aéroports", "flughafen", "luchthaven", "lotnisko", "port lotniczy", "havalimanı", "havaalanı"],
   ...["flygplats", "lufthavn", "lentokenttä", "lentoasema", "repülőtér", "bandara", "bandar udara", "sân bay"],
   ...["аэропорт", "空港", "机场", "機場", "飛行場", "공항", "हवाई अड्डा", "สนามบิน", "ท่าอากาศยาน", "বিমানবন্দর"],
+  ...["air station", "naval air station", "air force station", "coast guard air station", "marine corps air station"],
+  ...["aerodromo", "aeródromo", "flugplatz", "base aérea", "base aerea", "base aérienne", "joint base"],
 ];
+/**
+ * The operators' words for their airfields ("RAF Leuchars", "NAS Whiting
+ * Field", "Misawa AFB"): airport words beside a name, but a code or a name
+ * said alone ("NAS" is Nassau's code).
+ */
+const OPERATOR_WORDS = new Set(
+  ["raf", "raaf", "rnas", "rnzaf", "rcaf", "nas", "naf", "nab", "afb", "arb", "angb", "aaf", "mcas", "mcaf", "jasdf", "jmsdf", "jgsdf", "af", "afs", "usaf"],
+);
 const AIRPORT_WORD = "airport";
 const AIRPORT_WORDS = new Set(AIRPORT_TEXTS.map((t) => tokenize(t)).filter((w) => w.length === 1).map((w) => w[0]!));
 /** Airport phrases of several words, read as the one word "airport". */
@@ -71,6 +81,8 @@ export interface QueryWord {
   optional: boolean;
   /** Found in every airport. */
   airport: boolean;
+  /** For an airport word: the ids of the words it was said as ("air" "base"), which it covers in an airport's name. */
+  covers: readonly number[];
   /** Regions and countries that the word names, or null. */
   regions: Uint8Array | null;
   countries: Uint8Array | null;
@@ -79,14 +91,15 @@ export interface QueryWord {
 /** The words of a query, or null when it has none. */
 export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | null {
   const { words } = places;
-  const texts = queryWords(tokenize(query), words);
+  const texts = queryWords(tokenize(joinDottedLetters(query)), words);
   if (texts.length === 0) return null;
   const open = !endsWithBlank(query);
   const allSmall = texts.every((t) => SMALL_WORDS.has(t.text));
   const last = texts.length - 1;
   // A last word after a comma qualifies the place ("portland, me"), though it be a small word.
   const qualified = last > 0 && AFTER_COMMA_RE.exec(foldText(query))?.[1] === texts[last]!.text;
-  return texts.map(({ text, optional }, i) => {
+  const named = texts.filter((t) => !t.airport && !OPERATOR_WORDS.has(t.text) && !SMALL_WORDS.has(t.text)).length;
+  return texts.map(({ text, optional, airport, said }, i) => {
     const prefix = open && i === last;
     const at = words.lowerBound(text);
     const exact = at < words.count && words.word(at) === text ? at : -1;
@@ -101,12 +114,17 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
     }
     const trailingCity = text === CITY_WORD && i === last && i > 0;
     const small = !allSmall && SMALL_WORDS.has(text) && !(qualified && i === last);
+    // "City of Socorro": the kind of town before its name; "San Francisco, San Francisco County": a word said again.
+    const kindOfTown = TOWN_KINDS.has(text) && texts[i + 1]?.text === "of" && i + 2 < texts.length;
+    const again = texts.findIndex((t) => t.text === text) < i || (i > 0 && text === COUNTY_WORD);
+    const operator = OPERATOR_WORDS.has(text) && named > 0;
     return {
       lo,
       hi,
       exact,
-      optional: optional || trailingCity || small,
-      airport: AIRPORT_WORDS.has(text),
+      optional: optional || trailingCity || small || kindOfTown || again,
+      airport: airport || operator,
+      covers: airport || operator ? said.map((w) => wordId(w, words)).filter((id) => id >= 0) : [],
       regions: either(flagged(places.regionWords, text, prefix), flagged(places.regionCodes, text, false)),
       countries: either(
         either(flagged(places.countryWords, text, prefix), flagged(places.countryCodes, text, false)),
@@ -120,6 +138,23 @@ interface Word {
   text: string;
   /** May be missing from the place: a city word split off a name. */
   optional: boolean;
+  /** Asks for an airport. */
+  airport: boolean;
+  /** The words it was said as: an airport phrase's. */
+  said: string[];
+}
+
+const TOWN_KINDS = new Set(["city", "town", "village", "borough", "municipality"]);
+const COUNTY_WORD = "county";
+
+/** Letters written with dots run together, as names store them: "L.A." is "LA", "D.C." is "DC". */
+function joinDottedLetters(query: string): string {
+  return query.replace(/(?<![\p{L}\p{N}])(?:\p{L}\.){2,}/gu, (run) => `${run.replace(/\./g, "")} `);
+}
+
+function wordId(text: string, words: WordTable): number {
+  const at = words.lowerBound(text);
+  return at < words.count && words.word(at) === text ? at : -1;
 }
 
 /**
@@ -132,7 +167,7 @@ function queryWords(tokens: string[], words: WordTable): Word[] {
   for (let i = 0; i < tokens.length; i++) {
     const phrase = AIRPORT_PHRASES.find((p) => p.every((w, k) => tokens[i + k] === w));
     if (phrase) {
-      out.push({ text: AIRPORT_WORD, optional: false });
+      out.push({ text: AIRPORT_WORD, optional: false, airport: true, said: phrase });
       i += phrase.length - 1;
       continue;
     }
@@ -143,21 +178,22 @@ function queryWords(tokens: string[], words: WordTable): Word[] {
 }
 
 function splitSuffix(text: string, words: WordTable): Word[] {
-  const whole = [{ text, optional: false }];
+  const airport = AIRPORT_WORDS.has(text);
+  const whole = [{ text, optional: false, airport, said: airport ? [text] : [] }];
   if (!NO_BLANKS_RE.test(text) || isWord(text, words)) return whole;
   for (const suffix of AIRPORT_SUFFIXES) {
     if (text.length > suffix.length && text.endsWith(suffix)) {
       return [
-        { text: text.slice(0, -suffix.length), optional: false },
-        { text: suffix, optional: false },
+        { text: text.slice(0, -suffix.length), optional: false, airport: false, said: [] },
+        { text: suffix, optional: false, airport: true, said: [suffix] },
       ];
     }
   }
   for (const suffix of CITY_SUFFIXES) {
     if (text.length > suffix.length && text.endsWith(suffix)) {
       return [
-        { text: text.slice(0, -suffix.length), optional: false },
-        { text: suffix, optional: true },
+        { text: text.slice(0, -suffix.length), optional: false, airport: false, said: [] },
+        { text: suffix, optional: true, airport: false, said: [] },
       ];
     }
   }
@@ -165,8 +201,7 @@ function splitSuffix(text: string, words: WordTable): Word[] {
 }
 
 function isWord(text: string, words: WordTable): boolean {
-  const at = words.lowerBound(text);
-  return at < words.count && words.word(at) === text;
+  return wordId(text, words) >= 0;
 }
 
 /**

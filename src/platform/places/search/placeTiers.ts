@@ -15,7 +15,7 @@ import {
 import type { PlaceColumns } from "../format/placeColumns";
 import type { QueryWord } from "./placeQuery";
 import {
-  AIRPORT_NAMED_ABOVE,
+  AIRPORT_COVER,
   CONTEXT_TIER,
   HINT_TIER,
   NOT_FOUND,
@@ -32,14 +32,16 @@ export class PlaceTiers {
   private readonly seqStart: Uint32Array;
   private readonly seqData: Uint32Array;
   private readonly otherOf: Uint32Array;
-  /** By airport: bit k set when one of its names or their forms has k words (31: that many or more). */
-  private readonly airportNameLengths: Uint32Array;
   /** By place: the fewest words of its names, forms, other names and codes (a query of fewer cannot be one of them). */
   private readonly shortestName: Uint8Array;
   /** The other name that the last tier() matched by, or -1. */
   matchedName = -1;
   /** How far below the others of its tier the last tier() put the place, in tiers (see `tier`). */
   below = 0;
+  /** Whether a word of the query named only the region or country of the last tier()'s place. */
+  qualifiedBy = false;
+  /** Whether the last tier()'s place is an airport asked for whose own name the query is, whole (see `airportCover`). */
+  namedWholeBy = false;
   /** Whether the query's words may be found among codes (see `codesCount`). */
   private codesCount = true;
 
@@ -51,20 +53,16 @@ export class PlaceTiers {
     this.seqStart = seqStart;
     this.seqData = seqData;
     this.otherOf = places.otherOf;
-    this.airportNameLengths = new Uint32Array(placeCount - townCount);
     this.shortestName = new Uint8Array(placeCount);
     for (let p = 0; p < placeCount; p++) {
       let shortest = 255;
-      let lengths = 0;
       for (let i = seqStart[p]!, end = seqStart[p + 1]!; i < end; ) {
         const length = sequenceLength(seqData[i]!);
         const kind = sequenceKind(seqData[i]!);
         if (kind !== SEQ_HINT && length < shortest) shortest = length;
-        if (kind === SEQ_NAME || kind === SEQ_FORM) lengths |= 1 << Math.min(31, length);
         i += 1 + length;
       }
       this.shortestName[p] = shortest;
-      if (p >= townCount) this.airportNameLengths[p - townCount] = lengths;
     }
   }
 
@@ -84,11 +82,6 @@ export class PlaceTiers {
     return this.shortestName[p]! <= words;
   }
 
-  /** Whether airport p has a name or form of that many words (namedWhole may find the query in it). */
-  mayBeNamed(p: number, words: number): boolean {
-    return (this.airportNameLengths[p - this.townCount]! & (1 << Math.min(31, words))) !== 0;
-  }
-
   /**
    * The tier of place p for the query (see the top of ranking.ts), or -1 when
    * it does not match; the name it matched by is left in matchedName.
@@ -100,6 +93,8 @@ export class PlaceTiers {
     const n = words.length;
     this.matchedName = -1;
     this.below = 0;
+    this.qualifiedBy = false;
+    this.namedWholeBy = false;
     strengths.fill(NOT_FOUND, 0, n);
     for (let i = start; i < end; ) {
       const header = data[i]!;
@@ -143,18 +138,19 @@ export class PlaceTiers {
       if (w.optional) continue;
       if (w.regions?.[this.region[p]!] || w.countries?.[this.country[p]!]) {
         context = true;
+        strengths[q] = BY_CONTEXT;
         continue;
       }
       return -1;
     }
     if (!named) return -1;
+    this.qualifiedBy = context;
     let tier: number;
     if (askedForAirport) {
-      tier = 0;
-      // An airport whose own name is the query ranks as one of more size than those whose name only holds
-      // its words or that are found by their town, keywords or code ("man airport" is Man Airport, not
-      // Manchester's MAN), unless distance says otherwise.
-      if (this.mayBeNamed(p, n) && this.namedWhole(p, words)) this.below = -AIRPORT_NAMED_ABOVE;
+      // Airports asked for rank by how much of the query their own names hold and how much of their names
+      // the query says, before size (airportCover); a word naming the region or country counts as part.
+      this.below = -this.airportCover(p, words, strengths);
+      return 0;
     } else if (weakest === STRENGTH_OF_HINT) {
       // Found only by its town or keywords, a place ranks after every place named by the words, those whose
       // region or country a word named too: "hamilton bermuda" is the town, not the airport that serves it.
@@ -194,24 +190,61 @@ export class PlaceTiers {
     return context ? tier + CONTEXT_TIER : tier;
   }
 
-  /** Whether one of p's own names (or their forms) is the query, word for word, its airport words included. */
-  namedWhole(p: number, words: QueryWord[]): boolean {
+  /**
+   * How far above the others asked for airport p ranks, in tiers: the share
+   * of the query's words that its own name holds (a word found by its town
+   * or keywords counts as most of one, by its region or country as half, by
+   * a code as a quarter), the share of the words of its name that the query
+   * says (its airport words said as the query says them: "Moi Air Base" for
+   * "moi air base", not for "moi airport"), and the most when the name is
+   * the query, whole (left in namedWholeBy): "man airport" is Man Airport
+   * over Manchester's MAN, "moi air base" Moi Air Base over the bigger Moi
+   * International, unless distance says otherwise.
+   */
+  private airportCover(p: number, words: QueryWord[], strengths: Int32Array): number {
+    const n = words.length;
+    let asked = 0;
+    let held = 0;
+    let whole = true;
+    for (let q = 0; q < n; q++) {
+      const w = words[q]!;
+      if (w.airport || w.optional) continue;
+      asked++;
+      held += WORD_CREDIT[strengths[q]!] ?? 0;
+      if (strengths[q] !== 0) whole = false;
+    }
+    // "airport" alone: every airport is as much the one asked for.
+    if (asked === 0) return 0;
     const data = this.seqData;
     const end = this.seqStart[p + 1]!;
-    const n = words.length;
+    let best = 0;
     for (let i = this.seqStart[p]!; i < end; ) {
       const header = data[i]!;
       const length = sequenceLength(header);
       const kind = sequenceKind(header);
-      if ((kind === SEQ_NAME || kind === SEQ_FORM) && length === n) {
-        let same = true;
-        for (let q = 0; q < n && same; q++) same = data[i + 1 + q] === words[q]!.exact;
-        if (same) return true;
+      if ((kind === SEQ_NAME || kind === SEQ_FORM) && length > 0) {
+        let said = 0;
+        for (let k = i + 1; k <= i + length; k++) if (saysWord(data[k]!, words)) said++;
+        if (said / length > best) best = said / length;
       }
       i += 1 + length;
     }
-    return false;
+    this.namedWholeBy = whole && best === 1;
+    return AIRPORT_COVER.query * (held / asked) + AIRPORT_COVER.name * best + (this.namedWholeBy ? AIRPORT_COVER.whole : 0);
   }
+}
+
+/** A word's strength when it named only the place's region or country. */
+const BY_CONTEXT = NOT_FOUND + 1;
+/** By strength (name, code, keyword, not found, region or country): how much of a word the airport's names hold. */
+const WORD_CREDIT = [1, 0.25, 0.75, 0, 0.5];
+
+/** Whether a word of a name (its id) is one the query says: a word of it, or an airport word as the query says it. */
+function saysWord(id: number, words: QueryWord[]): boolean {
+  for (const w of words) {
+    if (w.airport ? w.covers.includes(id) : id >= w.lo && id < w.hi) return true;
+  }
+  return false;
 }
 
 /** Tiers 0 and 1, with or without a region or country word: the query word for word. */

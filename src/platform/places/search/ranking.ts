@@ -45,10 +45,9 @@ import { KeyCeiling, PlaceScores, scoreOf, shareOf, townWeight } from "./placeSc
 import type { QueryWord } from "./placeQuery";
 import { PlaceTiers, isExactTier } from "./placeTiers";
 import {
-  AIRPORT_NAMED_ABOVE,
+  AIRPORT_COVER_MOST,
   ANSWER_PLACES,
   BOUNDED_ABOVE,
-  CONTEXT_TIER,
   DRIVING_RANGE_SHARE,
   KEY_SCALE,
   SURE_NEAR_SHARE,
@@ -140,7 +139,7 @@ export class Ranker {
       const p = candidates[i]!;
       const airport = askedForAirport && p >= this.townCount;
       const whole = holdsExact[i] === 1 && this.tiers.mayBeWhole(p, words.length);
-      const tier = !whole ? (airport ? 0 : 2) : airport && this.tiers.mayBeNamed(p, words.length) ? -AIRPORT_NAMED_ABOVE : 0;
+      const tier = airport ? -AIRPORT_COVER_MOST : whole ? 0 : 2;
       scores[i] = this.scores.score(p, from);
       const key = tier * 100 + 50 - scores[i]!;
       least[i] = key;
@@ -176,8 +175,9 @@ export class Ranker {
    * the query's words ("heathrow airport" for London Heathrow Airport).
    */
   matchesExactly(p: number, words: QueryWord[]): boolean {
-    if (p >= this.townCount && words.some((w) => w.airport)) return this.tiers.mayBeNamed(p, words.length) && this.tiers.namedWhole(p, words);
-    return isExactTier(this.tiers.tierOf(p, words));
+    const tier = this.tiers.tierOf(p, words);
+    if (p >= this.townCount && words.some((w) => w.airport)) return tier >= 0 && this.tiers.namedWholeBy;
+    return isExactTier(tier);
   }
 
   /**
@@ -197,7 +197,7 @@ export class Ranker {
 
   /** Whether the query names place p's region or country, besides its name ("hamilton, bermuda"). */
   qualified(p: number, words: QueryWord[]): boolean {
-    return this.tiers.tierOf(p, words) >= CONTEXT_TIER;
+    return this.tiers.tierOf(p, words) >= 0 && this.tiers.qualifiedBy;
   }
 
   /** Whether other parts of the data complete this one: it carries their towns of its towns' names (rivals). */

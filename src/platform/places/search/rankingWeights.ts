@@ -46,7 +46,16 @@ export const NAMED_KEY_LIMIT = CONTEXT_TIER * 100 * KEY_SCALE;
  * own name the query says whole, one and a half above the others asked for.
  */
 export const OTHER_NAME_BELOW = 0.01;
-export const AIRPORT_NAMED_ABOVE = 0.03;
+/**
+ * An airport asked for ranks above the others, in tiers: `query` at most for
+ * the share of the query's words its own name holds, `name` at most for the
+ * share of its name the query says, and `whole` more when its name is the
+ * query whole; 0.04 in all, four orders of size, so that the name said whole
+ * beats one found by its town or keywords at any size (two orders between
+ * a small airport and a large one), but not at any distance.
+ */
+export const AIRPORT_COVER = { query: 0.02, name: 0.01, whole: 0.01 } as const;
+export const AIRPORT_COVER_MOST = AIRPORT_COVER.query + AIRPORT_COVER.name + AIRPORT_COVER.whole;
 
 /** How strongly a word found in a sequence of each kind names the place: 0 most. */
 export const STRENGTH = [0, 1, 2, 0, 0];

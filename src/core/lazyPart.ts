@@ -52,6 +52,8 @@ export function lazyPart<T>(name: string, load: () => Promise<T>, bind: (app: Ap
     state.pending ??= load().then(
       (part) => {
         state.pending = null;
+        // A loader whose failure was handled elsewhere answers nothing: no part came.
+        if (part === undefined || part === null) throw new Error(`${name} did not come`);
         if (!state.part && !app.life.ended) {
           bind(app, part);
           state.part = part;

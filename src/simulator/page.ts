@@ -5,7 +5,7 @@
 import { placeDataLoaders } from "../platform/browser/placeData";
 import { loadBrowserSqlEngine } from "../platform/browser/sql";
 import type { MapsKit } from "../platform/maps";
-import { createLeafletMaps } from "../platform/maps/open/leafletMaps";
+import { createOpenMaps } from "../platform/maps/open/openMaps";
 import { createOpenPlaces } from "../platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../platform/places/engine/placesEngine";
 import { inProcessChannel } from "../platform/places/engine/placesProtocol";
@@ -42,7 +42,7 @@ function startSimulator(): void {
     shippedPlaces: createOpenPlaces(
       inProcessChannel(createPlacesEngine(placeDataLoaders(window, document.baseURI))),
     ),
-    maps: createLeafletMaps(),
+    maps: createOpenMaps(),
     newDocument: () =>
       new Promise<FrameRun>((resolve) => {
         frameDocument = resolve;

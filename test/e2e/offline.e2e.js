@@ -53,6 +53,23 @@ describe("the app with no network after one visit", () => {
     await page.click("#settingsImage");
     await page.click("#toSaved");
     await until("[...document.querySelectorAll('#contributionList li')].some((item) => item.textContent.includes('Paris'))");
+    // The screens whose code comes on first use open from the kept files too: a saved place's details and map, the export.
+    const choose = async (label) => {
+      await page.click("#contributionList li");
+      await page.locator("#dialogs .dialog-button", { hasText: label }).click();
+    };
+    await choose("More Details");
+    await until("document.getElementById('PlaceDetailsPage').classList.contains('active') && document.getElementById('detailplacename').textContent === 'Paris'");
+    await page.click("#PlaceDetailsPage [data-back]");
+    await choose("Map It");
+    await until("document.getElementById('mapped').classList.contains('active') && !!document.querySelector('#map_square .leaflet-container')");
+    await page.click("#mapped [data-back]");
+    await page.click("#star [data-open-popup='popupExportImport']");
+    await page.fill("#Export", "offline-copy");
+    await page.click("#exportLocations");
+    await until("!document.getElementById('sendFile').hidden");
+    await page.locator("#dialogs .dialog-button").click();
+    await page.click("[data-close-popup='popupExportImport']");
     await page.click("#star [data-back]");
     await page.click("#toPlacesSearch");
     await page.fill("#placenamefornewlocation", "Annapolis");

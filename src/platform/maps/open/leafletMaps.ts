@@ -1,6 +1,6 @@
 /**
- * The maps kit without a key: Leaflet on OpenStreetMap tiles. The library
- * and its style sheet load on first use, not at start-up. Tiles that do not
+ * The maps kit without a key: Leaflet on OpenStreetMap tiles. The kit, the
+ * library and its style sheet load on first use, not at start-up. Tiles that do not
  * load leave the map area blank and nothing else: markers, circles and info
  * windows are drawn by the library itself and show all the same.
  *
@@ -279,13 +279,20 @@ class LeafletMap implements MapView {
   }
 }
 
-/** The open maps kit: Leaflet and OpenStreetMap tiles, loaded on first use. */
-export function createLeafletMaps(): MapsKit {
+/** The library and its style sheet, as a module each. */
+export type LeafletLoader = () => Promise<[unknown, { default: string }]>;
+
+/**
+ * The open maps kit: Leaflet and OpenStreetMap tiles, loaded on first use by
+ * `load` (openMaps.ts), which imports them from the code the page started
+ * with.
+ */
+export function createLeafletMaps(load: LeafletLoader): MapsKit {
   let loading: Promise<Loaded> | null = null;
   let loaded: Loaded | null = null;
   return {
     ready() {
-      loading ??= Promise.all([import("leaflet"), import("leaflet/dist/leaflet.css?inline")]).then(
+      loading ??= load().then(
         ([module, css]) => {
           // The package is a UMD bundle: its namespace is the default export.
           const L = ((module as { default?: LeafletModule }).default ?? module) as LeafletModule;

@@ -81,6 +81,8 @@ export interface QueryWord {
   optional: boolean;
   /** Found in every airport. */
   airport: boolean;
+  /** Said already earlier in the query: counts once. */
+  repeat: boolean;
   /** For an airport word: the ids of the words it was said as ("air" "base"), which it covers in an airport's name. */
   covers: readonly number[];
   /** Regions and countries that the word names, or null. */
@@ -100,7 +102,8 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
   const qualified = last > 0 && AFTER_COMMA_RE.exec(foldText(query))?.[1] === texts[last]!.text;
   const named = texts.filter((t) => !t.airport && !OPERATOR_WORDS.has(t.text) && !SMALL_WORDS.has(t.text)).length;
   return texts.map(({ text, optional, airport, said }, i) => {
-    const prefix = open && i === last;
+    // A last word after a comma names a region or country whole ("san francisco, ca"), not the start of a word.
+    const prefix = open && i === last && !(qualified && namesSomewhere(text, places));
     const at = words.lowerBound(text);
     const exact = at < words.count && words.word(at) === text ? at : -1;
     let lo: number;
@@ -116,7 +119,8 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
     const small = !allSmall && SMALL_WORDS.has(text) && !(qualified && i === last);
     // "City of Socorro": the kind of town before its name; "San Francisco, San Francisco County": a word said again.
     const kindOfTown = TOWN_KINDS.has(text) && texts[i + 1]?.text === "of" && i + 2 < texts.length;
-    const again = texts.findIndex((t) => t.text === text) < i || (i > 0 && text === COUNTY_WORD);
+    const repeat = texts.findIndex((t) => t.text === text) < i;
+    const again = repeat || (i > 0 && text === COUNTY_WORD);
     const operator = OPERATOR_WORDS.has(text) && named > 0;
     return {
       lo,
@@ -124,6 +128,7 @@ export function parseQuery(query: string, places: PlaceColumns): QueryWord[] | n
       exact,
       optional: optional || trailingCity || small || kindOfTown || again,
       airport: airport || operator,
+      repeat,
       covers: airport || operator ? said.map((w) => wordId(w, words)).filter((id) => id >= 0) : [],
       regions: either(flagged(places.regionWords, text, prefix), flagged(places.regionCodes, text, false)),
       countries: either(
@@ -262,6 +267,13 @@ function either(a: Uint8Array | null, b: Uint8Array | null): Uint8Array | null {
   if (!a || !b) return a ?? b;
   for (let i = 0; i < a.length; i++) a[i] = a[i]! | b[i]!;
   return a;
+}
+
+/** Whether the word names a region or country, whole. */
+function namesSomewhere(text: string, places: PlaceColumns): boolean {
+  return [places.regionWords, places.regionCodes, places.countryWords, places.countryCodes, places.countryWordsElsewhere].some(
+    (list) => flagged(list, text, false) !== null,
+  );
 }
 
 /** Whether the word may match places elsewhere than among their words. */

@@ -44,6 +44,7 @@ export class PlaceTiers {
   namedWholeBy = false;
   /** Whether the query's words may be found among codes (see `codesCount`). */
   private codesCount = true;
+  private scratch = new Int32Array(8);
 
   constructor(places: PlaceColumns) {
     const { placeCount, townCount, seqStart, seqData } = places;
@@ -122,6 +123,10 @@ export class PlaceTiers {
     let weakest = 0;
     for (let q = 0; q < n; q++) {
       const w = words[q]!;
+      if (w.repeat) {
+        strengths[q] = NOT_FOUND;
+        continue;
+      }
       if (airport && w.airport) {
         strengths[q] = NOT_FOUND;
         askedForAirport = true;
@@ -156,38 +161,76 @@ export class PlaceTiers {
       // region or country a word named too: "hamilton bermuda" is the town, not the airport that serves it.
       return HINT_TIER;
     } else {
-      tier = 4;
-      let other = this.otherOf[p]!;
-      for (let i = start; i < end && tier > 0; ) {
-        const header = data[i]!;
-        const length = sequenceLength(header);
-        const kind = sequenceKind(header);
-        if (kind !== SEQ_HINT && length >= matched) {
-          let exact = length === matched;
-          let begins = true;
-          let k = i + 1;
-          for (let q = 0; q < n && begins; q++) {
-            if (strengths[q]! >= NOT_FOUND) continue;
-            const w = words[q]!;
-            const id = data[k++]!;
-            if (id !== w.exact) exact = false;
-            if (id < w.lo || id >= w.hi) begins = false;
-          }
-          // A code said alone weighs as a name: "ORD" is O'Hare rather than Ord, Nebraska, by size and distance.
-          const found = !begins ? 4 : exact ? 0 : 2;
-          if (found < tier) {
-            tier = found;
-            this.matchedName = kind === SEQ_OTHER ? other : -1;
+      tier = this.nameTier(p, words, strengths, matched);
+      // A word both in the place's words and naming its region or country ("paris france", where Paris has
+      // a name holding "france"; "san francisco, ca"): read as the region or country when the rest is a name.
+      if (tier === 4) {
+        const apart = this.scratch.length >= n ? this.scratch : (this.scratch = new Int32Array(n));
+        let left = matched;
+        for (let q = 0; q < n; q++) {
+          const w = words[q]!;
+          const names = strengths[q]! < NOT_FOUND && (w.regions?.[this.region[p]!] || w.countries?.[this.country[p]!]);
+          apart[q] = names ? NOT_FOUND : strengths[q]!;
+          if (names) left--;
+        }
+        if (left > 0 && left < matched) {
+          const matchedBefore = this.matchedName;
+          const read = this.nameTier(p, words, apart, left);
+          if (read < 4) {
+            tier = read;
+            context = true;
+            this.qualifiedBy = true;
+          } else {
+            this.matchedName = matchedBefore;
           }
         }
-        if (kind === SEQ_OTHER) other++;
-        i += 1 + length;
       }
     }
     // Another name said whole, or its beginning, ranks below a place whose own name it is, unless distance or
     // size say otherwise.
     if ((tier === 0 || tier === 2) && this.matchedName >= 0) this.below = OTHER_NAME_BELOW;
     return context ? tier + CONTEXT_TIER : tier;
+  }
+
+
+  /**
+   * How place p's names hold the words found (`strengths` below NOT_FOUND),
+   * `matched` of them: 0 one of its names is those words, 2 one begins with
+   * them, 4 they are found apart; the name it matched by is left in matchedName.
+   */
+  private nameTier(p: number, words: QueryWord[], strengths: Int32Array, matched: number): number {
+    const data = this.seqData;
+    const start = this.seqStart[p]!;
+    const end = this.seqStart[p + 1]!;
+    const n = words.length;
+    let tier = 4;
+    let other = this.otherOf[p]!;
+    for (let i = start; i < end && tier > 0; ) {
+      const header = data[i]!;
+      const length = sequenceLength(header);
+      const kind = sequenceKind(header);
+      if (kind !== SEQ_HINT && length >= matched) {
+        let exact = length === matched;
+        let begins = true;
+        let k = i + 1;
+        for (let q = 0; q < n && begins; q++) {
+          if (strengths[q]! >= NOT_FOUND) continue;
+          const w = words[q]!;
+          const id = data[k++]!;
+          if (id !== w.exact) exact = false;
+          if (id < w.lo || id >= w.hi) begins = false;
+        }
+        // A code said alone weighs as a name: "ORD" is O'Hare rather than Ord, Nebraska, by size and distance.
+        const found = !begins ? 4 : exact ? 0 : 2;
+        if (found < tier) {
+          tier = found;
+          this.matchedName = kind === SEQ_OTHER ? other : -1;
+        }
+      }
+      if (kind === SEQ_OTHER) other++;
+      i += 1 + length;
+    }
+    return tier;
   }
 
   /**

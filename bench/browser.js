@@ -185,7 +185,7 @@ async function startUp(browser, app, empty) {
   const js = median(runs.app.map((r) => r.gzipped));
   const longest = median(runs.app.map((r) => r.longest));
   console.log(`\nStart-up, Pixel 7 profile at 4× CPU, ${START_RUNS} interleaved runs each (medians)`);
-  line("the page's JavaScript until the app is ready (gzipped)", kb(js), "≤ 60 KB", js <= 60 * 1024);
+  line("the page's JavaScript until the app is ready (gzipped)", kb(js), "≤ 50 KB", js <= 50 * 1024);
   line("workers' scripts fetched by then, off the page's thread", kb(median(runs.app.map((r) => r.workers))), "");
   line("empty page: its module has run", ms(emptyReady), "");
   const appStarted = median(runs.app.map((r) => r.appReadyAt));

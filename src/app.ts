@@ -99,6 +99,6 @@ export async function prefetchParts(app: App, later: (run: () => void) => void =
   await turn();
   if (app.life.ended) return;
   const maps = app.platform.maps;
-  if (getStoredSetting(app, "mapBeforeNavigate", false)) await maps.ready().catch(ignored(app, "loading the maps kit ahead"));
+  if (getStoredSetting(app, "mapBeforeNavigate")) await maps.ready().catch(ignored(app, "loading the maps kit ahead"));
   else await maps.prefetch?.();
 }

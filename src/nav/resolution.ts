@@ -136,7 +136,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
     countdown: null,
   };
 
-  if (!options.saved && getStoredSetting(app, "saveLocations", false)) {
+  if (!options.saved && getStoredSetting(app, "saveLocations")) {
     void writeLocalStorage(app, name, [lat, lng, state.imagesrc, "", name || state.tempName, "", "", ""]).then((outcome) =>
       app.platform.dialogs.toast({ text: saveNotice(app, name, outcome, name + " has been saved"), duration: "short", position: "top" }),
     );
@@ -145,7 +145,7 @@ function resolvePlace(app: App, place: PlaceResult, location: { lat: number; lng
 
   // The hand-off of an earlier countdown would go to a place no longer asked for.
   endCountdown(app);
-  if (getStoredSetting(app, "mapBeforeNavigate", false)) {
+  if (getStoredSetting(app, "mapBeforeNavigate")) {
     const field = app.doc.getElementById("navigate-progress") as HTMLInputElement | null;
     resolution.countdown = new Countdown(
       app.life,
@@ -226,7 +226,7 @@ export function endCountdown(app: App): void {
 
 /** Speaks the announcement (unless the last confirmation is skipped) and hands the address over at once. */
 export function executeNavigation(app: App, resolution: Resolution): void {
-  const announced = speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm", false) ? "" : resolution.lastConfirm);
+  const announced = speakThenDeflate(app, getStoredSetting(app, "skipLastConfirm") ? "" : resolution.lastConfirm);
   // The resolution's own position: the directions link never goes to a destination set since.
   const destination: PlacedAddress = { address: resolution.address, at: resolution.at };
   // Where the hand-off waits for a tap, its hint follows the announcement, which it would otherwise cut short.

@@ -1,6 +1,5 @@
 import type { App } from "../appContext";
-import { buildDisplay, showInField } from "../core/listPicker";
-import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
+import { readPickerSetting, showPickerSetting, type PickerSetting } from "../core/pickerSetting";
 
 /** The travel-mode picker's entries. */
 export const modeTable = [
@@ -35,30 +34,23 @@ export function setNavigationMode(app: App, label: string): boolean {
   return true;
 }
 
+const travelModeSetting: PickerSetting<(typeof modeTable)[number]> = {
+  key: "navMode",
+  field: "text-navigation",
+  title: "Select a Navigation Mode",
+  entries: modeTable,
+  marked: "Driving",
+  // A bus mode restored keeps the code of the mode before it: it is the bus that is in force.
+  current: (app) => (app.state.transit ? "bus" : app.state.travel_mode),
+  apply: (app, entry) => Object.assign(app.state, { transit: entry.transit, travel_mode: entry.code, travel_mode_str: entry.word }),
+  restore: setNavigationMode,
+};
+
 /** Restores the stored mode; the field shows the mode in use, the default one for a stored value that names none. */
 export function readNavigationMode(app: App): void {
-  const label = String(getStoredSetting(app, "navMode", "driving"));
-  showInField(app, "text-navigation", setNavigationMode(app, label) ? label : "driving");
+  readPickerSetting(app, travelModeSetting);
 }
 
 export function showNavigationMode(app: App): Promise<boolean> {
-  const take = (entry: (typeof modeTable)[number] | undefined) => {
-    if (!entry) return;
-    Object.assign(app.state, { transit: entry.transit, travel_mode: entry.code, travel_mode_str: entry.word });
-    storePreferenceToSetting(app, "navMode", entry.label);
-    showInField(app, "text-navigation", entry.label);
-    app.platform.keyboard.hide();
-  };
-  return buildDisplay(
-    app,
-    {
-      title: "Select a Navigation Mode",
-      items: modeTable.map((m) => ({ text: m.label, value: m.code })),
-      selected: "Driving",
-      // A bus mode restored keeps the code of the mode before it: it is the bus that is in force.
-      current: app.state.transit ? "bus" : app.state.travel_mode,
-    },
-    (value) => take(modeTable.find((m) => m.code.toLowerCase() === value.toLowerCase())),
-    (selected) => take(modeTable.find((m) => m.label.toLowerCase() === selected.toLowerCase())),
-  );
+  return showPickerSetting(app, travelModeSetting);
 }

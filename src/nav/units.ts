@@ -1,6 +1,5 @@
 import type { App } from "../appContext";
-import { buildDisplay, showInField } from "../core/listPicker";
-import { getStoredSetting, storePreferenceToSetting } from "../prefs/settings";
+import { readPickerSetting, showPickerSetting, type PickerSetting } from "../core/pickerSetting";
 
 /** The units picker's entries: label, unit code, unit word. */
 export const unitTable = [
@@ -57,25 +56,25 @@ export function setMetricsMode(app: App, label: string): boolean {
   return false;
 }
 
+const unitSetting: PickerSetting<(typeof unitTable)[number]> = {
+  key: "metrics",
+  field: "text-units",
+  title: "Select a Unit",
+  entries: unitTable,
+  marked: "Miles",
+  current: (app) => app.state.unit,
+  apply: (app, entry) => {
+    app.state.unit = entry.code;
+    app.state.units_mode = entry.word;
+  },
+  restore: setMetricsMode,
+};
+
 /** Restores the stored unit; the field shows the unit in use, the default one for a stored value that names none. */
 export function readMetricsMode(app: App): void {
-  const label = String(getStoredSetting(app, "metrics", "miles"));
-  showInField(app, "text-units", setMetricsMode(app, label) ? label : "miles");
+  readPickerSetting(app, unitSetting);
 }
 
 export function showUnits(app: App): Promise<boolean> {
-  const take = (entry: (typeof unitTable)[number] | undefined) => {
-    if (!entry) return;
-    app.state.unit = entry.code;
-    app.state.units_mode = entry.word;
-    storePreferenceToSetting(app, "metrics", entry.label);
-    showInField(app, "text-units", entry.label);
-    app.platform.keyboard.hide();
-  };
-  return buildDisplay(
-    app,
-    { title: "Select a Unit", items: unitTable.map((u) => ({ text: u.label, value: u.code })), selected: "Miles", current: app.state.unit },
-    (value) => take(unitTable.find((u) => u.code.toLowerCase() === value.toLowerCase())),
-    (selected) => take(unitTable.find((u) => u.label.toLowerCase() === selected.toLowerCase())),
-  );
+  return showPickerSetting(app, unitSetting);
 }

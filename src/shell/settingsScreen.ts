@@ -1,7 +1,7 @@
 import type { App } from "../appContext";
 import { readMetricsMode, showUnits } from "../nav/units";
 import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
-import { getStoredSetting, isPreferenceKey, storePreferenceToSetting, type PreferenceKey } from "../prefs/settings";
+import { getStoredSetting, isSwitchKey, storePreferenceToSetting, type SwitchKey } from "../prefs/settings";
 import { inviteFriends, openOnFacebook, ShowApps } from "../share/outsideLinks";
 import { showTextLanguage } from "../voice/languages";
 
@@ -9,7 +9,7 @@ import { showTextLanguage } from "../voice/languages";
 export function readSettings(app: App): void {
   readNavigationMode(app);
   readMetricsMode(app);
-  app.state.prompts = getStoredSetting(app, "promptUser", false);
+  app.state.prompts = getStoredSetting(app, "promptUser");
 }
 
 function switches(app: App): HTMLInputElement[] {
@@ -20,11 +20,11 @@ function switches(app: App): HTMLInputElement[] {
 export function initSettings(app: App): void {
   for (const box of switches(app)) {
     const key = box.dataset.key;
-    if (isPreferenceKey(key)) box.checked = Boolean(getStoredSetting(app, key, false));
+    if (isSwitchKey(key)) box.checked = getStoredSetting(app, key);
   }
 }
 
-function onToggle(app: App, key: PreferenceKey, on: boolean): void {
+function onToggle(app: App, key: SwitchKey, on: boolean): void {
   if (key === "promptUser") app.state.prompts = on;
   if (key === "translateLang" && !on) {
     // The next start shows the page untranslated.
@@ -67,7 +67,7 @@ export function bindSettingsScreen(app: App): void {
   app.screens.on("settings", "beforeshow", () => initSettings(app));
   for (const box of switches(app)) {
     const key = box.dataset.key;
-    if (isPreferenceKey(key)) box.addEventListener("change", () => onToggle(app, key, box.checked));
+    if (isSwitchKey(key)) box.addEventListener("change", () => onToggle(app, key, box.checked));
   }
   bindPickerFields(app);
   app.doc.getElementById("toSaved")?.addEventListener("click", () => app.screens.change("star", "slide"));

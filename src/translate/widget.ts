@@ -90,8 +90,8 @@ const loadSlot = slot<{ asked: boolean; toldOffline: boolean }>("the translation
 export function translatesPage(app: App): boolean {
   const cookie = /(?:^|;\s*)googtrans=\/([^/;]*)\/([^;]*)/.exec(app.platform.cookies.read());
   if (cookie && cookie[2] !== "" && cookie[2] !== cookie[1]) return true;
-  const language = getStoredSetting<unknown>(app, "defaultLang", "en");
-  return Boolean(getStoredSetting(app, "translateLang", false)) && typeof language === "string" && language.split("-")[0] !== "en";
+  const language = getStoredSetting(app, "defaultLang");
+  return getStoredSetting(app, "translateLang") && language.split("-")[0] !== "en";
 }
 
 /**

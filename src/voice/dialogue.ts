@@ -94,7 +94,7 @@ function runPass(app: App, prompt: PromptVariables): void {
 function askWhereTo(app: App, prompt: PromptVariables, current: () => boolean): void {
   const stringPrompt = drawVariant(app, prompt.WhereToGo);
   const stringPromptFinal = drawVariant(app, prompt.WouldYouLike);
-  const opening = getStoredSetting(app, "skipInit", false) ? "" : stringPrompt;
+  const opening = getStoredSetting(app, "skipInit") ? "" : stringPrompt;
 
   say(app, opening).then(
     () => {
@@ -167,11 +167,11 @@ function confirmDestination(
     toSay = joinSpoken(toSay, prompt.WhereToGoExtra);
     app.state.said = true;
   }
-  const skipConfirm = Boolean(getStoredSetting(app, "skipConfirm", false));
+  const skipConfirm = getStoredSetting(app, "skipConfirm");
   say(app, skipConfirm ? "" : toSay).then(
     () => {
       setSpeakerState(app, "deflate");
-      if (getStoredSetting(app, "skipConfirm", false)) {
+      if (getStoredSetting(app, "skipConfirm")) {
         locate(app, destination, "skip", current);
         return;
       }

@@ -127,9 +127,9 @@ export function errorGetLangCallback(app: App): void {
  * the language's own label.
  */
 function storedLabel(app: App, tag: string): string {
-  const label = getStoredSetting<unknown>(app, "defaultLangValue", "English");
+  const label = getStoredSetting(app, "defaultLangValue");
   const name = languageNames[nameCode(tag.split("-")[0]!)];
-  return typeof label === "string" && name !== undefined && label.startsWith(name) ? label : languageLabel(tag).trim();
+  return name !== undefined && label.startsWith(name) ? label : languageLabel(tag).trim();
 }
 
 /** The stored language; one that finds no prompt pack (not a tag, or a language the app does not speak) is English. */
@@ -139,7 +139,7 @@ export function readLanguageMode(app: App): void {
   const tag = usable ? stored : "en-US";
   showInField(app, "text-language", usable ? storedLabel(app, tag) : "English");
   addLang(app, tag);
-  if (getStoredSetting(app, "translateLang", false)) {
+  if (getStoredSetting(app, "translateLang")) {
     const target = tag.split("-")[0];
     app.life.timeout(() => app.platform.cookies.write(`googtrans=/en/${target}; path=/`), 0);
   }
@@ -198,5 +198,5 @@ export function gotLangSuccess(app: App, tag: string): void {
     ignored(app, "the language toast"),
   );
   app.ready.fire();
-  if (getStoredSetting(app, "askOnOpen", false)) express(app);
+  if (getStoredSetting(app, "askOnOpen")) express(app);
 }

@@ -6,15 +6,20 @@ import { bootPhone, choose } from "../support/phone";
 
 describe("getStoredSetting", () => {
   it.each([
-    ["absent", undefined, "driving"],
-    ["the empty text", "", "driving"],
-    ["false", false, "driving"],
-    ["zero", 0, "driving"],
-    ["a label", "Walking", "Walking"],
-  ])("answers the default for %s, else the value", async (_name, stored, expected) => {
+    ["navMode", "absent", undefined, "driving"],
+    ["navMode", "the empty text", "", "driving"],
+    ["navMode", "false", false, "driving"],
+    ["navMode", "zero", 0, "driving"],
+    ["navMode", "a label", "Walking", "Walking"],
+    ["navMode", "no text (no picker writes it)", 5, "driving"],
+    ["defaultLang", "an object", { tag: "de" }, "en"],
+    ["saveLocations", "absent", undefined, false],
+    ["saveLocations", "true", true, true],
+    ["saveLocations", "a text an older version wrote", "on", true],
+  ] as const)("answers %s's default for %s, else the value of its type", async (key, _name, stored, expected) => {
     const t = await bootPhone();
-    if (stored !== undefined) t.phone.setPreference("navMode", stored);
-    expect(getStoredSetting(t.app, "navMode", "driving")).toBe(expected);
+    if (stored !== undefined) t.phone.setPreference(key, stored);
+    expect(getStoredSetting(t.app, key)).toBe(expected);
   });
 });
 
@@ -32,9 +37,9 @@ describe("first-run defaults and a web view without storage", () => {
   it("keeps preferences in cookies when the web view has no storage", async () => {
     const t = await bootPhone({ storage: "missing" });
     expect(t.phone.preference("skipLastConfirm")).toBe(true);
-    expect(getStoredSetting(t.app, "skipLastConfirm", false)).toBe(true);
+    expect(getStoredSetting(t.app, "skipLastConfirm")).toBe(true);
     await t.restart();
-    expect(getStoredSetting(t.app, "skipLastConfirm", false)).toBe(true);
+    expect(getStoredSetting(t.app, "skipLastConfirm")).toBe(true);
   });
 
   it("restores a unit and a travel mode kept in cookies", async () => {
@@ -49,7 +54,7 @@ describe("first-run defaults and a web view without storage", () => {
 
   it.each(["refusing", "full"] as const)("starts with every setting at its default when storage is %s", async (storage) => {
     const t = await bootPhone({ storage });
-    expect(getStoredSetting(t.app, "skipLastConfirm", false)).toBe(false);
+    expect(getStoredSetting(t.app, "skipLastConfirm")).toBe(false);
     expect(t.app.state.prompts).toBe(false);
     expect(t.byId<HTMLInputElement>("text-navigation").value).toBe("Driving");
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { isPreferenceKey } from "../../src/prefs/settings";
+import { isSwitchKey } from "../../src/prefs/settings";
 import { config } from "../../src/config";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
@@ -251,6 +251,6 @@ describe("the settings' switches", () => {
     const t = await bootPhone();
     const keys = [...t.doc.querySelectorAll<HTMLInputElement>('#settings input[type="checkbox"]')].map((box) => box.dataset.key);
     expect(keys.length).toBeGreaterThan(5);
-    expect(keys.filter((key) => !isPreferenceKey(key))).toEqual([]);
+    expect(keys.filter((key) => !isSwitchKey(key))).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 // Accessibility of the built app: axe-core on every page and popup finds
-// nothing serious or critical, and the app is driven from the keyboard alone,
-// the voice path and a long press included.
+// nothing at all, of any impact, and the app is driven from the keyboard
+// alone, the voice path, the search field's suggestions and a long press
+// included.
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, it } from "node:test";
 import { useBuiltApp } from "./built.js";
-import { STOPS, tour } from "./tour.js";
+import { STOPS, SUGGESTION_QUERY, tour } from "./tour.js";
 
 // A weather key of the build, so that the weather popup opens on the stand-in answer below (the tour needs it).
 process.env.VITE_WEATHER_KEY ??= "a11y-weather-key";
@@ -21,13 +22,24 @@ const WEATHER = {
   wind: { speed: 3.1 },
 };
 const DELETE_QUESTION = "Are you sure you want to delete this Location?";
+/** The open geocoder's place for the tour's suggestion query; it finds nothing else. */
+const CAPITOL = {
+  type: "Feature",
+  geometry: { type: "Point", coordinates: [-77.0091, 38.8899] },
+  properties: { name: "Capitol Hill", city: "Washington", country: "United States", osm_type: "N", osm_id: 4343, osm_key: "place", osm_value: "suburb" },
+};
 
-/** The app's page with the weather service answered by a stand-in, and a CDP session on it. */
+/** The app's page with the weather service and the open geocoder answered by stand-ins, and a CDP session on it. */
 async function openApp() {
   const opened = await app.open();
   await opened.context.route(/^https:\/\/api\.openweathermap\.org\//, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(WEATHER) }),
   );
+  await opened.context.route(/^https:\/\/photon\.komoot\.io\//, (route) => {
+    const query = new URL(route.request().url()).searchParams.get("q") ?? "";
+    const features = query.toLowerCase().startsWith(SUGGESTION_QUERY) ? [CAPITOL] : [];
+    return route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify({ type: "FeatureCollection", features }) });
+  });
   await opened.context.route(/^https:\/\/openweathermap\.org\//, (route) => route.abort());
   const cdp = await opened.context.newCDPSession(opened.page);
   return { ...opened, cdp };
@@ -79,7 +91,7 @@ async function tabTo(page, cdp, selector, limit = 60) {
 }
 
 describe("accessibility of the built app", () => {
-  it("has no serious or critical axe finding on any page or popup", async () => {
+  it("has no axe finding of any impact on any page, popup or overlay that taps and typing reach", async () => {
     const { context, page, errors, cdp } = await openApp();
     const findings = [];
     const stops = [];
@@ -93,9 +105,8 @@ describe("accessibility of the built app", () => {
       // Every finding, the minor ones too, as its rule, impact and element.
       for (const f of findings) console.log(`axe ${f.impact}: ${f.rule} at ${f.element} (${f.stop}) ${f.html}`);
     }
-    const grave = findings.filter((f) => f.impact === "serious" || f.impact === "critical");
     assert.deepEqual(
-      grave.map((f) => `${f.stop}: ${f.rule} (${f.impact}) at ${f.element}`),
+      findings.map((f) => `${f.stop}: ${f.rule} (${f.impact}) at ${f.element}`),
       [],
     );
     assert.deepEqual(stops, [...STOPS], "axe ran at every stop of the tour");
@@ -117,6 +128,36 @@ describe("accessibility of the built app", () => {
     await page.keyboard.press("Escape");
     await until(cdp, "!document.querySelector('#dialogs .listening')");
     assert.equal(await evaluate(cdp, focused), "speaker");
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("picks a suggestion of the search field with the arrow keys and Enter, the field telling a screen reader which", async () => {
+    const { context, page, errors, cdp } = await openApp();
+    await until(cdp, ready);
+    await tabTo(page, cdp, "#settingsImage");
+    await page.keyboard.press("Enter");
+    await until(cdp, isShown("settings"));
+    await tabTo(page, cdp, "#toPlacesSearch");
+    await page.keyboard.press("Enter");
+    await until(cdp, isShown("googleplacesearch"));
+    await tabTo(page, cdp, "#placenamefornewlocation");
+    await page.keyboard.type(SUGGESTION_QUERY);
+    await until(cdp, "document.querySelectorAll('#placepredictions [role=option]').length === 1");
+    const field = `(() => { const f = document.getElementById("placenamefornewlocation");
+      const active = document.getElementById(f.getAttribute("aria-activedescendant") ?? "");
+      return { expanded: f.getAttribute("aria-expanded"), active: active && active.textContent, selected: active && active.getAttribute("aria-selected"), value: f.value }; })()`;
+    assert.deepEqual(await evaluate(cdp, field), { expanded: "true", active: null, selected: null, value: SUGGESTION_QUERY });
+    await page.keyboard.press("ArrowDown");
+    assert.deepEqual(await evaluate(cdp, field), { expanded: "true", active: "Capitol Hill", selected: "true", value: SUGGESTION_QUERY });
+    // The list with a name chosen, as a screen reader reads it.
+    assert.deepEqual(await audit(cdp), []);
+    await page.keyboard.press("Enter");
+    assert.deepEqual(await evaluate(cdp, field), { expanded: "false", active: null, selected: null, value: "Capitol Hill" });
+    // The name is in the field, and no search has started: the page stays.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(await evaluate(cdp, isShown("googleplacesearch")), true);
+    assert.equal(await evaluate(cdp, "document.activeElement.id"), "placenamefornewlocation");
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -7,8 +7,13 @@
 // no speech recognition, on a build with a weather key whose service answers
 // (the caller routes it): the weather popup opens only on an answer. The
 // place search runs on the shipped place data around Union Station, with
-// whatever the caller's geocoder adds. The tour saves one destination, from
-// the details of a search result.
+// whatever the caller's geocoder adds; its suggestions show only where that
+// geocoder answers SUGGESTION_QUERY with a place. The tour saves one
+// destination, from the details of a search result, turns "Map before
+// navigate" on, and ends with a voice pass typed on the listening screen,
+// whose route preview counts down to the "Start navigation" link (the
+// user's last key press is too long past to open the navigation app
+// itself), on the home page.
 
 /** Every stop of the tour, in its order. */
 export const STOPS = Object.freeze([
@@ -20,7 +25,9 @@ export const STOPS = Object.freeze([
   "language picker",
   "navigation mode picker",
   "units picker",
+  "saved destinations, empty",
   "place search",
+  "place suggestions",
   "search alert",
   "search results",
   "place choice dialog",
@@ -32,16 +39,22 @@ export const STOPS = Object.freeze([
   "saved destinations",
   "export and import popup",
   "listening screen",
+  "route preview, counting down",
+  "start navigation link",
 ]);
 
 /** A query that no place answers: the search says so in an alert. */
 const NOTHING_QUERY = "qqzxv wqpl";
 /** A kind of place that the shipped data holds near Union Station. */
 const SEARCH_QUERY = "airport";
+/** Typed into the search field for its suggestions: the caller's geocoder answers it with a place. */
+export const SUGGESTION_QUERY = "capitol";
+/** A town within a drive of Union Station, which the voice path takes at once or after a question with its distance. */
+const VOICE_DESTINATION = "Baltimore";
 
 /**
  * Visits every stop of `STOPS` in order, from the start of the app to the
- * listening screen of the voice path, and awaits `atStop(name)` at each.
+ * "Start navigation" link of a voice pass, and awaits `atStop(name)` at each.
  */
 export async function tour(page, atStop) {
   const cdp = await page.context().newCDPSession(page);
@@ -90,10 +103,24 @@ export async function tour(page, atStop) {
     await page.locator("#dialogs .sheet .dialog-button", { hasText: "Cancel" }).click();
     await gone("#dialogs .sheet");
   }
+  // So that the voice pass at the end shows its route preview.
+  await page.click('#settings label.switch:has([data-key="mapBeforeNavigate"])');
+  if (!(await page.isChecked('[data-key="mapBeforeNavigate"]'))) throw new Error("tour: Map before navigate stayed off");
+
+  await page.click("#toSaved");
+  await pageShows("star");
+  await page.locator(".toast", { hasText: "you don't have any locations" }).first().waitFor();
+  await atStop("saved destinations, empty");
+  await page.click("#star [data-back]");
+  await pageShows("settings");
 
   await page.click("#toPlacesSearch");
   await pageShows("googleplacesearch");
   await atStop("place search");
+  await page.click("#placenamefornewlocation");
+  await page.keyboard.type(SUGGESTION_QUERY);
+  await shown("#placepredictions [role=option]");
+  await atStop("place suggestions");
   await page.fill("#placenamefornewlocation", NOTHING_QUERY);
   await page.click("#searchPlaces");
   await shown("#dialogs .dialog");
@@ -155,7 +182,31 @@ export async function tour(page, atStop) {
   await page.click("#speaker");
   await shown("#dialogs .listening");
   await atStop("listening screen");
-  await page.locator("#dialogs .listening .dialog-button", { hasText: "Cancel" }).click();
-  await gone("#dialogs .listening");
+  const answer = async (text) => {
+    await shown("#dialogs .listening .listening-form");
+    await page.fill("#dialogs .listening .listening-field", text);
+    await page.press("#dialogs .listening .listening-field", "Enter");
+  };
+  await answer(VOICE_DESTINATION);
+  // The confirmation names what was typed.
+  await shown(`#dialogs .listening .listening-prompt:has-text("${VOICE_DESTINATION}")`);
+  await answer("yes");
+  // The shipped data may ask about the town first, with its distance: yes takes it.
+  const question = "(document.querySelector('#dialogs .listening .listening-prompt')?.textContent ?? '').startsWith('Did you mean')";
+  await until(`!!document.querySelector('#mapped.active') || ${question}`, "the route preview or a question about the town");
+  if (await peek(question)) await answer("yes");
+  // Waited for through CDP from here: Playwright's own waits keep giving the page a user activation, with
+  // which the hand-off at the countdown's end would open the navigation app itself.
+  await until(
+    "!!document.querySelector('#mapped.active') && getComputedStyle(document.querySelector('#mapped .countdown-badge')).display !== 'none'",
+    "the route preview's countdown",
+  );
+  await atStop("route preview, counting down");
+  await until("!!document.getElementById('handoff-link')", "the Start navigation link");
+  await atStop("start navigation link");
+  await page.click("#handoff .handoff-close");
+  await gone("#handoff");
+  await page.click("#mapped [data-back]");
+  await pageShows("placesearch");
   await cdp.detach();
 }

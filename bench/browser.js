@@ -21,7 +21,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium.js";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A start takes a few seconds, and a few tens of milliseconds on a busy machine move it: three times as many pairs. */

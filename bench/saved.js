@@ -23,7 +23,7 @@ import { fileURLToPath } from "node:url";
 import { Window } from "happy-dom";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium.js";
+import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 import { moduleLoader } from "./modules.js";
 
 const root = fileURLToPath(new URL("..", import.meta.url));

@@ -9,7 +9,7 @@
 // the app icon (opaque, the phone rounds it) and the splash screens.
 // Chromium is CHROMIUM_PATH, else the first on PATH.
 import { spawnSync } from "node:child_process";
-import { findChromium, have } from "../pictures/chromium.mjs";
+import { findChromium, have } from "../chromium.mjs";
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -8,7 +8,7 @@
 // height, its transparent parts kept. pngquant and optipng, when present,
 // shrink the PNGs. Chromium is CHROMIUM_PATH, else the first on PATH.
 import { spawnSync } from "node:child_process";
-import { findChromium, have } from "./chromium.mjs";
+import { findChromium, have } from "../chromium.mjs";
 import { mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -5,7 +5,7 @@
 import { after, before } from "node:test";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
+import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 import { useConsoleHygiene } from "./hygiene.js";
 import { builtApp } from "./prepare.js";
 

@@ -3,7 +3,7 @@
 import { after, before } from "node:test";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
+import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 import { useConsoleHygiene } from "./hygiene.js";
 import { ensurePlaceData } from "./prepare.js";
 

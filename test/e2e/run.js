@@ -4,14 +4,11 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
+import { CHROMIUM_NAMES, have } from "../../scripts/chromium.mjs";
 import { buildSettings, builtApp, ensurePlaceData } from "./prepare.js";
 
-function have(command) {
-  return spawnSync("sh", ["-c", `command -v ${command}`], { stdio: "ignore" }).status === 0;
-}
-
 function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || ["chromium", "chromium-browser", "google-chrome"].some(have)) return;
+  if (process.env.CHROMIUM_PATH || CHROMIUM_NAMES.some(have)) return;
   if (process.getuid?.() === 0 && have("apt-get")) {
     console.log("browser tests: installing Chromium from the system's packages");
     execFileSync("sh", ["-c", "apt-get update && apt-get install -y chromium"], { stdio: "inherit" });

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { describe, it } from "node:test";
 import { chromium } from "playwright-core";
 import { typeAnswer, useBuiltApp } from "./built.js";
-import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
+import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 
 const app = useBuiltApp();
 

@@ -11,7 +11,7 @@ import { after, before, describe, it } from "node:test";
 import { chromium } from "playwright-core";
 import { build } from "vite";
 import { UNION_STATION } from "./built.js";
-import { CHROMIUM_ARGS, findChromium } from "./chromium.js";
+import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 import { useConsoleHygiene } from "./hygiene.js";
 
 const TYPES = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css", ".png": "image/png", ".jpg": "image/jpeg", ".wasm": "application/wasm", ".json": "application/json", ".webmanifest": "application/manifest+json" };

@@ -71,6 +71,22 @@ export interface PlacesInput {
   airports: AirportInput[];
   /** English country names by code, kept for when the runtime has none. */
   countryNames?: Record<string, string>;
+  /** By English region name: its other names, in other languages ("Bavaria": "Bayern", "Baviera"). */
+  regionNames?: Record<string, string[]>;
+}
+
+/** A region's other names that name it besides its own: each once, none of its own words. */
+function regionOtherNames(region: string, others: Record<string, string[]>): string[] {
+  if (!region || !Object.hasOwn(others, region)) return [];
+  const seen = new Set([tokenize(region).join(" ")]);
+  const out: string[] = [];
+  for (const name of others[region]!.map(cleanText)) {
+    const key = tokenize(name).join(" ");
+    if (key === "" || seen.has(key) || name.includes("\t")) continue;
+    seen.add(key);
+    out.push(name);
+  }
+  return out;
 }
 
 /** A place as it goes into the file, its word sequences still as words. */
@@ -246,6 +262,8 @@ export function encodePlaces(input: PlacesInput): Uint8Array {
     airports.map((a) => a.place),
     input.countryNames ?? {},
     null,
+    null,
+    input.regionNames ?? {},
   );
 }
 
@@ -265,6 +283,7 @@ export function encodePlaceParts(
   const countryNames = input.countryNames ?? {};
   const keepsNames = (t: Numbered<Town, TownInput>) => t.place.others.length === 0 || (rule.otherNames?.(t.input) ?? true);
   const firstTowns = towns.filter((n) => rule.town(n.input));
+  const firstAirports = airports.filter((n) => rule.airport(n.input));
   const restTowns = towns.filter((n) => !rule.town(n.input) || !keepsNames(n));
   const part = (t: Numbered<Town, TownInput>[], a: Numbered<Airport, AirportInput>[], first: boolean) =>
     encodeFile(
@@ -272,18 +291,24 @@ export function encodePlaceParts(
       a.map((n) => n.place),
       countryNames,
       [...t, ...a].map((n) => n.number),
-      first ? rivalsOf(firstTowns, towns.filter((n) => !rule.town(n.input))) : null,
+      first
+        ? [
+            ...rivalsOf(firstTowns, towns.filter((n) => !rule.town(n.input))),
+            ...rivalsOf(firstAirports, airports.filter((n) => !rule.airport(n.input))),
+          ]
+        : null,
+      input.regionNames ?? {},
     );
   const otherNames = towns.reduce((sum, t) => sum + t.place.others.length, 0);
   return {
-    first: part(firstTowns, airports.filter((n) => rule.airport(n.input)), true),
+    first: part(firstTowns, firstAirports, true),
     rest: part(restTowns, airports.filter((n) => !rule.airport(n.input)), false),
     otherNames,
   };
 }
 
-/** By town of the first part: the towns of the rest (not in the first part) whose own name is its own. */
-function rivalsOf(first: Numbered<Town, TownInput>[], others: Numbered<Town, TownInput>[]): Place[][] {
+/** By place of the first part: the places of its kind in the rest (not in the first part) whose own name is its own. */
+function rivalsOf<P extends Place, I>(first: Numbered<P, I>[], others: Numbered<P, I>[]): Place[][] {
   const byName = new Map<string, Place[]>();
   for (const { place } of others) {
     const key = place.seqs[0]![1].join(" ");
@@ -309,6 +334,7 @@ function encodeFile(
   countryNames: Record<string, string>,
   numbers: number[] | null,
   rivals: Place[][] | null = null,
+  regionOthers: Record<string, string[]> = {},
 ): Uint8Array {
   const places: Place[] = [...townPlaces, ...airportPlaces];
 
@@ -318,6 +344,7 @@ function encodeFile(
   const countryIndex = new Map(countryCodes.map((c, i) => [c, i]));
   const regionNames = ["", ...[...new Set(places.map((p) => p.region).filter(Boolean))].sort()];
   const regionIndex = new Map(regionNames.map((r, i) => [r, i]));
+  const regionLines = regionNames.map((r) => [r, ...regionOtherNames(r, regionOthers)].join("\t"));
   const wordSet = new Set<string>();
   for (const p of places) for (const [, words] of p.seqs) for (const w of words) wordSet.add(w);
   const words = [...wordSet].sort();
@@ -333,7 +360,7 @@ function encodeFile(
     { places: places.length, towns: townPlaces.length, words: words.length },
     {
       countries: textSection(countryCodes.map((c) => `${c}\t${cleanText(countryNames[c])}`)),
-      regions: textSection(regionNames),
+      regions: textSection(regionLines),
       words: wordsSection(words),
       names: textSection(places.map((p) => nameLine(p.name, p.seqs[0]![1]))),
       otherNames: textSection(places.flatMap((p) => p.others)),
@@ -349,15 +376,15 @@ function encodeFile(
       shape: sequences.shape,
       wordIds: sequences.wordIds,
       ...(numbers ? { order: deltaSection(numbers) } : {}),
-      ...(rivals ? { rivals: rivalsSection(townPlaces, rivals) } : {}),
+      ...(rivals ? { rivals: rivalsSection(places, rivals) } : {}),
     },
   );
 }
 
-/** The rivals section (placeFormat.ts): by town, the count, then each rival's position from the town's and importance. */
-function rivalsSection(towns: Town[], rivals: Place[][]): Uint8Array {
+/** The rivals section (placeFormat.ts): by place, the count, then each rival's position from the place's and importance. */
+function rivalsSection(places: Place[], rivals: Place[][]): Uint8Array {
   const out = new VarintWriter();
-  towns.forEach((town, i) => {
+  places.forEach((town, i) => {
     const list = rivals[i] ?? [];
     out.varint(list.length);
     for (const rival of list) {

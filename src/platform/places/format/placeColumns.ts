@@ -23,15 +23,15 @@ export interface PlaceColumns {
   readonly countryWordsElsewhere: readonly string[][];
   /** By country index: the codes that name it (ISO 3166 alpha-2 and alpha-3), which a query says whole. */
   readonly countryCodes: readonly string[][];
-  /** By region index (0 is no region): the name, and its words. */
+  /** By region index (0 is no region): the English name, and the words of it and of its names in other languages. */
   readonly regionNames: readonly string[];
   readonly regionWords: readonly string[][];
   /** By region index: the postal codes that name it ("or", "wa"), which a query says whole. */
   readonly regionCodes: readonly string[][];
   /**
    * The towns of the data's other parts whose own name is a town's own
-   * (placeFormat's rivals section), or null when the file has none: town
-   * t's are rivals [rivalStart[t], rivalStart[t + 1]), each with its
+   * and the airports of an airport's (placeFormat's rivals section), or null
+   * when the file has none: place p's are rivals [start[p], start[p + 1]), each with its
    * position and importance byte.
    */
   readonly rivals: { start: Uint32Array; lat: Int32Array; lng: Int32Array; importance: Uint8Array } | null;
@@ -134,7 +134,8 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     countryWords.push([...named]);
     countryWordsElsewhere.push(countryWordsInOtherLanguages(code).filter((word) => !named.has(word)));
   }
-  const regionNames = readLines(sections.regions);
+  const regionLines = readLines(sections.regions).map((line) => line.split("\t"));
+  const regionNames = regionLines.map((names) => names[0]!);
 
   const words = new WordTable(sections.words, file.words);
   const nameBytes = sections.names.slice();
@@ -183,9 +184,9 @@ export function decodePlaces(bytes: Uint8Array): PlaceColumns {
     countryWordsElsewhere,
     countryCodes: countryNames.map((_, i) => countryCodeWords(countryCodeAt[i] ?? "")),
     regionNames,
-    regionWords: regionNames.map((r) => tokenize(r)),
+    regionWords: regionLines.map((names) => [...new Set(names.flatMap((name) => tokenize(name)))]),
     regionCodes: regionNames.map((r) => regionCodeWords(r)),
-    rivals: sections.rivals ? readRivals(sections.rivals, townCount, lat, lng) : null,
+    rivals: sections.rivals ? readRivals(sections.rivals, placeCount, lat, lng) : null,
     nameBytes,
     nameStart,
     otherBytes,
@@ -226,13 +227,13 @@ function identity(count: number): Uint32Array {
 }
 
 /** The rivals section, its positions made whole. */
-function readRivals(bytes: Uint8Array, townCount: number, lat: Int32Array, lng: Int32Array): NonNullable<PlaceColumns["rivals"]> {
+function readRivals(bytes: Uint8Array, placeCount: number, lat: Int32Array, lng: Int32Array): NonNullable<PlaceColumns["rivals"]> {
   const reader = new VarintReader(bytes);
-  const start = new Uint32Array(townCount + 1);
+  const start = new Uint32Array(placeCount + 1);
   const lats: number[] = [];
   const lngs: number[] = [];
   const importance: number[] = [];
-  for (let t = 0; t < townCount; t++) {
+  for (let t = 0; t < placeCount; t++) {
     start[t] = lats.length;
     for (let k = reader.varint(); k > 0; k--) {
       lats.push(lat[t]! + reader.signed());
@@ -240,7 +241,7 @@ function readRivals(bytes: Uint8Array, townCount: number, lat: Int32Array, lng: 
       importance.push(Math.min(255, reader.varint()));
     }
   }
-  start[townCount] = lats.length;
+  start[placeCount] = lats.length;
   reader.done();
   return { start, lat: Int32Array.from(lats), lng: Int32Array.from(lngs), importance: Uint8Array.from(importance) };
 }

@@ -15,7 +15,7 @@
  * Layout (all numbers little endian):
  *
  *   offset 0   u32 magic 0x4c504d51 ("QMPL")
- *          4   u16 version (3)
+ *          4   u16 version (4)
  *          6   u16 reserved (0)
  *          8   u32 place count P
  *         12   u32 town count T: places [0, T) are towns, [T, P) airports
@@ -30,7 +30,9 @@
  *
  *   cnam countries   UTF-8 lines "CC<tab>English name" (the name may be
  *                    empty); the line number is the country index
- *   rnam regions     UTF-8 lines, region names; line 0 is empty (no region)
+ *   rnam regions     UTF-8 lines, region names, each its English name, then
+ *                    its names in other languages, each after a tab
+ *                    ("Bavaria<tab>Bayern"); line 0 is empty (no region)
  *   word words       UTF-8 lines, the W folded words in sorted order (UTF-16
  *                    code unit order), each line one character of code
  *                    48 + the length shared with the previous word, then the
@@ -67,14 +69,16 @@
  *   ordr order       P signed varints, as differences (the first from 0):
  *                    each place's number in the whole data, rising, below
  *                    2^24; without this section place p is number p
- *   rivl rivals      for each of the T towns: a varint k, then k towns of
- *                    the other parts of the data whose own name is the
- *                    town's, each as three signed varints: its latitude and
- *                    longitude as the difference from the town's, and its
+ *   rivl rivals      for each of the P places: a varint k, then k places of
+ *                    its kind (towns of a town, airports of an airport) in
+ *                    the other parts of the data whose own name is its own,
+ *                    each as three signed varints: its latitude and
+ *                    longitude as the difference from the place's, and its
  *                    importance byte. Written into a first part only, so
- *                    that it can tell when a town of the rest, too small to
- *                    be in it, might rank first ("springfield" near
- *                    Springfield, Ohio); a file may leave it out
+ *                    that it can tell when a place of the rest, too small
+ *                    to be in it, might rank first or leave its first place
+ *                    in doubt ("springfield" near Springfield, Ohio; "faro
+ *                    airport" in Canada); a file may leave it out
  *
  * Varints: 7 bits a byte, low bits first, high bit set on every byte but the
  * last. Signed varints: n ≥ 0 as 2n, n < 0 as -2n - 1.
@@ -82,7 +86,7 @@
 
 export const PLACES_MAGIC = 0x4c504d51; // "QMPL" read as a little-endian u32
 /** Bumped whenever the layout changes. */
-export const PLACES_VERSION = 3;
+export const PLACES_VERSION = 4;
 const HEADER_SIZE = 24;
 
 /** The sections by name, each with its tag in the file. */

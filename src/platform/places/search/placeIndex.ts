@@ -11,7 +11,7 @@ import { decodePlaces, type PlaceColumns } from "../format/placeColumns";
 import { matchesElsewhere, parseQuery, type QueryWord } from "./placeQuery";
 import { Ranker, type Ranking } from "./ranking";
 import { placeResult } from "./placeResults";
-import { BOUNDED_ABOVE } from "./rankingWeights";
+import { BOUNDED_ABOVE, sameNameMargin } from "./rankingWeights";
 
 
 /** How many of an answer's next places may bear the query as their own name, against a first found by another name. */
@@ -94,11 +94,14 @@ export class RankedPlaces {
     const first = this.parts[this.part[0]!]!.ranker;
     if (!firstWords || !first.sureAt(this.places[0]!, firstWords, near)) return false;
     const firstScore = first.townScore(this.places[0]!, near);
+    const doubt = new Doubt(first, this.places[0]!, near);
+    const closed = words.map((own) => (own ? closedWords(own) : null));
     for (let i = 1; i < Math.min(this.places.length, SURE_RIVALS); i++) {
       const ranker = this.parts[this.part[i]!]!.ranker;
       const place = this.places[i]!;
       const own = words[this.part[i]!];
       if (!own) continue;
+      if (doubt.leftBy(ranker, place, own, closed[this.part[i]!] ?? null)) return false;
       if (this.names[0]! >= 0 && ranker.ownNameAt(place, own)) return false;
       // Another place of the name within a drive: which of them? ("Paris" said in Paris, Texas; "Kingston" in New York)
       if (ranker.withinReach(place, near) && ranker.matchesExactly(place, own)) return false;
@@ -110,6 +113,51 @@ export class RankedPlaces {
     }
     return true;
   }
+}
+
+/**
+ * What leaves a first place in doubt, whatever its own match: another place
+ * of its kind that bears the same name whole and that the phone's position
+ * does not clearly tell from it (it outscores it by less than
+ * sameNameMargin: "Faro Airport", "Columbus" with no position); or a place
+ * whose name the query only begins, bigger than it or near the phone ("dal"
+ * said in Daly City is no sure Dallas Love Field).
+ */
+class Doubt {
+  private readonly airport: boolean;
+  private readonly score: number;
+  private readonly weight: number;
+
+  constructor(
+    first: Ranker,
+    p: number,
+    private readonly near: LatLng,
+  ) {
+    this.airport = first.isAirport(p);
+    this.score = first.score(p, near);
+    this.weight = first.weight(p);
+  }
+
+  /** Whether place p of `ranker` leaves the first in doubt; `closed`, the query with its last word whole, when it is open. */
+  leftBy(ranker: Ranker, p: number, words: QueryWord[], closed: QueryWord[] | null): boolean {
+    if (ranker.isAirport(p) === this.airport && ranker.bearsWhole(p, words) && this.score - ranker.score(p, this.near) < sameNameMargin(this.airport)) {
+      return true;
+    }
+    return (
+      closed !== null &&
+      (ranker.weight(p) > this.weight || ranker.near(p, this.near)) &&
+      ranker.matchesAll(p, words) &&
+      !ranker.matchesAll(p, closed)
+    );
+  }
+}
+
+/** The query's words with the last one whole, or null when it is whole already. */
+function closedWords(words: QueryWord[]): QueryWord[] | null {
+  const last = words.at(-1);
+  if (!last || last.hi - last.lo <= (last.exact >= 0 ? 1 : 0)) return null;
+  const whole = last.exact >= 0 ? { lo: last.exact, hi: last.exact + 1 } : { lo: 0, hi: 0 };
+  return [...words.slice(0, -1), { ...last, ...whole }];
 }
 
 /**
@@ -181,8 +229,12 @@ export class PlaceIndex {
     return prefix ? found.startsWith(text) : found === text;
   }
 
-  /** The ranking behind `search`, for merging with other parts' (placeParts.ts). */
-  rank(query: string, near: LatLng): IndexRanking {
+  /**
+   * The ranking behind `search`, for merging with other parts'
+   * (placeParts.ts); `judged`: whether it tells if its first place is exact
+   * and may answer alone (a fallback's queries need not).
+   */
+  rank(query: string, near: LatLng, judged = true): IndexRanking {
     const words = parseQuery(query, this.places);
     if (!words) return noRanking();
     const required = words.filter((w) => !w.optional);
@@ -217,7 +269,8 @@ export class PlaceIndex {
       }
     }
     const holdsExact = candidates.length > BOUNDED_ABOVE ? this.holdingEveryWord(candidates, required) : undefined;
-    return this.withExact(this.ranker.rankMatches(candidates, words, near, holdsExact), words, near);
+    const ranking = this.ranker.rankMatches(candidates, words, near, holdsExact);
+    return judged ? this.withExact(ranking, words, near) : { ...ranking, exact: false, alone: false };
   }
 
   /** By candidate: whether the place holds each of the words, as a whole word (1) or not (0). */
@@ -316,8 +369,21 @@ export class PlaceIndex {
       this.ranker.matchesExactly(first, words) &&
       !(ranking.names[0]! < 0 && !qualified && this.ranker.rivalAhead(first, near));
     const alone =
-      exact && !(this.ranker.completedElsewhere && !qualified && this.namesakeMayBeNear(first!, ranking.names[0]!, near));
+      exact &&
+      !(this.ranker.completedElsewhere && !qualified && this.namesakeMayBeNear(first!, ranking.names[0]!, near)) &&
+      !(!qualified && this.ranker.rivalInDoubt(first!, near)) &&
+      !this.inDoubt(ranking, words, near);
     return { ...ranking, exact, alone };
+  }
+
+  /** Whether a place of this index's ranking leaves its first in doubt (Doubt). */
+  private inDoubt(ranking: Ranking, words: QueryWord[], near: LatLng): boolean {
+    const doubt = new Doubt(this.ranker, ranking.places[0]!, near);
+    const closed = closedWords(words);
+    for (let i = 1; i < Math.min(ranking.places.length, SURE_RIVALS); i++) {
+      if (doubt.leftBy(this.ranker, ranking.places[i]!, words, closed)) return true;
+    }
+    return false;
   }
 
   /**

@@ -145,7 +145,7 @@ export class PlaceParts {
     });
     if (queries.length === 0) return null;
     return this.merge(
-      this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near)), false, below)),
+      this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near, false)), false, below)),
       true,
     );
   }
@@ -155,7 +155,7 @@ export class PlaceParts {
     if (words.length < MIN_WORDS_FOR_ONE_MISSING) return null;
     const rankings = this.parts.map((part) =>
       joinRankings(
-        words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near)),
+        words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near, false)),
         true,
       ),
     );

@@ -46,6 +46,7 @@ import type { QueryWord } from "./placeQuery";
 import { PlaceTiers, isExactTier } from "./placeTiers";
 import {
   AIRPORT_COVER_MOST,
+  AIRPORT_WEIGHT,
   ANSWER_PLACES,
   BOUNDED_ABOVE,
   DRIVING_RANGE_SHARE,
@@ -53,6 +54,7 @@ import {
   SURE_NEAR_SHARE,
   SURE_TOWN_WEIGHT,
   WEIGHING_BUCKETS,
+  sameNameMargin,
 } from "./rankingWeights";
 
 export { NAMED_KEY_LIMIT } from "./rankingWeights";
@@ -215,7 +217,7 @@ export class Ranker {
   rivalWithinReach(p: number, near: LatLng): boolean {
     const rivals = this.rivals;
     const from = nearPoint(near);
-    if (!rivals || !from || p >= this.townCount) return false;
+    if (!rivals || !from) return false;
     for (let r = rivals.start[p]!, end = rivals.start[p + 1]!; r < end; r++) {
       if (shareOf(rivals.lat[r]!, rivals.lng[r]!, from) <= DRIVING_RANGE_SHARE) return true;
     }
@@ -253,16 +255,63 @@ export class Ranker {
    * then this part alone cannot tell which of them comes first.
    */
   rivalAhead(p: number, near: LatLng): boolean {
+    return this.rivalWithin(p, near, 0);
+  }
+
+  /**
+   * Whether a place of the data's other parts of place p's kind and own
+   * name would rank within the margin of a namesake of p (sameNameMargin):
+   * then p is no sure answer ("faro airport" with no position: Portugal's,
+   * or Canada's?).
+   */
+  rivalInDoubt(p: number, near: LatLng): boolean {
+    return this.rivalWithin(p, near, sameNameMargin(this.isAirport(p)));
+  }
+
+  private rivalWithin(p: number, near: LatLng, margin: number): boolean {
     const rivals = this.rivals;
-    if (!rivals || p >= this.townCount) return false;
+    if (!rivals) return false;
     const end = rivals.start[p + 1]!;
     if (rivals.start[p] === end) return false;
     const from = nearPoint(near);
-    const own = this.scores.score(p, from);
+    const own = this.scores.score(p, from) - margin;
+    const airport = this.isAirport(p);
     for (let r = rivals.start[p]!; r < end; r++) {
-      if (scoreOf(townWeight(rivals.importance[r]!), rivals.lat[r]!, rivals.lng[r]!, from) >= own) return true;
+      const importance = rivals.importance[r]!;
+      const weight = airport ? (AIRPORT_WEIGHT[importance] ?? AIRPORT_WEIGHT[0]!) : townWeight(importance);
+      if (scoreOf(weight, rivals.lat[r]!, rivals.lng[r]!, from) >= own) return true;
     }
     return false;
+  }
+
+  /** Whether place p is an airport (else a town). */
+  isAirport(p: number): boolean {
+    return p >= this.townCount;
+  }
+
+  /** Place p's size less its distance's share, as `order` weighs them within a tier. */
+  score(p: number, near: LatLng): number {
+    return this.scores.score(p, nearPoint(near));
+  }
+
+  /** Place p's size, as log10 of a population. */
+  weight(p: number): number {
+    return this.scores.weight[p]!;
+  }
+
+  /** Whether place p lies within SURE_NEAR_KM of `near`. */
+  near(p: number, near: LatLng): boolean {
+    const from = nearPoint(near);
+    return from !== null && this.scores.distance(p, from) <= SURE_NEAR_SHARE;
+  }
+
+  /**
+   * Whether place p bears the query as its own name, whole: an airport
+   * asked for with airport words whose name is the query (its airport words
+   * as said), any other place by its own name or a form or code of it.
+   */
+  bearsWhole(p: number, words: QueryWord[]): boolean {
+    return this.isAirport(p) && words.some((w) => w.airport) ? this.matchesExactly(p, words) : this.ownNameAt(p, words);
   }
 
   /** Orders places by tier, then by importance and distance from `near`. */

@@ -50,14 +50,28 @@ export const OTHER_NAME_BELOW = 0.01;
  * An airport asked for ranks above the others, in tiers: `query` at most for
  * the share of the query's words its own name holds, `name` at most for the
  * share of its name the query says, and `whole` more when its name is the
- * query whole; 0.04 in all, four orders of size, so that the name said whole
+ * query whole; 0.05 in all, five orders of size, so that the name said whole
  * beats one found by its town or keywords at any size (two orders between
  * a small airport and a large one), but not at any distance.
  */
-export const AIRPORT_COVER = { query: 0.02, name: 0.01, whole: 0.01 } as const;
+export const AIRPORT_COVER = { query: 0.02, name: 0.02, whole: 0.01 } as const;
 export const AIRPORT_COVER_MOST = AIRPORT_COVER.query + AIRPORT_COVER.name + AIRPORT_COVER.whole;
 
 /** How strongly a word found in a sequence of each kind names the place: 0 most. */
 export const STRENGTH = [0, 1, 2, 0, 0];
 export const NOT_FOUND = 3;
 export const STRENGTH_OF_HINT = STRENGTH[SEQ_HINT]!;
+
+/**
+ * A sure answer's place must outscore every other place of its kind that
+ * bears the same name by this much (in orders of size, its distance's share
+ * taken off): a town ten times bigger ("Paris" is Paris, France, not
+ * Paris, Texas; "Columbus" with no position is Ohio's or Georgia's?), an
+ * airport more than one size bigger ("Faro Airport": Portugal's large one,
+ * or Canada's?), unless the phone's position tells them apart.
+ */
+const SAME_NAME_TOWN_MARGIN = 1;
+const SAME_NAME_AIRPORT_MARGIN = 1.5;
+export function sameNameMargin(airport: boolean): number {
+  return airport ? SAME_NAME_AIRPORT_MARGIN : SAME_NAME_TOWN_MARGIN;
+}

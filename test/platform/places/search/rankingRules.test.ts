@@ -49,14 +49,14 @@ const NEW_YORK = { lat: 40.7128, lng: -74.006 };
 const TEL_AVIV = { lat: 32.0853, lng: 34.7818 };
 const LONDON = { lat: 51.5072, lng: -0.1276 };
 const LYON = { lat: 45.764, lng: 4.8357 };
-const MANCHESTER = { lat: 53.48, lng: -2.24 };
+const MANCHESTER_AIRPORT = { lat: 53.35, lng: -2.27 };
 
 describe("a place whose own name the query is", () => {
   it.each([
     ["salem", NEW_YORK, "gn:1", "the town of that name, over a bigger one that has it as another name"],
     ["salem", TEL_AVIV, "gn:2", "the bigger one that has it as another name, when it is near and the other far"],
     ["man airport", NEW_YORK, "oa:DIMN", "the airport of that name, over a bigger one whose code is a word of it"],
-    ["man airport", MANCHESTER, "oa:EGCC", "the bigger one whose code is a word of it, when it is near and the other far"],
+    ["man airport", MANCHESTER_AIRPORT, "oa:EGCC", "the bigger one whose code is a word of it, when it is near and the other far"],
     ["man airport", LONDON, "oa:EGNS", "one whose own name holds the word over one whose code is it, the two near enough"],
   ])("%s from %j: %s first (%s)", (query, near, first) => {
     expect(index.search(query, near).ids(0, 1)).toEqual([first]);

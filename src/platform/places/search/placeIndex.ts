@@ -229,6 +229,25 @@ export class PlaceIndex {
     return prefix ? found.startsWith(text) : found === text;
   }
 
+  /** How many places of this index have the (folded) word. */
+  placesWith(text: string): number {
+    const { words } = this.places;
+    const at = words.lowerBound(text);
+    return at < words.count && words.word(at) === text ? this.postStart[at + 1]! - this.postStart[at]! : 0;
+  }
+
+  /** Up to `most` words of this index's places that begin with `prefix`, in order. */
+  wordsBeginning(prefix: string, most: number): string[] {
+    const { words } = this.places;
+    const out: string[] = [];
+    for (let at = words.lowerBound(prefix); at < words.count && out.length < most; at++) {
+      const word = words.word(at);
+      if (!word.startsWith(prefix)) break;
+      out.push(word);
+    }
+    return out;
+  }
+
   /**
    * The ranking behind `search`, for merging with other parts'
    * (placeParts.ts); `judged`: whether it tells if its first place is exact

@@ -28,6 +28,30 @@ const LETTERS = "abcdefghijklmnopqrstuvwxyz";
  */
 const WRONG_LETTER_BELOW = 1e4;
 
+/** The fewest letters of each word that a word no place has may be cut into (apart). */
+const MIN_PART_LETTERS = 2;
+/** The fewest letters of a word read one letter away together with another (misspelledTwice). */
+const MIN_TWICE_LETTERS = 3;
+const MOST_READINGS = 12;
+/** A word spelled otherwise begins with as many letters as this, and has as many consonants in common. */
+const SAME_START = 3;
+const MIN_CONSONANTS = 4;
+/** ...and the consonants in common are at least this share of the longer word's. */
+const SAME_CONSONANTS = 0.75;
+/** The most words of places beginning so that are read for one spelled otherwise. */
+const MOST_SPELLINGS_READ = 5000;
+const VOWELS_RE = /[aeiouy]/g;
+
+/** A word's letters but its vowels after the first letter: "antsirabe" is "antsrb". */
+function consonants(word: string): string {
+  return word.charAt(0) + word.slice(1).replace(VOWELS_RE, "");
+}
+
+/** The words with the one at `i` replaced, joined by blanks. */
+function replaced(words: string[], i: number, by: string): string {
+  return words.map((w, k) => (k === i ? by : w)).join(" ");
+}
+
 /**
  * Every word one letter away from `word`: one letter missing or extra, two
  * neighbours swapped (false), or one letter wrong (true).
@@ -120,9 +144,113 @@ export class PlaceParts {
     const words = tokenize(query);
     // A last word said in full stays whole in the queries read otherwise; one cut off still matches the start of a word.
     const end = endsWithBlank(query) ? " " : "";
-    const partial = this.allButOne(words, end, near);
-    if (partial && partial.length > 0) return partial;
-    return this.misspelled(words, end, near) ?? whole;
+    const fallbacks = [
+      () => this.apart(words, end, near),
+      () => this.allButOne(words, end, near),
+      () => this.misspelled(words, end, near),
+      () => this.misspelledTwice(words, near),
+      () => this.spelledOtherwise(words, end, near),
+    ];
+    for (const fallback of fallbacks) {
+      const found = fallback();
+      if (found && found.length > 0) return found;
+    }
+    return whole;
+  }
+
+  /** Whether a place of some part has the word, or, as the last of an open query, a word that begins with it. */
+  private known(text: string, last = false, end = " "): boolean {
+    return this.parts.some((part) => part.hasWord(text, last && end === ""));
+  }
+
+  /** The queries as one answer, each of them a guess; null for none. */
+  private guesses(queries: string[], near: LatLng, below: readonly number[] = []): RankedPlaces | null {
+    if (queries.length === 0) return null;
+    return this.merge(
+      this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near, false)), false, below)),
+      true,
+    );
+  }
+
+  /**
+   * A word that no place has, read as two that places have ("abumusa
+   * island airport" is Abu Musa Island Airport): each way of cutting it in
+   * two words of MIN_PART_LETTERS letters or more.
+   */
+  private apart(words: string[], end: string, near: LatLng): RankedPlaces | null {
+    const queries: string[] = [];
+    words.forEach((word, i) => {
+      if (word.length < 2 * MIN_PART_LETTERS || !LATIN_WORD_RE.test(word) || this.known(word, i === words.length - 1, end)) return;
+      for (let cut = MIN_PART_LETTERS; cut <= word.length - MIN_PART_LETTERS; cut++) {
+        const head = word.slice(0, cut);
+        const tail = word.slice(cut);
+        if (this.known(head) && this.known(tail)) queries.push(replaced(words, i, `${head} ${tail}`) + end);
+      }
+    });
+    return this.guesses(queries, near);
+  }
+
+  /**
+   * Two words each one letter away, when no reading of one alone matches
+   * ("neu yorp" is New York, "pairs frnace" Paris, France): the words of
+   * MIN_TWICE_LETTERS letters or more read so, known ones too, at most
+   * MOST_READINGS readings of each, those that most places have.
+   */
+  private misspelledTwice(words: string[], near: LatLng): RankedPlaces | null {
+    if (words.length < 2) return null;
+    // The readings of each word that most places have first: the likeliest meant.
+    const readings = words.map((word) => {
+      if (!LATIN_WORD_RE.test(word) || word.length < MIN_TWICE_LETTERS) return [];
+      const held = [...oneLetterAway(word)]
+        .map(([read, wrong]) => [read, wrong, this.parts.reduce((sum, part) => sum + part.placesWith(read), 0)] as const)
+        .filter(([, , count]) => count > 0);
+      return held.sort((a, b) => b[2] - a[2]).slice(0, MOST_READINGS);
+    });
+    const queries: string[] = [];
+    const below: number[] = [];
+    for (let a = 0; a < words.length; a++) {
+      for (let b = a + 1; b < words.length; b++) {
+        for (const [readA, wrongA] of readings[a]!) {
+          for (const [readB, wrongB] of readings[b]!) {
+            queries.push(replaced(replaced(words, a, readA).split(" "), b, readB) + " ");
+            below.push((wrongA ? WRONG_LETTER_BELOW : 0) + (wrongB ? WRONG_LETTER_BELOW : 0));
+          }
+        }
+      }
+    }
+    return this.guesses(queries, near, below);
+  }
+
+  /**
+   * A word that no place has, read as one spelled otherwise, as names are
+   * written over from other scripts ("antsirabato" for Antsirabe,
+   * "vohimarina" for Vohemar): a word of places that begins with its first
+   * SAME_START letters and whose consonants begin its consonants, or those
+   * begin the word's, with at least MIN_CONSONANTS of them in common, and
+   * SAME_CONSONANTS of the longer one's.
+   */
+  private spelledOtherwise(words: string[], end: string, near: LatLng): RankedPlaces | null {
+    const queries: string[] = [];
+    const below: number[] = [];
+    words.forEach((word, i) => {
+      if (word.length < MIN_MISSPELLED_LETTERS || !LATIN_WORD_RE.test(word) || this.known(word, i === words.length - 1, end)) return;
+      const own = consonants(word);
+      const seen = new Set<string>();
+      for (const part of this.parts) {
+        for (const other of part.wordsBeginning(word.slice(0, SAME_START), MOST_SPELLINGS_READ)) {
+          if (seen.has(other) || !LATIN_WORD_RE.test(other)) continue;
+          seen.add(other);
+          const theirs = consonants(other);
+          const shorter = Math.min(own.length, theirs.length);
+          if (shorter < MIN_CONSONANTS || shorter < SAME_CONSONANTS * Math.max(own.length, theirs.length)) continue;
+          if (own.slice(0, shorter) !== theirs.slice(0, shorter)) continue;
+          queries.push(replaced(words, i, other) + (i === words.length - 1 ? " " : end));
+          // The nearer in length, the likelier the same name.
+          below.push(Math.abs(own.length - theirs.length) * WRONG_LETTER_BELOW);
+        }
+      }
+    });
+    return this.guesses(queries, near, below);
   }
 
   /**
@@ -132,22 +260,17 @@ export class PlaceParts {
    * "montreil", "pairs france"); null when no word can be read so.
    */
   private misspelled(words: string[], end: string, near: LatLng): RankedPlaces | null {
-    const known = (text: string, last: boolean) => this.parts.some((part) => part.hasWord(text, last && end === ""));
     const queries: string[] = [];
     const below: number[] = [];
     words.forEach((word, i) => {
-      if ([...word].length < MIN_MISSPELLED_LETTERS || !LATIN_WORD_RE.test(word) || known(word, i === words.length - 1)) return;
+      if ([...word].length < MIN_MISSPELLED_LETTERS || !LATIN_WORD_RE.test(word) || this.known(word, i === words.length - 1, end)) return;
       for (const [read, wrong] of oneLetterAway(word)) {
-        if (!known(read, false)) continue;
-        queries.push(words.map((w, k) => (k === i ? read : w)).join(" ") + (i === words.length - 1 ? " " : end));
+        if (!this.known(read)) continue;
+        queries.push(replaced(words, i, read) + (i === words.length - 1 ? " " : end));
         below.push(wrong ? WRONG_LETTER_BELOW : 0);
       }
     });
-    if (queries.length === 0) return null;
-    return this.merge(
-      this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near, false)), false, below)),
-      true,
-    );
+    return this.guesses(queries, near, below);
   }
 
   /** The places that hold every word of the query but one, ranked as one answer; null for a short query. */

@@ -34,6 +34,7 @@ const STOCKHOLM = at(59.3293, 18.0686);
 const TAMPA = at(27.9506, -82.4572);
 const TOKYO = at(35.6762, 139.6503);
 const WARSAW = at(52.2297, 21.0122);
+const NOWHERE = at(Number.NaN, Number.NaN);
 
 const PARIS = "gn:2988507";
 const LONDON_GB = "gn:2643743";
@@ -164,4 +165,29 @@ export const SPOKEN_QUERIES = [
   ["Richmond", at(37.5407, -77.436), "gn:4781708"],
   ["Paris", at(33.6609, -95.5555), PARIS],
   ["Vienna", at(38.9012, -77.2653), VIENNA],
+  // Airports by other names: an operator's word, a former name, another spelling
+  ["RAF Leuchars", LONDON, "oa:EGQL"],
+  ["RAF Wattisham", LONDON, "oa:EGUW"],
+  ["Antsirabato Airport", NOWHERE, "oa:FMNH"],
+  ["Vohimarina", NOWHERE, "oa:FMNV"],
+  ["Mersa Matruh Airport", NOWHERE, "oa:HEMM"],
+  // The right one of many airports that hold the words
+  ["Moi Air Base", NOWHERE, "oa:HKRE"],
+  ["El Salvador International Airport", NOWHERE, "oa:MSLP"],
+  ["Abumusa Island Airport", NOWHERE, "oa:OIBA"],
+  ["Ilo Airport", NOWHERE, "oa:SPLO"],
+  // The same name in many places, told apart by the phone's position
+  ["Faro Airport", LISBON, "oa:LPFR"],
+  ["Newcastle Airport", LONDON, "oa:EGNT"],
+  ["Columbus", at(32.4609, -84.9877), "gn:4188985"],
+  ["Birmingham", at(33.5207, -86.8025), "gn:4049979"],
+  ["Saint-Raphaël", LYON, "gn:2977246"],
+  // Two letters wrong, a qualifier read as a name, a region in its own language
+  ["neu yorp", LONDON, NEW_YORK_CITY],
+  ["pairs frnace", TOKYO, PARIS],
+  ["City of Socorro, NM", CHICAGO, "gn:5491999"],
+  ["San Francisco, San Francisco County, CA", NEW_YORK, "gn:5391959"],
+  ["L.A. C.A.", NEW_YORK, "gn:5368361"],
+  ["Paris, France", NEW_YORK, PARIS],
+  ["Munich, Bayern", BERLIN, MUNICH],
 ];

@@ -248,13 +248,16 @@ export class PlaceTiers {
     const n = words.length;
     let asked = 0;
     let held = 0;
+    // Whole: the words its name holds are the rest of a query whose other words name its region or country.
+    let named = 0;
     let whole = true;
     for (let q = 0; q < n; q++) {
       const w = words[q]!;
       if (w.airport || w.optional) continue;
       asked++;
       held += WORD_CREDIT[strengths[q]!] ?? 0;
-      if (strengths[q] !== 0) whole = false;
+      if (strengths[q] === 0) named++;
+      else if (strengths[q] !== BY_CONTEXT) whole = false;
     }
     // "airport" alone: every airport is as much the one asked for.
     if (asked === 0) return 0;
@@ -272,7 +275,7 @@ export class PlaceTiers {
       }
       i += 1 + length;
     }
-    this.namedWholeBy = whole && best === 1;
+    this.namedWholeBy = whole && named > 0 && best === 1;
     return AIRPORT_COVER.query * (held / asked) + AIRPORT_COVER.name * best + (this.namedWholeBy ? AIRPORT_COVER.whole : 0);
   }
 }

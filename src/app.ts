@@ -86,19 +86,18 @@ const LAZY_PARTS = [routePreviewPart, resultsPart, detailsPart, exportImportPart
 /**
  * Fetches ahead every part of the code that comes on first use, one after
  * the other, each when `later` calls back (in idle time, say), so that no
- * tap and no voice pass waits on the network: the screens' code, the maps
- * kit's, and with "Map before navigate" on, the map's library too.
+ * tap and no voice pass waits on the network: the screens' code and the
+ * maps kit's; with "Map before navigate" on, the map's library too, right
+ * after the route preview, which a pass then shows.
  */
 export async function prefetchParts(app: App, later: (run: () => void) => void = (run) => run()): Promise<void> {
-  const turn = () => new Promise<void>((resolve) => later(resolve));
-  for (const part of LAZY_PARTS) {
-    await turn();
-    if (app.life.ended) return;
-    await part.prefetch(app);
-  }
-  await turn();
-  if (app.life.ended) return;
   const maps = app.platform.maps;
-  if (getStoredSetting(app, "mapBeforeNavigate")) await maps.ready().catch(ignored(app, "loading the maps kit ahead"));
-  else await maps.prefetch?.();
+  const steps: (() => Promise<void>)[] = LAZY_PARTS.map((part) => () => part.prefetch(app));
+  if (getStoredSetting(app, "mapBeforeNavigate")) steps.splice(1, 0, () => maps.ready().catch(ignored(app, "loading the maps kit ahead")));
+  else steps.push(() => maps.prefetch?.() ?? Promise.resolve());
+  for (const step of steps) {
+    await new Promise<void>((resolve) => later(resolve));
+    if (app.life.ended) return;
+    await step();
+  }
 }

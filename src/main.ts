@@ -14,6 +14,12 @@ import {
 import { keepAppOffline } from "./platform/browser/offline";
 import { onPlaceDataNotKept } from "./shell/startup";
 
+/**
+ * The code that comes on first use is fetched ahead this long after the page
+ * has loaded and the app is ready: a tap held from the first paint has its
+ * question spoken by then, with nothing of the fetch in its way.
+ */
+const PREFETCH_AFTER_MS = 3_000;
 /** Each part of the code fetched ahead waits for idle time, 2 s at most; where the browser cannot tell idle time, 100 ms. */
 const PREFETCH_IDLE = { idleTimeoutMs: 2_000, noIdleDelayMs: 100 };
 
@@ -33,8 +39,10 @@ if (host) {
       void app.ready.promise.then(() => {
         // When a tap on the speaker is first taken, for the page's own performance timeline.
         performance.mark("quillmap:ready");
-        // The code that comes on first use, fetched ahead once the page has loaded, in idle time.
-        afterLoad(window, null, () => void prefetchParts(app, (run) => whenIdle(window, PREFETCH_IDLE, run)));
+        // The code that comes on first use, fetched ahead once the page has loaded and the start is over, in idle time.
+        afterLoad(window, null, () =>
+          window.setTimeout(() => void prefetchParts(app, (run) => whenIdle(window, PREFETCH_IDLE, run)), PREFETCH_AFTER_MS),
+        );
       });
     });
   if (inNativeShell(window)) {

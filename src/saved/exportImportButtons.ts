@@ -26,10 +26,14 @@ export function bindExportImport(app: App, reloadList: () => Promise<void>): voi
   app.screens.on("star", "show", () => void exportImportPart.prefetch(app));
   for (const id of BUTTONS) {
     const button = app.doc.getElementById(id);
+    // A tap that waits for the code: a second one meanwhile is the same tap.
+    let waiting = false;
     button?.addEventListener("click", () => {
       // Once the popup's code is in, its own handler, bound after this one, acts.
-      if (exportImportPart.now(app)) return;
+      if (exportImportPart.now(app) || waiting) return;
+      waiting = true;
       void exportImportPart.get(app).then((exchange) => {
+        waiting = false;
         if (exchange) button.click();
       });
     });

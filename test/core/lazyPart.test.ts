@@ -4,7 +4,12 @@
  * second try that gets it, and what it binds bound once a run.
  */
 import { describe, expect, it } from "vitest";
+import { prefetchParts } from "../../src/app";
 import { lazyPart, PART_LOADING_DELAY_MS } from "../../src/core/lazyPart";
+import { routePreviewPart } from "../../src/nav/routePreviewPage";
+import { exportImportPart } from "../../src/saved/exportImportButtons";
+import { detailsPart } from "../../src/search/openDetails";
+import { resultsPart } from "../../src/search/searchScreen";
 import { bootPhone } from "../support/phone";
 
 /** A loader that answers each call with the next outcome, when told. */
@@ -81,5 +86,24 @@ describe("a part of the code that comes on first use", () => {
     calls[1]!.reject(new TypeError("Failed to fetch"));
     await use;
     expect(t.requests("alert")).toHaveLength(1);
+  });
+});
+
+describe("the app's parts fetched ahead", () => {
+  it.each([
+    ["on", ["ready"]],
+    ["off", ["prefetch"]],
+  ] as const)("are all in afterwards, with the map's library too when Map before navigate is %s", async (setting, kit) => {
+    const asked: string[] = [];
+    const t = await bootPhone({
+      maps: {
+        ready: () => (asked.push("ready"), Promise.resolve()),
+        prefetch: () => (asked.push("prefetch"), Promise.resolve()),
+      },
+    });
+    t.phone.setPreference("mapBeforeNavigate", setting === "on");
+    await prefetchParts(t.app);
+    expect([routePreviewPart, resultsPart, detailsPart, exportImportPart].map((part) => part.now(t.app) !== null)).toEqual([true, true, true, true]);
+    expect(asked).toEqual(kit);
   });
 });

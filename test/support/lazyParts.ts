@@ -5,7 +5,6 @@
  * load, so a tap finds its screen's code at once.
  */
 import "../../src/nav/routePreview";
-import "../../src/platform/maps/open/leafletMaps";
 import "../../src/saved/exportImport";
 import "../../src/search/details";
 import "../../src/search/results";

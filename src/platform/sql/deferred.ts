@@ -7,7 +7,7 @@
 
 import type { SqlDatabase } from "../sql";
 import type { TransactionRequest } from "./callbacks";
-import type { SqlEngineService } from "./engine";
+import type { SqlEngineService } from "./service";
 
 interface WaitingDatabase {
   readonly version: string;

@@ -1,7 +1,8 @@
 /**
  * The SQL service over SQLite compiled to WebAssembly, the engine in the
- * app's own thread, where each transaction runs in one go. (`remote.ts`
- * with `host.ts` is the same service with its engine in a worker.)
+ * app's own thread, where each transaction runs in one go: the engine
+ * behind the service of `service.ts`. (`remote.ts` with `host.ts` is the
+ * same service with its engine in a worker.)
  *
  * The engine is loaded on the first `openDatabase`, which answers at once
  * with a handle; transactions issued meanwhile wait and run in order. Each
@@ -20,7 +21,6 @@
  */
 
 import type { SqlJsStatic } from "sql.js";
-import type { SqlDatabase, SqlService } from "../sql";
 import { deliver, type TransactionRequest } from "./callbacks";
 import {
   bytesToStore,
@@ -31,25 +31,20 @@ import {
   heldDatabase,
   notStored,
   reopen,
+  type EngineState,
   type HeldDatabase,
 } from "./database";
 import type { SqlPersistence } from "./persistence";
+import { queuedSqlService, type QueuedDatabase, type SqlEngineService } from "./service";
 import { runTransaction } from "./transaction";
 import { turnsOver } from "./turns";
+
+export type { SqlEngineService } from "./service";
 
 export interface SqlServiceOptions {
   /** Loads the engine; called once, on the first `openDatabase`. */
   loadEngine: () => Promise<SqlJsStatic>;
   persistence: SqlPersistence;
-}
-
-export interface SqlEngineService extends SqlService {
-  /**
-   * Resolves once every transaction issued so far (and any issued from their
-   * completions) has finished and the bytes of every database written have
-   * been handed to the persistence.
-   */
-  whenSaved(): Promise<void>;
 }
 
 /** The service in the app's own thread, which its owner ends when the app that used it is gone. */
@@ -63,33 +58,31 @@ export interface ClosableSqlService extends SqlEngineService {
   close(): Promise<void>;
 }
 
-interface NamedDatabase extends HeldDatabase {
-  readonly version: string;
-  readonly queue: TransactionRequest[];
+interface NamedDatabase extends HeldDatabase, QueuedDatabase {
   /** A turn is on its way or under way. */
   busy: boolean;
 }
 
 export function createSqlService(options: SqlServiceOptions): ClosableSqlService {
-  const databases = new Map<string, NamedDatabase>();
-  const idleWaiters: (() => void)[] = [];
   let closed = false;
   const turns = turnsOver(options.persistence);
   const engine = engineLoad(options.loadEngine, () => {
-    for (const database of databases.values()) scheduleTurn(database);
-    notifyIfIdle();
+    for (const database of service.databases()) scheduleTurn(database);
+    service.settled();
   });
-
-  function open(name: string, version: string): NamedDatabase {
-    const database: NamedDatabase = { ...heldDatabase(name), version, queue: [], busy: false };
-    databases.set(name, database);
-    engine.start();
-    return database;
-  }
+  const service = queuedSqlService<NamedDatabase>({
+    open({ name, queue }) {
+      engine.start();
+      return { ...heldDatabase(name), queue, busy: false };
+    },
+    wake: scheduleTurn,
+    busy: (database) => database.busy,
+  });
 
   function scheduleTurn(database: NamedDatabase): void {
     if (database.busy || database.queue.length === 0) return;
-    const state = engine.state();
+    // After `close`, what is issued fails as without an engine.
+    const state: EngineState | null = closed ? { kind: "failed", reason: "the service is closed" } : engine.state();
     if (!state || state.kind === "loading") return;
     database.busy = true;
     queueMicrotask(() => {
@@ -97,7 +90,7 @@ export function createSqlService(options: SqlServiceOptions): ClosableSqlService
       void turn.then(() => {
         database.busy = false;
         scheduleTurn(database);
-        notifyIfIdle();
+        service.settled();
       });
     });
   }
@@ -162,53 +155,15 @@ export function createSqlService(options: SqlServiceOptions): ClosableSqlService
     }
   }
 
-  function isIdle(): boolean {
-    for (const database of databases.values()) {
-      if (database.busy || database.queue.length > 0) return false;
-    }
-    return true;
-  }
-
-  function notifyIfIdle(): void {
-    if (idleWaiters.length === 0 || !isIdle()) return;
-    for (const resolve of idleWaiters.splice(0)) resolve();
-  }
-
-  function handle(database: NamedDatabase): SqlDatabase {
-    return {
-      version: database.version,
-      transaction(body, failure, success) {
-        if (closed) {
-          const error = cannotOpen(database.name, "the service is closed");
-          queueMicrotask(() => deliver(() => failure?.(error)));
-          return;
-        }
-        database.queue.push({ body, failure, success });
-        scheduleTurn(database);
-      },
-    };
-  }
-
-  function whenSaved(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      idleWaiters.push(resolve);
-      notifyIfIdle();
-    });
-  }
-
   return {
-    openDatabase(name, version) {
-      const key = String(name);
-      const database = databases.get(key) ?? open(key, String(version));
-      return handle(database);
-    },
-    whenSaved,
+    openDatabase: service.openDatabase,
+    whenSaved: service.whenSaved,
     async close() {
       // A transaction issued as the saves end (by another who waited for them) is run and stored too.
-      do await whenSaved();
-      while (!isIdle());
+      do await service.whenSaved();
+      while (!service.idle());
       closed = true;
-      for (const database of databases.values()) {
+      for (const database of service.databases()) {
         if (database.state.kind === "open") database.state.connection.close();
         database.state = { kind: "failed", error: cannotOpen(database.name, "the service is closed") };
       }

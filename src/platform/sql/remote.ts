@@ -14,17 +14,13 @@
  * to end its turn (rest), and `whenSaved` waits for its answer.
  */
 
-import type { SqlDatabase } from "../sql";
 import { appTransaction, deliver, type AppTransaction, type TransactionRequest } from "./callbacks";
 import { cannotOpen } from "./database";
-import type { SqlEngineService } from "./engine";
 import { outbox, type EngineLink, type FromEngine, type ToEngine } from "./protocol";
+import { queuedSqlService, type QueuedDatabase, type SqlEngineService } from "./service";
 import type { TransactionOutcome } from "./transaction";
 
-interface PageDatabase {
-  readonly name: string;
-  readonly version: string;
-  readonly queue: TransactionRequest[];
+interface PageDatabase extends QueuedDatabase {
   /** The transaction under way, waiting for the engine. */
   current: { tx: number; request: TransactionRequest; app: AppTransaction } | null;
   /** The queue is to be run, in a microtask. */
@@ -36,26 +32,32 @@ interface PageDatabase {
 }
 
 export function createRemoteSqlService(link: EngineLink): SqlEngineService {
-  const databases = new Map<string, PageDatabase>();
-  const idleWaiters: (() => void)[] = [];
   const post = outbox<ToEngine>((batch) => link.send(batch));
   let lastTx = 0;
   /** Why the engine is gone, once it is. */
   let broken: string | null = null;
+  const service = queuedSqlService<PageDatabase>({
+    open({ name, queue }) {
+      if (broken === null) post({ kind: "open", db: name });
+      return { name, queue, current: null, scheduled: false, sent: false, rests: 0 };
+    },
+    wake: schedule,
+    busy: ({ current, scheduled, rests }) => current !== null || scheduled || rests > 0,
+  });
 
   link.listen(receive, (reason) => {
     broken = reason;
-    for (const database of databases.values()) {
+    for (const database of service.databases()) {
       database.rests = 0;
       if (database.current) finish(database, { committed: false, error: cannotOpen(database.name, reason) });
       else run(database);
     }
-    notifyIfIdle();
+    service.settled();
   });
 
   function receive(batch: FromEngine[]): void {
     for (const message of batch) {
-      const database = databases.get(message.db);
+      const database = service.named(message.db);
       if (!database) continue;
       if (message.kind === "rested") {
         database.rests = Math.max(0, database.rests - 1);
@@ -77,7 +79,7 @@ export function createRemoteSqlService(link: EngineLink): SqlEngineService {
         finish(database, { committed: false, error: answer.error });
       }
     }
-    notifyIfIdle();
+    service.settled();
   }
 
   function finish(database: PageDatabase, outcome: TransactionOutcome): void {
@@ -123,58 +125,9 @@ export function createRemoteSqlService(link: EngineLink): SqlEngineService {
     queueMicrotask(() => {
       database.scheduled = false;
       run(database);
-      notifyIfIdle();
+      service.settled();
     });
   }
 
-  function isIdle(): boolean {
-    for (const database of databases.values()) {
-      const { current, queue, scheduled, rests } = database;
-      if (current || queue.length > 0 || scheduled || rests > 0) return false;
-    }
-    return true;
-  }
-
-  function notifyIfIdle(): void {
-    if (idleWaiters.length === 0 || !isIdle()) return;
-    for (const resolve of idleWaiters.splice(0)) resolve();
-  }
-
-  function open(name: string, version: string): PageDatabase {
-    const database: PageDatabase = {
-      name,
-      version,
-      queue: [],
-      current: null,
-      scheduled: false,
-      sent: false,
-      rests: 0,
-    };
-    databases.set(name, database);
-    if (broken === null) post({ kind: "open", db: name });
-    return database;
-  }
-
-  function handle(database: PageDatabase): SqlDatabase {
-    return {
-      version: database.version,
-      transaction(body, failure, success) {
-        database.queue.push({ body, failure, success });
-        schedule(database);
-      },
-    };
-  }
-
-  return {
-    openDatabase(name, version) {
-      const key = String(name);
-      return handle(databases.get(key) ?? open(key, String(version)));
-    },
-    whenSaved() {
-      return new Promise<void>((resolve) => {
-        idleWaiters.push(resolve);
-        notifyIfIdle();
-      });
-    },
-  };
+  return { openDatabase: service.openDatabase, whenSaved: service.whenSaved };
 }

@@ -7,14 +7,9 @@
  * position or an address.
  */
 import type { App } from "../appContext";
-
-function kindOf(error: unknown): string {
-  if (error instanceof Error) return error.name;
-  if (typeof error === "object" && error !== null && "code" in error) return `code ${String((error as { code: unknown }).code)}`;
-  return typeof error;
-}
+import { dropped } from "../platform/dropped";
 
 /** A failure handler for `what` that only logs it. */
 export function ignored(app: App, what: string): (error?: unknown) => void {
-  return (error) => app.platform.log(`${what} failed (${kindOf(error)}); going on`);
+  return dropped((line) => app.platform.log(line), what);
 }

@@ -5,6 +5,7 @@
  * adds buttons of its own after these (saved/openEntry.ts).
  */
 import type { App } from "../appContext";
+import { ignored } from "../core/ignored";
 import { messages } from "../core/messages";
 import { mapSavedInfo } from "../core/pages";
 import { DriveToLocation } from "./handoff";
@@ -24,7 +25,7 @@ export function askPlaceChoice(app: App, answer: (button: number) => void, more:
       title: messages.navigationpromptlabel,
       buttons: [...messages.navigationpromptconfirm.split(","), ...more],
     })
-    .then(answer, () => undefined);
+    .then(answer, ignored(app, "dialogs.confirm"));
 }
 
 /** Carries out the answer: 1 Navigate, 2 Map It, 3 More Details; anything else (dismissed) nothing. */

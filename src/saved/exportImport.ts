@@ -181,6 +181,7 @@ async function importFile(app: App, file: ReadableFile, whenEmpty: () => void): 
   } catch (error) {
     if (error instanceof FileTooLarge) showStatus(app, "", fill(phrasesOf(app).fileTooLarge, { megabytes: megabytes(error.bytes) }));
     else if ((error as { code?: unknown } | null)?.code === FileErrorCode.ENCODING) showStatus(app, "", phrasesOf(app).fileNotText);
+    else ignored(app, "reading the file to import")(error);
     return;
   }
   if (text === "") {
@@ -242,7 +243,7 @@ function sendFile(app: App): void {
 function chooseFile(app: App): void {
   app.platform.fileTransfer.pick().then(
     (file) => (file ? importFile(app, file, () => undefined) : undefined),
-    () => undefined,
+    ignored(app, "fileTransfer.pick"),
   );
 }
 

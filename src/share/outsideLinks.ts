@@ -4,12 +4,11 @@
  * maker's other apps. None tells of a failure: the user stays where they were.
  */
 import type { App } from "../appContext";
-
-const ignore = () => undefined;
+import { ignored } from "../core/ignored";
 
 /** Opens the invite with the app's invite link and its picture; its outcome changes nothing. */
 export function inviteFriends(app: App): void {
-  app.platform.social.invite({ link: app.config.inviteUrl, picture: app.config.invitePictureUrl }).catch(ignore);
+  app.platform.social.invite({ link: app.config.inviteUrl, picture: app.config.invitePictureUrl }).catch(ignored(app, "social.invite"));
 }
 
 /** The social app's own address of the maker's page. */
@@ -34,5 +33,5 @@ export function ShowApps(app: App): void {
 /** "in": the in-app browser; any other mode: the system (a browser, or the app registered for the address). */
 export function openLinkInApp(app: App, url: string, mode: string): void {
   if (mode === "in") app.platform.inAppBrowser.open(url, "_blank");
-  else app.platform.outside.view(url).catch(ignore);
+  else app.platform.outside.view(url).catch(ignored(app, "outside.view"));
 }

@@ -3,6 +3,7 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Network } from "@capacitor/network";
 import type { DeviceEventName, DeviceEvents, PhoneOs } from "../device";
+import { dropped, type Log } from "../dropped";
 import type { PageHistory } from "../pageHistory";
 import { nextTask } from "../browser/nextTask";
 
@@ -11,7 +12,7 @@ export function nativeOs(): PhoneOs {
   return platform === "ios" || platform === "android" ? platform : "other";
 }
 
-export function createNativeDevice(win: Window & typeof globalThis): DeviceEvents {
+export function createNativeDevice(win: Window & typeof globalThis, log: Log): DeviceEvents {
   return {
     on(event: DeviceEventName, handler) {
       switch (event) {
@@ -20,10 +21,10 @@ export function createNativeDevice(win: Window & typeof globalThis): DeviceEvent
           nextTask(win, handler);
           break;
         case "offline":
-          void Network.addListener("networkStatusChange", (status) => !status.connected && handler()).catch(() => undefined);
+          void Network.addListener("networkStatusChange", (status) => !status.connected && handler()).catch(dropped(log, "listening for going offline"));
           break;
         case "resume":
-          void App.addListener("resume", handler).catch(() => undefined);
+          void App.addListener("resume", handler).catch(dropped(log, "listening for the resume"));
           break;
         case "orientationchange":
           win.matchMedia("(orientation: portrait)").addEventListener("change", handler);
@@ -40,7 +41,7 @@ export function createNativeDevice(win: Window & typeof globalThis): DeviceEvent
 }
 
 /** The Back key steps back through the app's pages, and from the first one leaves the app. */
-export function createNativePageHistory(): PageHistory {
+export function createNativePageHistory(log: Log): PageHistory {
   let depth = 0;
   let handler: (depth: number) => void = () => undefined;
   void App.addListener("backButton", () => {
@@ -50,7 +51,7 @@ export function createNativePageHistory(): PageHistory {
     }
     depth--;
     handler(depth);
-  }).catch(() => undefined);
+  }).catch(dropped(log, "listening for the Back key"));
   return {
     moveTo(next) {
       depth = Math.max(0, next);

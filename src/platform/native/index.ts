@@ -9,6 +9,7 @@ import type { Platform } from "..";
 import { createWebServices, type BrowserSettings } from "../browser";
 import { createBrowserPicker } from "../browser/dialogs";
 import { createBrowserFileTransfer } from "../browser/fileTransfer";
+import type { Log } from "../dropped";
 import { createNativeDevice, createNativePageHistory } from "./device";
 import { createNativeDialogs } from "./dialogs";
 import { nativeFiles, nativeFileTransfer } from "./files";
@@ -20,33 +21,34 @@ import { createNativeSpeech } from "./speech";
 
 export function createNativePlatform(win: Window & typeof globalThis, settings: BrowserSettings): Platform {
   const doc = win.document;
-  const device = createNativeDevice(win);
+  const log: Log = (line) => console.info(line);
+  const device = createNativeDevice(win, log);
   // On iOS the app sets its voice to the language tag it chose ("zh-TW"), and starts the recognizer with the
   // language alone ("zh"): the recognizer listens in that tag where it has it.
-  const voice = createNativeSpeech();
+  const voice = createNativeSpeech(log);
   let chosen = "";
   const speech = { ...voice, setLocale: (tag: string) => ((chosen = tag), voice.setLocale(tag)) };
-  const recognizer = createNativeRecognizer(doc, { preferred: () => [chosen, ...win.navigator.languages].filter((tag) => tag !== "") });
+  const recognizer = createNativeRecognizer(doc, { preferred: () => [chosen, ...win.navigator.languages].filter((tag) => tag !== ""), log });
   const web = createWebServices(win, settings);
-  const notifications = createNativeNotifications();
+  const notifications = createNativeNotifications(log);
   return {
     ...web,
     document: doc,
     device,
-    pageHistory: createNativePageHistory(),
+    pageHistory: createNativePageHistory(log),
     speech,
     recognizer,
     iosRecognizer: recognizer,
-    position: createNativePositioning(),
+    position: createNativePositioning(log),
     locationSettings: nativeLocationSettings(),
     dialogs: createNativeDialogs(win),
     picker: createBrowserPicker(doc),
     volume: nativeVolume(),
     statusBar: nativeStatusBar(),
-    keyboard: nativeKeyboard(),
+    keyboard: nativeKeyboard(log),
     inAppBrowser: nativeInAppBrowser(),
-    rating: nativeRating(web.storage),
-    network: nativeNetwork(win),
+    rating: nativeRating(web.storage, log),
+    network: nativeNetwork(win, log),
     globalization: nativeGlobalization(),
     files: nativeFiles(),
     fileTransfer: nativeFileTransfer(createBrowserFileTransfer(win).pick),
@@ -55,7 +57,7 @@ export function createNativePlatform(win: Window & typeof globalThis, settings: 
     notifications,
     email: createNativeEmail(),
     social: createNativeSocial(),
-    log: (line) => console.info(line),
+    log,
     now: () => Date.now(),
     random: () => Math.random(),
   };

@@ -10,6 +10,7 @@ import { Share } from "@capacitor/share";
 import { EmailComposer as MailComposer } from "capacitor-email-composer";
 import { emailAddress } from "../browser/outside";
 import type { PhoneOs } from "../device";
+import { dropped, type Log } from "../dropped";
 import { navigationUrl } from "../navigationLink";
 import type { EmailComposer, NavigateRequest, NavigationLauncher, Notifications, OutsideApps, SocialInvite } from "../outside";
 
@@ -118,7 +119,7 @@ export function createNativeOutside(): OutsideApps {
  * navigation app, and the notification be lost. Once asked, a post right
  * after the launch schedules at once, with no prompt.
  */
-export function createNativeNotifications(): Notifications & { allow(): Promise<boolean> } {
+export function createNativeNotifications(log: Log): Notifications & { allow(): Promise<boolean> } {
   let allowed: Promise<boolean> | null = null;
   let next = 1;
   const allow = () =>
@@ -133,7 +134,7 @@ export function createNativeNotifications(): Notifications & { allow(): Promise<
         if (!granted) return;
         // The notification's icon is the shell's own small icon (capacitor.config.ts).
         return LocalNotifications.schedule({ notifications: [{ id: next++, title, body: text }] });
-      }).catch(() => undefined);
+      }).catch(dropped(log, "LocalNotifications.schedule"));
     },
   };
 }

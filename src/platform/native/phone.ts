@@ -7,6 +7,7 @@ import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { registerPlugin } from "@capacitor/core";
 import type { Globalization, InAppBrowser, Keyboard as AppKeyboard, MediaVolume, NetworkState, RatingPrompt, StatusBar as AppStatusBar } from "../phone";
+import { dropped, type Log } from "../dropped";
 import type { KeyValueStorage } from "../storage";
 
 /** The app's own plugin in the native projects: the media volume, 0 to 100. */
@@ -26,7 +27,7 @@ export function nativeVolume(): MediaVolume {
 
 export const nativeStatusBar = (): AppStatusBar => ({ hide: () => StatusBar.hide() });
 
-export const nativeKeyboard = (): AppKeyboard => ({ hide: () => void Keyboard.hide().catch(() => undefined) });
+export const nativeKeyboard = (log: Log): AppKeyboard => ({ hide: () => void Keyboard.hide().catch(dropped(log, "Keyboard.hide")) });
 
 export const nativeInAppBrowser = (): InAppBrowser => ({ open: (url) => void Browser.open({ url }).catch(() => undefined) });
 
@@ -36,7 +37,7 @@ const USES_BETWEEN_RATINGS = 30;
 const RATING_USES_KEY = "quillmapRatingUses";
 
 /** The store's review prompt, asked for after some uses: the store itself decides whether it shows. */
-export function nativeRating(storage: KeyValueStorage | null): RatingPrompt {
+export function nativeRating(storage: KeyValueStorage | null, log: Log): RatingPrompt {
   return {
     promptForRating() {
       let uses = 0;
@@ -47,17 +48,17 @@ export function nativeRating(storage: KeyValueStorage | null): RatingPrompt {
         return;
       }
       if (uses + 1 === USES_BEFORE_RATING || (uses + 1 > USES_BEFORE_RATING && (uses + 1 - USES_BEFORE_RATING) % USES_BETWEEN_RATINGS === 0)) {
-        void InAppReview.requestReview().catch(() => undefined);
+        void InAppReview.requestReview().catch(dropped(log, "InAppReview.requestReview"));
       }
     },
   };
 }
 
 /** The network state, known at once: the last status the phone reported, the browser's until the first. */
-export function nativeNetwork(win: Window): NetworkState {
+export function nativeNetwork(win: Window, log: Log): NetworkState {
   let online = win.navigator.onLine;
-  void Network.getStatus().then((status) => (online = status.connected), () => undefined);
-  void Network.addListener("networkStatusChange", (status) => (online = status.connected)).catch(() => undefined);
+  void Network.getStatus().then((status) => (online = status.connected), dropped(log, "Network.getStatus"));
+  void Network.addListener("networkStatusChange", (status) => (online = status.connected)).catch(dropped(log, "listening for the network state"));
   return { online: () => online };
 }
 

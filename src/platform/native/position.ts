@@ -11,6 +11,7 @@ import {
   type LocationSettings,
   TIMEOUT,
 } from "../position";
+import { dropped, type Log } from "../dropped";
 
 function positionOf(position: PluginPosition): Position {
   return { lat: position.coords.latitude, lng: position.coords.longitude, accuracy: position.coords.accuracy };
@@ -76,7 +77,7 @@ const tooSlow = () => new PositionError(TIMEOUT, "Timeout expired");
 const within = (timeout: number, run: () => void) =>
   Number.isFinite(timeout) && timeout <= 2 ** 31 - 1 ? setTimeout(run, Math.max(0, timeout)) : undefined;
 
-export function createNativePositioning(): Positioning {
+export function createNativePositioning(log: Log): Positioning {
   return {
     permission: () => Geolocation.checkPermissions().then(permissionOf, (): LocationPermission => "granted"),
     requestPermission: () => Geolocation.requestPermissions({ permissions: ["location"] }).then(permissionOf, (): LocationPermission => "granted"),
@@ -112,7 +113,7 @@ export function createNativePositioning(): Positioning {
         clear() {
           cleared = true;
           clearTimeout(firstFix);
-          void id.then((watch) => Geolocation.clearWatch({ id: watch })).catch(() => undefined);
+          void id.then((watch) => Geolocation.clearWatch({ id: watch })).catch(dropped(log, "Geolocation.clearWatch"));
         },
       };
     },

@@ -20,6 +20,7 @@ import {
   type RecognizerErrorKind,
   type SpeechRecognizer,
 } from "../recognizer";
+import { dropped, type Log } from "../dropped";
 import { showListening } from "../ui/overlays";
 import { pickRecognizerLocale } from "./locales";
 
@@ -139,7 +140,7 @@ export const SETTLED_MS = 1200;
  * results it would resolve at the start (:198-200), and an error after it
  * would reach nobody.
  */
-function listenInApp(doc: Document, { matches, prompt, lang, signal, texts = ENGLISH_LISTENING }: ListenRequest): Promise<string[]> {
+function listenInApp(doc: Document, log: Log, { matches, prompt, lang, signal, texts = ENGLISH_LISTENING }: ListenRequest): Promise<string[]> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new RecognizerError("aborted", "Listening stopped"));
     let settled = false;
@@ -147,7 +148,7 @@ function listenInApp(doc: Document, { matches, prompt, lang, signal, texts = ENG
     let typing = false;
     const stopHearing = () => {
       typing = true;
-      void SpeechRecognition.stop().catch(() => undefined);
+      void SpeechRecognition.stop().catch(dropped(log, "SpeechRecognition.stop"));
     };
     const finish = (outcome: () => void) => {
       if (settled) return;
@@ -200,9 +201,11 @@ function listenInApp(doc: Document, { matches, prompt, lang, signal, texts = ENG
 export interface NativeRecognizerOptions {
   /** The language tags to prefer for a language: the one the app chose, then the phone's. */
   preferred?: () => readonly string[];
+  /** Where the failures it goes on after are told. */
+  log: Log;
 }
 
-export function createNativeRecognizer(doc: Document, { preferred = () => doc.defaultView?.navigator.languages ?? [] }: NativeRecognizerOptions = {}): SpeechRecognizer & IosSpeechRecognizer {
+export function createNativeRecognizer(doc: Document, { preferred = () => doc.defaultView?.navigator.languages ?? [], log }: NativeRecognizerOptions): SpeechRecognizer & IosSpeechRecognizer {
   let supportedLocales: Promise<string[]> | null = null;
   /** The recognizer's locale for a language, its supported locales asked once; with no answer, the language as given. */
   const recognizerLocale = async (lang: string, wanted: readonly string[]) => {
@@ -217,7 +220,7 @@ export function createNativeRecognizer(doc: Document, { preferred = () => doc.de
   };
   let languages: Promise<string[]> | undefined;
   return {
-    listen: (request) => listenInApp(doc, request),
+    listen: (request) => listenInApp(doc, log, request),
     supportedLanguages: () => (languages ??= recognizerLanguages()),
     start(lang, onResult, onError, prompt = "", texts = ENGLISH_LISTENING) {
       let stopped = false;
@@ -228,8 +231,8 @@ export function createNativeRecognizer(doc: Document, { preferred = () => doc.de
         stopped = true;
         clearTimeout(quiet);
         typing.abort();
-        void SpeechRecognition.stop().catch(() => undefined);
-        for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(() => undefined);
+        void SpeechRecognition.stop().catch(dropped(log, "SpeechRecognition.stop"));
+        for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(dropped(log, "removing a recognizer listener"));
       };
       // The hypothesis settled: unchanged for a quiet while, or the last one when listening stopped.
       const settle = () => {

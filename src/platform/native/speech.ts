@@ -4,6 +4,7 @@
  * down, so -10 is fastest or highest; the iOS way of speaking counts up.
  */
 import { TextToSpeech } from "@capacitor-community/text-to-speech";
+import { dropped, type Log } from "../dropped";
 import type { SpeechOutput } from "../speech";
 import { voiceLocale } from "./locales";
 
@@ -36,7 +37,7 @@ async function engineReady(): Promise<void> {
   }
 }
 
-export function createNativeSpeech(): SpeechOutput {
+export function createNativeSpeech(log: Log): SpeechOutput {
   let lang = "en";
   let rate = 1;
   let pitch = 1;
@@ -64,8 +65,9 @@ export function createNativeSpeech(): SpeechOutput {
       };
       const flushed = () => settle(resolve);
       flush = flushed;
+      // Spoken even so: the engine's own answer tells.
       ready()
-        .catch(() => undefined)
+        .catch(dropped(log, "waiting for the voice engine"))
         .then(() => TextToSpeech.speak({ text, lang: localeOf(locale), rate: r, pitch: p, queueStrategy: 0 }))
         .then(() => settle(resolve), (error: unknown) => settle(() => reject(error)));
     });
@@ -82,7 +84,7 @@ export function createNativeSpeech(): SpeechOutput {
     },
     async setLanguage(value) {
       // Before the engine is bound every language answers unsupported.
-      await ready().catch(() => undefined);
+      await ready().catch(dropped(log, "waiting for the voice engine"));
       const { supported } = await TextToSpeech.isLanguageSupported({ lang: localeOf(value) });
       if (!supported) throw new Error(`no voice for ${value}`);
       lang = value;

@@ -42,7 +42,7 @@ export const FAULTS = [
   ["launch waits for ever for the permission", "outside.ts", "const timer = setTimeout(resolve, BEFORE_LAUNCH_MS);", "const timer = undefined;"],
   ["installed app asked by a misnamed option", "outside.ts", "AppLauncher.canOpenUrl({ url: pkg })", "AppLauncher.canOpenUrl({ packageName: pkg })"],
   ["walking sent as driving", "outside.ts", "walking: \"w\"", "walking: \"d\""],
-  ["watch never cleared", "position.ts", "void id.then((watch) => Geolocation.clearWatch({ id: watch })).catch(() => undefined);", "void id.catch(() => undefined);"],
+  ["watch never cleared", "position.ts", "void id.then((watch) => Geolocation.clearWatch({ id: watch })).catch(dropped(log, \"Geolocation.clearWatch\"));", "void id.catch(dropped(log, \"Geolocation.clearWatch\"));"],
   ["watch cleared by a misnamed option", "position.ts", "Geolocation.clearWatch({ id: watch })", "Geolocation.clearWatch({ watchId: watch })"],
   ["high accuracy misnamed", "position.ts", "  enableHighAccuracy: highAccuracy,", "  highAccuracy,"],
   ["current position never times out", "position.ts", "const timer = within(options.timeout, () => reject(tooSlow()));", "const timer = undefined;"],

@@ -53,6 +53,9 @@ const { TIMEOUT } = await import("../../../src/platform/position");
 
 const IOS_LOCALES = ["en-US", "en-GB", "de-DE", "de-AT", "zh-CN", "zh-TW", "zh-HK", "yue-CN", "nb-NO", "pt-PT", "pt-BR"];
 
+/** The platform's diagnostic lines go nowhere here. */
+const log = () => undefined;
+
 beforeEach(() => {
   plugins.listeners.clear();
   const { listeners: _, emit: __, ...shell } = plugins;
@@ -76,7 +79,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 function listening(lang = "en", preferred: string[] = []) {
   const results: string[] = [];
   const errors: string[] = [];
-  const recognition = createNativeRecognizer(document, { preferred: () => preferred }).start(
+  const recognition = createNativeRecognizer(document, { preferred: () => preferred, log }).start(
     lang,
     (events) => results.push(events[0]!.alternatives[0]!.transcript),
     (error) => errors.push(error.kind),
@@ -180,7 +183,7 @@ describe("the voice's locale for a language", () => {
     plugins.TextToSpeech.getSupportedLanguages.mockResolvedValue({ languages: ["zh-CN", "nb-NO"] });
     plugins.TextToSpeech.isLanguageSupported.mockResolvedValue({ supported: true });
     plugins.TextToSpeech.speak.mockResolvedValue(undefined);
-    const speech = createNativeSpeech();
+    const speech = createNativeSpeech(log);
     await speech.setLanguage("no");
     await speech.speakWithLocale({ text: "你好", locale: "yue-Hant-HK", rate: "0", pitch: "0" });
     expect(plugins.TextToSpeech.isLanguageSupported).toHaveBeenCalledWith({ lang: "nb-NO" });
@@ -194,7 +197,7 @@ describe("the position on iOS, which waits for a fix however long", () => {
 
   it("fails a current position with the time-out's code when no fix comes in time", async () => {
     plugins.Geolocation.getCurrentPosition.mockReturnValue(new Promise(() => undefined));
-    const current = createNativePositioning().current(OPTIONS);
+    const current = createNativePositioning(log).current(OPTIONS);
     const failed = expect(current).rejects.toMatchObject({ code: TIMEOUT });
     await vi.advanceTimersByTimeAsync(OPTIONS.timeout);
     await failed;
@@ -205,7 +208,7 @@ describe("the position on iOS, which waits for a fix however long", () => {
     plugins.Geolocation.watchPosition.mockImplementation((_options, callback: typeof send) => ((send = callback), Promise.resolve("w1")));
     const fixes: number[] = [];
     const errors: number[] = [];
-    createNativePositioning().watch(OPTIONS, (position) => fixes.push(position.lat), (error) => errors.push(error.code));
+    createNativePositioning(log).watch(OPTIONS, (position) => fixes.push(position.lat), (error) => errors.push(error.code));
     await vi.advanceTimersByTimeAsync(OPTIONS.timeout * 3);
     expect(errors).toEqual([TIMEOUT]);
     send(FIX);
@@ -217,9 +220,9 @@ describe("the position on iOS, which waits for a fix however long", () => {
     plugins.Geolocation.watchPosition.mockImplementation((_options, callback: typeof send) => ((send = callback), Promise.resolve("w1")));
     plugins.Geolocation.clearWatch.mockResolvedValue(undefined);
     const errors: number[] = [];
-    createNativePositioning().watch(OPTIONS, () => undefined, (error) => errors.push(error.code));
+    createNativePositioning(log).watch(OPTIONS, () => undefined, (error) => errors.push(error.code));
     send(FIX);
-    createNativePositioning().watch(OPTIONS, () => undefined, (error) => errors.push(error.code)).clear();
+    createNativePositioning(log).watch(OPTIONS, () => undefined, (error) => errors.push(error.code)).clear();
     await vi.advanceTimersByTimeAsync(OPTIONS.timeout * 2);
     expect(errors).toEqual([]);
   });

@@ -43,8 +43,13 @@ const { FileTooLarge } = await import("../../../src/platform/files");
 const { ENGLISH_LISTENING } = await import("../../../src/platform/recognizer");
 const { createNativeDialogs } = await import("../../../src/platform/native/dialogs");
 
+/** The platform's diagnostic lines. */
+const logged: string[] = [];
+const log = (line: string) => void logged.push(line);
+
 beforeEach(() => {
   for (const plugin of Object.values(plugins)) for (const method of Object.values(plugin)) method.mockReset();
+  logged.length = 0;
 });
 
 describe("the hand-off in the shell", () => {
@@ -101,7 +106,7 @@ describe("the hand-off in the shell", () => {
     plugins.LocalNotifications.schedule.mockImplementation(() => (order.push("post"), Promise.resolve({ notifications: [{ id: 1 }] })));
     plugins.AppLauncher.canOpenUrl.mockResolvedValue({ value: true });
     plugins.AppLauncher.openUrl.mockImplementation(() => (order.push("launch"), Promise.resolve({ completed: true })));
-    const notifications = createNativeNotifications();
+    const notifications = createNativeNotifications(log);
     const navigated = createNativeLauncher("android", notifications.allow).navigate({ destination: "Paris", mode: "driving" });
     await vi.waitFor(() => expect(order).toEqual(["check", "ask"]));
     answer({ display: "granted" });
@@ -214,7 +219,7 @@ describe("the phone's recognizer", () => {
 
   it("listens in the language asked for, and opens the page's typing screen when the microphone is refused", async () => {
     document.body.innerHTML = "";
-    const recognizer = createNativeRecognizer(document);
+    const recognizer = createNativeRecognizer(document, { log });
     plugins.SpeechRecognition.available.mockResolvedValue({ available: true });
     plugins.SpeechRecognition.checkPermissions.mockResolvedValue({ speechRecognition: "granted" });
     plugins.SpeechRecognition.start.mockResolvedValue({ matches: ["Paris", "", "Parish"] });
@@ -236,7 +241,7 @@ describe("the phone's recognizer", () => {
       plugins.SpeechRecognition.available.mockResolvedValue({ available: true });
       plugins.SpeechRecognition.checkPermissions.mockResolvedValue({ speechRecognition: "granted" });
       plugins.SpeechRecognition.stop.mockResolvedValue(undefined);
-      return createNativeRecognizer(document);
+      return createNativeRecognizer(document, { log });
     };
     const prompt = () => document.querySelector(".listening-prompt")?.textContent;
 
@@ -300,7 +305,7 @@ describe("the phone's recognizer", () => {
   ])("picks from languages where the recognizer %s, and asks it once", async (_case, recognizerList, voiceList, expected) => {
     plugins.SpeechRecognition.getSupportedLanguages.mockImplementation(recognizerList);
     plugins.TextToSpeech.getSupportedLanguages.mockImplementation(voiceList);
-    const recognizer = createNativeRecognizer(document);
+    const recognizer = createNativeRecognizer(document, { log });
     const first = recognizer.supportedLanguages();
     await vi.advanceTimersByTimeAsync(2 * LANGUAGES_WAIT_MS);
     await expect(first).resolves.toEqual(expected);
@@ -339,7 +344,7 @@ describe("the phone's other services", () => {
       return Promise.resolve({ remove: () => undefined });
     });
     plugins.App.exitApp.mockResolvedValue(undefined);
-    const history = createNativePageHistory();
+    const history = createNativePageHistory(log);
     const reached: number[] = [];
     history.onBack((depth) => reached.push(depth));
     history.moveTo(2);
@@ -355,7 +360,7 @@ describe("the phone's other services", () => {
     plugins.InAppReview.requestReview.mockResolvedValue(undefined);
     const kept = new Map<string, string>();
     const storage = { getItem: (k: string) => kept.get(k) ?? null, setItem: (k: string, v: string) => void kept.set(k, v), removeItem: () => undefined };
-    const rating = nativeRating(storage);
+    const rating = nativeRating(storage, log);
     const asked: number[] = [];
     for (let use = 1; use <= 70; use++) {
       const before = plugins.InAppReview.requestReview.mock.calls.length;
@@ -363,13 +368,13 @@ describe("the phone's other services", () => {
       if (plugins.InAppReview.requestReview.mock.calls.length > before) asked.push(use);
     }
     expect(asked).toEqual([5, 35, 65]);
-    nativeRating({ getItem: () => null, setItem: () => { throw new Error("full"); }, removeItem: () => undefined }).promptForRating({ iosAppId: "1", androidUrl: "" });
+    nativeRating({ getItem: () => null, setItem: () => { throw new Error("full"); }, removeItem: () => undefined }, log).promptForRating({ iosAppId: "1", androidUrl: "" });
     expect(plugins.InAppReview.requestReview).toHaveBeenCalledTimes(3);
   });
 
   it("speaks with the settings' speed and pitch, faster to the left as the engine counts, and refuses a language without a voice", async () => {
     plugins.TextToSpeech.speak.mockResolvedValue(undefined);
-    const speech = createNativeSpeech();
+    const speech = createNativeSpeech(log);
     await speech.setRate(-5);
     await speech.setPitch(5);
     await speech.speak({ text: "Where are you going" });
@@ -390,13 +395,13 @@ describe("the phone's voice on Android", () => {
 
   it("starts once the engine has bound, asking again meanwhile, and gives up only after a while", async () => {
     bindsAfter(3);
-    const started = createNativeSpeech().start();
+    const started = createNativeSpeech(log).start();
     await vi.advanceTimersByTimeAsync(1000);
     await expect(started).resolves.toBeUndefined();
     expect(plugins.TextToSpeech.getSupportedLanguages).toHaveBeenCalledTimes(4);
 
     bindsAfter(Infinity);
-    const never = createNativeSpeech().start();
+    const never = createNativeSpeech(log).start();
     const outcome = never.then(() => "started", () => "gave up");
     await vi.advanceTimersByTimeAsync(ENGINE_WAIT_MS / 2);
     expect(await Promise.race([outcome, Promise.resolve("waiting")])).toBe("waiting");
@@ -407,7 +412,7 @@ describe("the phone's voice on Android", () => {
   it("settles an utterance that a newer one flushed, whose own call the plugin never answers", async () => {
     plugins.TextToSpeech.getSupportedLanguages.mockResolvedValue({ languages: ["en-US"] });
     plugins.TextToSpeech.speak.mockImplementationOnce(() => new Promise(() => undefined)).mockResolvedValueOnce(undefined);
-    const speech = createNativeSpeech();
+    const speech = createNativeSpeech(log);
     await speech.start();
     const first = speech.speak({ text: "Where are you going" });
     const second = speech.speak({ text: "Paris" });
@@ -420,13 +425,31 @@ describe("the phone's voice on Android", () => {
 describe("the position on Android", () => {
   it("asks by the plugin's own option names, and clears a watch by the id the plugin gave it", async () => {
     plugins.Geolocation.getCurrentPosition.mockResolvedValue({ coords: { latitude: 1, longitude: 2, accuracy: 5 }, timestamp: 0 });
-    await expect(createNativePositioning().current({ highAccuracy: true, maximumAge: 3000, timeout: 10000 })).resolves.toMatchObject({ lat: 1, lng: 2 });
+    await expect(createNativePositioning(log).current({ highAccuracy: true, maximumAge: 3000, timeout: 10000 })).resolves.toMatchObject({ lat: 1, lng: 2 });
     expect(plugins.Geolocation.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, maximumAge: 3000, timeout: 10000 });
     // The bridge hands the page the watch's call id, which clearWatch takes back (GeolocationPlugin.kt clearWatch).
     plugins.Geolocation.watchPosition.mockResolvedValue("73021");
     plugins.Geolocation.clearWatch.mockResolvedValue(undefined);
-    createNativePositioning().watch({ highAccuracy: false, maximumAge: 0, timeout: 10000 }, () => undefined, () => undefined).clear();
+    createNativePositioning(log).watch({ highAccuracy: false, maximumAge: 0, timeout: 10000 }, () => undefined, () => undefined).clear();
     await vi.waitFor(() => expect(plugins.Geolocation.clearWatch).toHaveBeenCalledWith({ id: "73021" }));
+    expect(logged).toEqual([]);
+  });
+});
+
+describe("a failure the shell goes on after", () => {
+  it.each([
+    ["a watch that cannot be cleared", "Geolocation.clearWatch failed (Error); going on", () => {
+      plugins.Geolocation.watchPosition.mockResolvedValue("73021");
+      plugins.Geolocation.clearWatch.mockRejectedValue(new Error("watch 73021 at 40.7128,-74.006 not found"));
+      createNativePositioning(log).watch({ highAccuracy: false, maximumAge: 0, timeout: 10000 }, () => undefined, () => undefined).clear();
+    }],
+    ["a Back key the phone would not tell of", "listening for the Back key failed (code UNIMPLEMENTED); going on", () => {
+      plugins.App.addListener.mockRejectedValue({ code: "UNIMPLEMENTED", message: "not on 40.7128,-74.006" });
+      createNativePageHistory(log);
+    }],
+  ])("leaves a line naming the call and the failure's kind, never its text: %s", async (_case, line, act) => {
+    act();
+    await vi.waitFor(() => expect(logged).toEqual([line]));
   });
 });
 

@@ -98,6 +98,17 @@ export function showMap(app: App, destination: Destination): void {
   });
 }
 
+/** What `performNavigation` hands off, and how. */
+export interface NavigationRequest {
+  destination: Destination;
+  /** The travel mode, as the settings name it ("driving", "walking", "bus"...). */
+  mode: string;
+  /** What the "Start navigation" link says of the place, where the link is given; none by default. */
+  label?: string;
+  /** What is being said: the link's spoken hint waits for it. */
+  after?: Promise<void>;
+}
+
 /**
  * Hands a destination to the navigation app, or to a directions link for
  * public transport. The notification is posted once the app has really
@@ -105,14 +116,7 @@ export function showMap(app: App, destination: Destination): void {
  * says so after what is being said (`after`), and the link names the place
  * (`label`) where it is given.
  */
-export function performNavigation(
-  app: App,
-  _start: Destination | "",
-  destination: Destination,
-  mode: string,
-  label = "",
-  after: Promise<void> = Promise.resolve(),
-): void {
+export function performNavigation(app: App, { destination, mode, label = "", after = Promise.resolve() }: NavigationRequest): void {
   const launcher = app.platform.launcher;
   const phrases = phrasesOf(app);
   const words = { start: phrases.startNavigation, close: phrases.closeLink };
@@ -140,7 +144,7 @@ export function drive(app: App): void {
   const destination: Destination = state.navigate_from_search
     ? [state.navLat!, state.navLong!]
     : [state.tempLat!, state.tempLong!];
-  performNavigation(app, [state.currentLat!, state.currentLong!], destination, state.travel_mode_str, driveLabel(app, destination));
+  performNavigation(app, { destination, mode: state.travel_mode_str, label: driveLabel(app, destination) });
 }
 
 /** What a link that waits for a tap says of the place chosen on a screen: its name and its distance, where known. */

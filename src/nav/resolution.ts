@@ -230,7 +230,7 @@ export function executeNavigation(app: App, resolution: Resolution): void {
   // The resolution's own position: the directions link never goes to a destination set since.
   const destination: PlacedAddress = { address: resolution.address, at: resolution.at };
   // Where the hand-off waits for a tap, its hint follows the announcement, which it would otherwise cut short.
-  performNavigation(app, "", destination, app.state.travel_mode_str, resolution.label, announced);
+  performNavigation(app, { destination, mode: app.state.travel_mode_str, label: resolution.label, after: announced });
 }
 
 export function cancelNavigation(app: App, resolution: Resolution): void {

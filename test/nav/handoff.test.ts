@@ -9,7 +9,7 @@ import { eight, openSaved, seed, tapItem } from "../saved/screen";
 describe("the hand-off", () => {
   it("hands the address to the navigation app and posts a notification once it opened", async () => {
     const t = await bootPhone();
-    performNavigation(t.app, "", "Union Station, Washington", "driving");
+    performNavigation(t.app, { destination: "Union Station, Washington", mode: "driving" });
     await t.advance(20);
     expect(t.requests("notify", "navigate")).toEqual([
       { kind: "navigate", destination: "Union Station, Washington", mode: "driving", app: "google_maps" },
@@ -26,7 +26,7 @@ describe("the hand-off", () => {
     Object.assign(t.app.state, { currentLat: 40.75, currentLong: -73.99 });
     SetdestinforMap(t.app, "1.5", "2.5", "Union Station");
     t.phone.expireActivation();
-    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
+    performNavigation(t.app, { destination: "Union Station", mode: t.app.state.travel_mode_str });
     await t.advance(1000);
     expect(t.requests("handoffLink")).toEqual([{ kind: "handoffLink", url }]);
     expect(t.spoken()).toEqual(["Tap Start navigation to open your navigation app"]);
@@ -41,7 +41,7 @@ describe("the hand-off", () => {
 
   it("lets the launcher choose the app on iOS", async () => {
     const t = await bootPhone({ os: "ios" });
-    performNavigation(t.app, "", "Paris", "walking");
+    performNavigation(t.app, { destination: "Paris", mode: "walking" });
     expect(t.requests("navigate")[0]).toMatchObject({ app: "" });
   });
 
@@ -61,7 +61,7 @@ describe("the hand-off", () => {
     const t = await bootPhone();
     await choose(t, showNavigationMode, "bus");
     SetdestinforMap(t.app, "1.5", "2.5", "Joe's, Downtown");
-    performNavigation(t.app, "", "12 Main St & 3rd #4", "bus");
+    performNavigation(t.app, { destination: "12 Main St & 3rd #4", mode: "bus" });
     expect(t.requests("view")[0]!.url).toContain("daddr=1.5%2C2.5");
   });
 
@@ -73,7 +73,7 @@ describe("the hand-off", () => {
     await choose(t, showNavigationMode, "bus");
     if (restart) await t.restart();
     t.phone.failView(1);
-    performNavigation(t.app, "", "12 Main St & 3rd #4", "transit");
+    performNavigation(t.app, { destination: "12 Main St & 3rd #4", mode: "transit" });
     await t.advance(100);
     expect(t.requests("view").map((r) => r.url)).toEqual([
       expect.stringContaining("mode=transit"),
@@ -85,7 +85,7 @@ describe("the hand-off", () => {
     const t = await bootPhone();
     await choose(t, showNavigationMode, "bus");
     t.phone.failView(2);
-    performNavigation(t.app, "", "Paris", "bus");
+    performNavigation(t.app, { destination: "Paris", mode: "bus" });
     await t.advance(100);
     expect(t.requests("alert").map((r) => r.text)).toEqual(["Ooops something went wrong"]);
   });

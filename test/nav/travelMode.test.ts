@@ -11,9 +11,9 @@ describe("the travel mode", () => {
   ])("picked as %s hands over %s, restored hands over %s", async (code, picked, restored) => {
     const t = await bootPhone();
     await choose(t, showNavigationMode, code);
-    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
+    performNavigation(t.app, { destination: "Union Station", mode: t.app.state.travel_mode_str });
     await t.restart();
-    performNavigation(t.app, "", "Union Station", t.app.state.travel_mode_str);
+    performNavigation(t.app, { destination: "Union Station", mode: t.app.state.travel_mode_str });
     expect(t.requests("navigate").map((r) => r.mode)).toEqual([picked, restored]);
   });
 

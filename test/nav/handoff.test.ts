@@ -3,7 +3,9 @@ import { Setdestin, SetdestinforMap } from "../../src/nav/destination";
 import { drive, performNavigation, placeLabel } from "../../src/nav/handoff";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { showHandOffLink } from "../../src/platform/ui/handOffLink";
+import { goTo } from "../support/dialogue";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
+import { openPlacesSearch, searchFor, tapFirstResult } from "../support/placeSearch";
 import { eight, openSaved, seed, tapItem } from "../saved/screen";
 
 describe("the hand-off", () => {
@@ -129,12 +131,7 @@ describe("the Start navigation link of a voice pass", () => {
   async function passTo(t: TestPhone, answer: { status: string; results: unknown[] }, said = "Paris") {
     t.phone.setPlaces(answer as never);
     t.phone.expireActivation();
-    t.tap("speaker");
-    await t.advance(100);
-    t.phone.say(said);
-    await t.advance(100);
-    t.phone.say("yes");
-    await t.advance(1000);
+    await goTo(t, said, { settle: 1000 });
   }
 
   const link = (t: TestPhone) => t.doc.getElementById("handoff-link");
@@ -209,16 +206,9 @@ describe("the Start navigation link of a voice pass", () => {
   /** A result of a search on the places search screen, answered with a button of the choice. */
   async function searchResult(t: TestPhone, button: number) {
     t.phone.setPosition(40.7, -74);
-    t.tap("settingsImage");
-    t.tap("toPlacesSearch");
-    await t.advance(20);
-    t.phone.setPlaces({ status: "OK", results: [{ name: "Museum", place_id: "m", geometry: { location: { lat: 40.78, lng: -73.96 } } }] });
-    t.byId<HTMLInputElement>("placenamefornewlocation").value = "museum";
-    t.tap("searchPlaces");
-    await t.advance(1100);
-    t.phone.press(button);
-    t.doc.querySelector<HTMLLIElement>("#contribution_List li")!.click();
-    await t.advance(50);
+    await openPlacesSearch(t);
+    await searchFor(t, "museum", { status: "OK", results: [{ name: "Museum", place_id: "m", geometry: { location: { lat: 40.78, lng: -73.96 } } }] });
+    await tapFirstResult(t, button, 50);
   }
 
   it.each<[string, (t: TestPhone) => Promise<void>, string, string[]]>([

@@ -10,7 +10,9 @@ import { prefetchParts } from "../../src/app";
 import { selectedPlace } from "../../src/core/selectedPlace";
 import type { GeocoderAnswer } from "../../src/platform/sim/geocoder";
 import { eight, seed, stored } from "../saved/screen";
+import { goTo } from "../support/dialogue";
 import { bootPhone, type TestPhone } from "../support/phone";
+import { openFirstResultDetails, openPlacesSearch, searchFor } from "../support/placeSearch";
 import { drained, shown, uncaught } from "./uncaught";
 
 const NOTHING_FOUND = "alert: Sorry I coundn't find anything";
@@ -28,20 +30,13 @@ async function searchScreen(answer: GeocoderAnswer): Promise<{ t: TestPhone; cau
   await seed(t, [["Home", eight("36.7", "-119.8")]]);
   t.phone.setPosition(36.74, -119.79);
   t.phone.setGeocoder(answer);
-  t.tap("settingsImage");
-  t.tap("toPlacesSearch");
-  await t.advance(20);
+  await openPlacesSearch(t);
   t.phone.clearLog();
   return { t, caught };
 }
 
-async function search(t: TestPhone, query: string): Promise<void> {
-  t.byId<HTMLInputElement>("placenamefornewlocation").value = query;
-  t.tap("searchPlaces");
-  // The geocoder's time-out, then the rows' delay.
-  await t.advance(3000);
-  await t.advance(1100);
-}
+/** A search whose answer waits for the geocoder's time-out, then the rows' delay. */
+const search = (t: TestPhone, query: string) => searchFor(t, query, undefined, 3000 + 1100);
 
 const rows = (t: TestPhone) => Array.from(t.doc.querySelectorAll<HTMLLIElement>("#contribution_List li"));
 
@@ -83,9 +78,7 @@ describe("the open geocoder answering garbage, failing or not at all", () => {
     const extra = { website: "javascript:alert(1)", phone: 5035550100, opening_hours: 42 };
     const { t, caught } = await searchScreen(collection(named("Chevron", { extra })));
     await search(t, "chevron");
-    t.phone.press(3);
-    rows(t)[0]!.click();
-    await t.advance(600);
+    await openFirstResultDetails(t);
     expect(t.app.screens.current).toBe("PlaceDetailsPage");
     t.tap("detailplacewebsite");
     t.tap("detailcall");
@@ -106,12 +99,7 @@ describe("the open geocoder answering garbage, failing or not at all", () => {
     t.app.screens.back();
     t.app.screens.back();
     await t.advance(20);
-    t.tap("speaker");
-    await t.advance(100);
-    t.phone.say("chevron gas station");
-    await t.advance(100);
-    t.phone.say("yes");
-    await t.advance(3500);
+    await goTo(t, "chevron gas station", { settle: 3500 });
     await drained();
     expect(caught).toEqual([]);
     expect(t.spoken().at(-1)).toBe(said);

@@ -16,7 +16,9 @@ import { facebookPageLink } from "../../src/share/outsideLinks";
 import { weatherUrl } from "../../src/search/weather";
 import { simConfig } from "../../src/simulator/host";
 import { items, openSaved, seed, settle } from "../saved/screen";
+import { goTo } from "../support/dialogue";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
+import { openFirstResultDetails, openPlacesSearch, searchFor } from "../support/placeSearch";
 import { decodedPath, outsideAddress, outsideText, parsedLink, PROPERTY_TIMEOUT, queryOf, runs } from "./links";
 
 const NAV_LEAD = "Here is your navigation brought to you by Quillmap - Tap on the link and open in maps to navigate - ";
@@ -64,12 +66,7 @@ describe("the links of a place found by the voice path", PROPERTY_TIMEOUT, () =>
 
   async function passTo(t: TestPhone, found: { name: string; formatted_address: string; lat: number; lng: number }) {
     t.phone.setPlaces({ status: "OK", results: [{ name: found.name, formatted_address: found.formatted_address, geometry: { location: { lat: found.lat, lng: found.lng } } }] });
-    t.tap("speaker");
-    await t.advance(100);
-    t.phone.say("museum");
-    await t.advance(100);
-    t.phone.say("yes");
-    await t.advance(500);
+    await goTo(t, "museum");
   }
 
   it("hands the navigation app its address, encoded, on either phone", async () => {
@@ -159,16 +156,9 @@ describe("the links of a search result's details screen", PROPERTY_TIMEOUT, () =
     };
     const t = await bootPhone({ places });
     t.phone.setPosition(40.7, -74);
-    t.tap("settingsImage");
-    t.tap("toPlacesSearch");
-    await t.advance(20);
-    t.phone.setPlaces({ status: "OK", results: [result] });
-    t.byId<HTMLInputElement>("placenamefornewlocation").value = "pub";
-    t.tap("searchPlaces");
-    await t.advance(1100);
-    t.phone.press(3);
-    t.doc.querySelector<HTMLLIElement>("#contribution_List li")!.click();
-    await t.advance(600);
+    await openPlacesSearch(t);
+    await searchFor(t, "pub", { status: "OK", results: [result] });
+    await openFirstResultDetails(t);
     expect(t.app.screens.current).toBe("PlaceDetailsPage");
     return t;
   }

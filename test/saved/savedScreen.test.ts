@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { selectedPlace } from "../../src/core/selectedPlace";
 import { deleteAll } from "../../src/saved/store";
 import { bootPhone, type TestPhone } from "../support/phone";
-import { eight, item, items, listed, longPress, openSaved, picture, seed, settle, stored, tapItem, toasts } from "./screen";
+import { eight, item, items, listed, longPress, openSaved, openSavedDetails, picture, seed, settle, stored, tapItem, toasts } from "./screen";
 
 const NO_LOCATIONS = ["you don't have any locations", "long", "center"];
 const noLocations = (t: TestPhone) => toasts(t).filter((toast) => toast[0] === NO_LOCATIONS[0]);
@@ -349,12 +349,7 @@ describe("a tap on a saved destination", () => {
     const t = await bootPhone();
     await seed(t, [["Museum-East", eight("40.78", "-73.96", "images/loc.png", "", "Museum-East")]]);
     t.phone.setPosition(40.758, -73.9855);
-    await openSaved(t);
-    // The position refresh has answered.
-    await t.advance(1100);
-    await tapItem(t, "Museum-East");
-    t.phone.press(3);
-    await t.advance(50);
+    await openSavedDetails(t, "Museum-East");
     expect(t.requests("page").at(-1)).toEqual({ kind: "page", id: "PlaceDetailsPage", transition: "none" });
     expect([t.byId("detailplacename").textContent, t.byId("detailplaceaddress").textContent]).toEqual(["Museum", ",,"]);
     expect(t.byId("detailplacedistance").textContent).toMatch(/^Distance: [\d.]+ miles$/);

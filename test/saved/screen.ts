@@ -28,6 +28,18 @@ export async function openSaved(t: TestPhone): Promise<void> {
   await settle(t);
 }
 
+/**
+ * Opens the saved destinations, lets the position refresh answer, taps the
+ * item and answers its choice with More Details: the details of a saved destination.
+ */
+export async function openSavedDetails(t: TestPhone, name: string): Promise<void> {
+  await openSaved(t);
+  await t.advance(1100);
+  await tapItem(t, name);
+  t.phone.press(3);
+  await t.advance(50);
+}
+
 /** Taps a list item and lets its entry be read. */
 export async function tapItem(t: TestPhone, name: string): Promise<void> {
   item(t, name).click();

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { prefetchParts } from "../../src/app";
 import type { PlaceResult, PlacesService } from "../../src/platform/places";
 import { bootPhone, type TestPhone } from "../support/phone";
-import { eight, openSaved, seed, settle, stored, tapItem } from "../saved/screen";
+import { openFirstResultDetails, openPlacesSearch, searchFor } from "../support/placeSearch";
+import { eight, openSavedDetails, seed, settle, stored } from "../saved/screen";
 
 const WEEK = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"].map((day) => `${day}: 9 AM – 5 PM`);
 
@@ -20,21 +21,14 @@ async function phoneWith(places: PlaceResult[]): Promise<TestPhone> {
   };
   const t = await bootPhone({ places: service });
   t.phone.setPosition(0, 0);
-  t.tap("settingsImage");
-  t.tap("toPlacesSearch");
-  await t.advance(20);
+  await openPlacesSearch(t);
   return t;
 }
 
 /** Searches for the place, taps its row, answers "More Details" and lets the details and the slides come. */
 async function details(t: TestPhone, place: PlaceResult): Promise<void> {
-  t.phone.setPlaces({ status: "OK", results: [{ geometry: { location: { lat: 0.01, lng: 0 } }, ...place }] });
-  t.byId<HTMLInputElement>("placenamefornewlocation").value = "pub";
-  t.tap("searchPlaces");
-  await t.advance(1100);
-  t.phone.press(3);
-  t.doc.querySelector<HTMLLIElement>("#contribution_List li")!.click();
-  await t.advance(600);
+  await searchFor(t, "pub", { status: "OK", results: [{ geometry: { location: { lat: 0.01, lng: 0 } }, ...place }] });
+  await openFirstResultDetails(t);
 }
 
 const text = (t: TestPhone, id: string) => t.byId(id).textContent;
@@ -257,11 +251,7 @@ describe("the details of a saved destination", () => {
     const t = await bootPhone();
     await seed(t, [["Museum-East", eight("40.78", "-73.96")]]);
     t.phone.setPosition(40.758, -73.9855);
-    await openSaved(t);
-    await t.advance(1100);
-    await tapItem(t, "Museum-East");
-    t.phone.press(3);
-    await t.advance(50);
+    await openSavedDetails(t, "Museum-East");
     expect(t.app.screens.current).toBe("PlaceDetailsPage");
     expect([text(t, "detailplacename"), text(t, "detailplaceaddress")]).toEqual(["Museum", ",,"]);
     expect(text(t, "detailplacedistance")).toMatch(/^Distance: [\d.]+ miles$/);
@@ -277,11 +267,7 @@ describe("the details of a saved destination", () => {
     const t = await bootPhone();
     await seed(t, [["Chevron-Main", eight("40.78", "-73.96", "images/loc.png", "osm:W55120")]]);
     t.phone.setPosition(40.758, -73.9855);
-    await openSaved(t);
-    await t.advance(1100);
-    await tapItem(t, "Chevron-Main");
-    t.phone.press(3);
-    await t.advance(50);
+    await openSavedDetails(t, "Chevron-Main");
     expect(t.requests("details").map((r) => r.placeId)).toEqual(["osm:W55120"]);
     expect(t.requests("alert")).toEqual([]);
     expect(t.app.screens.current).toBe("PlaceDetailsPage");

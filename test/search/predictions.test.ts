@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bootPhone, type TestPhone } from "../support/phone";
+import { openPlacesSearch } from "../support/placeSearch";
 
 const feature = (name: string, lng: number) => ({
   type: "Feature",
@@ -27,9 +28,7 @@ function type(t: TestPhone, text: string): void {
 async function searchScreen(answer: object | "fail" | null = BERLIN): Promise<TestPhone> {
   const t = await bootPhone();
   t.phone.setGeocoder(answer);
-  t.tap("settingsImage");
-  t.tap("toPlacesSearch");
-  await t.advance(20);
+  await openPlacesSearch(t);
   return t;
 }
 
@@ -133,9 +132,7 @@ describe("the place predictions under the search field", () => {
     await t.restart();
     t.phone.setGeocoder(BERLIN);
     t.phone.setOnline(true);
-    t.tap("settingsImage");
-    t.tap("toPlacesSearch");
-    await t.advance(20);
+    await openPlacesSearch(t);
     type(t, "berl");
     await t.advance(400);
     expect(list(t)).toBeNull();

@@ -8,6 +8,7 @@ import { categoryOf } from "../../src/platform/maps/open/categories";
 import { categoryIcons } from "../../src/search/categories";
 import { setRating } from "../../src/search/rating";
 import { bootPhone, type TestPhone } from "../support/phone";
+import { openPlacesSearch, searchFor } from "../support/placeSearch";
 
 /** Miles per degree of latitude, as the app's distances count them. */
 const MILE_DEGREES = 1 / (60 * 1.1515);
@@ -22,18 +23,11 @@ const place = (name: string, extra: Partial<PlaceResult> = {}): PlaceResult => (
 
 async function openSearch(t: TestPhone): Promise<void> {
   t.phone.setPosition(0, 0);
-  t.tap("settingsImage");
-  t.tap("toPlacesSearch");
-  await t.advance(20);
+  await openPlacesSearch(t);
 }
 
 /** Types a query, taps "Search" and lets the fix, the answer and the rows come. */
-async function search(t: TestPhone, query: string, answer?: PlacesAnswer): Promise<void> {
-  if (answer) t.phone.setPlaces(answer);
-  t.byId<HTMLInputElement>("placenamefornewlocation").value = query;
-  t.tap("searchPlaces");
-  await t.advance(1100);
-}
+const search = (t: TestPhone, query: string, answer?: PlacesAnswer) => searchFor(t, query, answer);
 
 const rows = (t: TestPhone) => Array.from(t.doc.querySelectorAll<HTMLLIElement>("#contribution_List li"));
 const headings = (t: TestPhone) => rows(t).map((li) => li.querySelector("h2")!.textContent);

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PlacesService } from "../../src/platform/places";
 import { eight, openSaved, seed, tapItem } from "../saved/screen";
 import { bootPhone, type TestPhone } from "../support/phone";
+import { openFirstResultDetails, openPlacesSearch, searchFor } from "../support/placeSearch";
 
 const lastEmail = (t: TestPhone) => t.requests("email").at(-1)!;
 const linkIn = (t: TestPhone) => new URL(String(lastEmail(t).body).match(/https:\/\/\S+/)![0]);
@@ -25,15 +26,9 @@ describe("sharing from the details screen", () => {
     };
     const t = await bootPhone({ places });
     t.phone.setPosition(38.9, -77);
-    t.tap("settingsImage");
-    t.tap("toPlacesSearch");
-    t.phone.setPlaces({ status: "OK", results: [{ place_id: "p", name: "Union Station", geometry: { location: { lat: 38.8977, lng: -77.0065 } } }] });
-    t.byId<HTMLInputElement>("placenamefornewlocation").value = "station";
-    t.tap("searchPlaces");
-    await t.advance(1100);
-    t.phone.press(3);
-    t.doc.querySelector<HTMLLIElement>("#contribution_List li")!.click();
-    await t.advance(600);
+    await openPlacesSearch(t);
+    await searchFor(t, "station", { status: "OK", results: [{ place_id: "p", name: "Union Station", geometry: { location: { lat: 38.8977, lng: -77.0065 } } }] });
+    await openFirstResultDetails(t);
     expect(t.app.screens.current).toBe("PlaceDetailsPage");
     await shareFromDetails(t, 2);
     expect(linkIn(t).searchParams.get("q")).toBe("38.8977,-77.0065");

@@ -1,11 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bootPhone, type TestPhone } from "../support/phone";
-
-function moveSlider(t: TestPhone, id: string, value: number) {
-  const slider = t.byId<HTMLInputElement>(id);
-  slider.value = String(value);
-  slider.dispatchEvent(new Event("input"));
-}
+import { moveSlider } from "../support/dialogue";
+import { bootPhone } from "../support/phone";
 
 describe("the speaking speed and pitch sliders", () => {
   it("start with the speed set to 0 and the pitch not set at all", async () => {

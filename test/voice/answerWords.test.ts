@@ -4,6 +4,7 @@ import { acceptanceOf, answerList, answerWords, isOneOf, saysOneOf } from "../..
 import { englishEveryday } from "../../src/voice/everydayAnswers";
 import { langs } from "../../src/voice/langs";
 import { otherEveryday, otherPhrases } from "../support/languages";
+import { goTo } from "../support/dialogue";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 const CODES = Object.keys(langs);
@@ -69,12 +70,7 @@ describe("the answer words of every pack", () => {
 
 async function pass(language: string, os: "android" | "ios", destination: string, said: string): Promise<TestPhone> {
   const t = await bootPhone({ draw: 0, language, os });
-  t.tap("speaker");
-  await t.advance(100);
-  t.phone.say(destination);
-  await t.advance(100);
-  t.phone.say(said);
-  await t.advance(1000);
+  await goTo(t, destination, { yes: said, settle: 1000 });
   return t;
 }
 

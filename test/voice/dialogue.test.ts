@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hasAnswerWord, wordsOf } from "../../src/core/spoken";
+import { answer, tapSpeaker } from "../support/dialogue";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
 /** A phone whose every draw takes the second entry of a list: "So where would you like to go", "Ok thank you did you say ". */
@@ -10,16 +11,6 @@ const QUESTION = "So where would you like to go";
 const CONFIRM = "Ok thank you did you say ";
 // The hint follows the destination after a blank, as it is said.
 const HINT = " you can say yes, or ok, or no, or cancel";
-
-async function tapSpeaker(t: TestPhone) {
-  t.tap("speaker");
-  await t.advance(100);
-}
-
-async function answer(t: TestPhone, ...candidates: string[]) {
-  t.phone.say(...candidates);
-  await t.advance(100);
-}
 
 function speaker(t: TestPhone) {
   return t.byId("speaker").className;

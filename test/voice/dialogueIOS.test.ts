@@ -7,6 +7,7 @@ import { createPlacesEngine } from "../../src/platform/places/engine/placesEngin
 import { inProcessChannel, type PlacePart } from "../../src/platform/places/engine/placesProtocol";
 import type { PlacesService } from "../../src/platform/places";
 import { placeDataFile } from "../../scripts/build/placeFiles";
+import { answer, moveSlider, tapSpeaker } from "../support/dialogue";
 import { bootPhone, type BootOptions, type TestPhone } from "../support/phone";
 
 const QUESTION = "So where would you like to go";
@@ -25,22 +26,6 @@ const unionStation: PlacesService = {
 /** An iPhone whose every draw takes the second entry of a list: "So where would you like to go". */
 function iPhone(options: BootOptions = {}) {
   return bootPhone({ os: "ios", draw: 0, ...options });
-}
-
-async function tapSpeaker(t: TestPhone) {
-  t.tap("speaker");
-  await t.advance(100);
-}
-
-async function answer(t: TestPhone, ...candidates: string[]) {
-  t.phone.say(...candidates);
-  await t.advance(100);
-}
-
-function moveSlider(t: TestPhone, id: string, value: number) {
-  const slider = t.byId<HTMLInputElement>(id);
-  slider.value = String(value);
-  slider.dispatchEvent(new Event("input"));
 }
 
 describe("one pass of the voice dialogue on iOS", () => {

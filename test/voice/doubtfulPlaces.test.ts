@@ -10,6 +10,7 @@ import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
 import type { GeocoderAnswer } from "../../src/platform/sim/geocoder";
+import { goTo } from "../support/dialogue";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 const towns = [
@@ -60,14 +61,8 @@ async function phoneAt(
   return t;
 }
 
-async function goTo(t: TestPhone, destination: string, yes = "yes"): Promise<void> {
-  t.tap("speaker");
-  await t.advance(100);
-  t.phone.say(destination);
-  await t.advance(100);
-  t.phone.say(yes);
-  await t.advance(4000);
-}
+/** A pass is given the geocoder's time-out before the question about the place. */
+const ASKED = { settle: 4000 };
 
 async function answer(t: TestPhone, said: string): Promise<void> {
   t.phone.say(said);
@@ -80,7 +75,7 @@ const lastListen = (t: TestPhone) => t.requests("listen").at(-1)?.prompt;
 describe("a place the phone is not sure of", () => {
   it("is asked with its distance; next offers the namesake, yes hands it off", async () => {
     const t = await phoneAt(PARIS_TEXAS);
-    await goTo(t, "Paris");
+    await goTo(t, "Paris", ASKED);
     const question = "Did you mean Paris, Île-de-France, France, 4836 miles from here? You can say yes, next or cancel";
     expect(t.spoken().at(-1)).toBe(question);
     expect(lastListen(t)).toBe(question);
@@ -97,17 +92,17 @@ describe("a place the phone is not sure of", () => {
   ])("asks even with Skip last confirmation on: %s", async (_case, at, said, asked) => {
     const t = await phoneAt(at);
     t.phone.setPreference("skipLastConfirm", true);
-    await goTo(t, said);
+    await goTo(t, said, ASKED);
     expect(t.spoken().at(-1)).toMatch(new RegExp(`^Did you mean ${asked}, \\d+ miles from here\\?`));
     expect(handedOff(t)).toEqual([]);
   });
 
   it("hands off at once a sure answer within a drive, and whatever the geocoder found, however far", async () => {
     const t = await phoneAt(NEW_YORK);
-    await goTo(t, "Salem Massachusetts");
+    await goTo(t, "Salem Massachusetts", ASKED);
     expect(handedOff(t)).toEqual(["Salem, Massachusetts, United States"]);
     const far = await phoneAt(PORTLAND, geocoded("Union Station", 38.897, -77.006));
-    await goTo(far, "union station");
+    await goTo(far, "union station", ASKED);
     expect(handedOff(far)).toEqual(["Union Station, Portland, United States"]);
   });
 
@@ -120,7 +115,7 @@ describe("a place the phone is not sure of", () => {
     for (const said of ["costco", "starbucks"]) {
       const t = await phoneAt(PORTLAND, geocoder);
       t.phone.setOnline(online);
-      await goTo(t, said);
+      await goTo(t, said, ASKED);
       expect(t.spoken().filter((text) => text.startsWith("Did you mean"))).toEqual([]);
       expect(t.spoken().at(-1)).toBe(failure);
       expect(handedOff(t)).toEqual([]);
@@ -129,7 +124,7 @@ describe("a place the phone is not sure of", () => {
 
   it("offers a guess within a drive", async () => {
     const t = await phoneAt(PORTLAND, "fail");
-    await goTo(t, "gresam");
+    await goTo(t, "gresam", ASKED);
     expect(t.spoken().at(-1)).toMatch(/^Did you mean Gresham, Oregon, United States, \d+(\.\d+)? miles from here\?/);
   });
 
@@ -138,7 +133,7 @@ describe("a place the phone is not sure of", () => {
     ["no", "Sorry I could not find anything, please view hints to learn how to use Quillmap"],
   ])("ends on %s once no candidate is left", async (said, last) => {
     const t = await phoneAt(NEW_YORK);
-    await goTo(t, "Berlin");
+    await goTo(t, "Berlin", ASKED);
     await answer(t, said);
     expect(t.spoken().at(-1)).toBe(last);
     expect(handedOff(t)).toEqual([]);
@@ -146,7 +141,7 @@ describe("a place the phone is not sure of", () => {
 
   it("asks again after an answer it does not know", async () => {
     const t = await phoneAt(NEW_YORK);
-    await goTo(t, "Berlin");
+    await goTo(t, "Berlin", ASKED);
     const question = t.spoken().at(-1);
     await answer(t, "maybe");
     expect(t.spoken().slice(-2)).toEqual(['sorry about that let"s try again', question]);
@@ -154,7 +149,7 @@ describe("a place the phone is not sure of", () => {
 
   it("asks in the phone's language, and takes its words", async () => {
     const t = await phoneAt(NEW_YORK, null, "de-DE");
-    await goTo(t, "Paris", "ja");
+    await goTo(t, "Paris", { ...ASKED, yes: "ja" });
     expect(t.spoken().at(-1)).toMatch(/^Meinten Sie Paris, Île-de-France, France, \d+ miles von hier entfernt\?/);
     await answer(t, "nächste");
     expect(t.spoken().at(-1)).toMatch(/^Meinten Sie Paris, Texas, United States/);
@@ -166,7 +161,7 @@ describe("a place the phone is not sure of", () => {
 describe("on iOS", () => {
   it("asks through the iOS voice and recognizer alike", async () => {
     const t = await phoneAt(PARIS_TEXAS, null, undefined, "ios");
-    await goTo(t, "Paris");
+    await goTo(t, "Paris", ASKED);
     expect(t.spoken().at(-1)).toMatch(/^Did you mean Paris, Île-de-France, France, 4836 miles from here\?/);
     await answer(t, "Next");
     await answer(t, "Yes.");
@@ -186,19 +181,19 @@ describe("a saved name and a place of that name", () => {
   it("takes the saved one unless the search finds one of its name nearer", async () => {
     const far = await savedPhone(PORTLAND, geocoded("Starbucks", 45.52, -122.68), ["Starbucks", 47.61, -122.33]);
     far.phone.setPreference("saveLocations", true);
-    await goTo(far, "starbucks");
+    await goTo(far, "starbucks", ASKED);
     expect(handedOff(far)).toEqual(["Starbucks, Portland, United States"]);
     expect(far.requests("toast").map((r) => r.text)).toContain("Starbucks is already saved");
 
     const near = await savedPhone(PORTLAND, geocoded("Starbucks", 47.61, -122.33), ["Starbucks", 45.52, -122.68]);
-    await goTo(near, "starbucks");
+    await goTo(near, "starbucks", ASKED);
     expect(handedOff(near)).toEqual(["45.52,-122.68"]);
   });
 
   it("finds the saved name in the words around it", async () => {
     for (const said of ["take me to grandma", "Grandma's", "grandma please"]) {
       const t = await savedPhone(NEW_YORK, null, ["Grandma", 40.7, -73.9]);
-      await goTo(t, said);
+      await goTo(t, said, ASKED);
       expect(handedOff(t), said).toEqual(["40.7,-73.9"]);
     }
   });

@@ -4,6 +4,7 @@ import { createPlacesEngine } from "../../src/platform/places/engine/placesEngin
 import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
 import { CHEVRON, DOWNTOWN, GAS_STATIONS } from "../platform/maps/open/photonAnswers";
 import { spokenParts } from "../platform/places/search/spokenFixture";
+import { goTo } from "../support/dialogue";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 
@@ -20,15 +21,6 @@ async function phoneAt(lat: number, lng: number): Promise<TestPhone> {
   return t;
 }
 
-/** One pass of the voice dialogue: the destination said, then yes. */
-async function goTo(t: TestPhone, destination: string): Promise<void> {
-  t.tap("speaker");
-  await t.advance(100);
-  t.phone.say(destination);
-  await t.advance(100);
-  t.phone.say("yes");
-  await t.advance(500);
-}
 
 function announced(t: TestPhone): string | undefined {
   return t.spoken().find((text) => text.startsWith("have a nice trip to"));

@@ -5,7 +5,19 @@ import { SqlErrorCode } from "../../../src/platform/sql/errors";
 import { createSqlService } from "../../../src/platform/sql/engine";
 import { memoryPersistence, type SharedPersistence } from "../../../src/platform/sql/persistence";
 import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
-import { CREATE_NOTES, INSERT_NOTE, SELECT_NOTES, nodeService, notesIn, openNotes, run, serviceForms } from "./helpers";
+import {
+  CREATE_NOTES,
+  INSERT_NOTE,
+  NOT_A_DATABASE,
+  SELECT_NOTES,
+  expectUnopenable,
+  noWasm,
+  nodeService,
+  notesIn,
+  openNotes,
+  run,
+  serviceForms,
+} from "./helpers";
 
 // The engine and its storage wait on real time.
 beforeEach(() => {
@@ -251,14 +263,13 @@ describe.each(serviceForms())("the SQL service $name", (form) => {
   describe("a database that cannot be opened", () => {
     const garbage = async (): Promise<SharedPersistence> => {
       const persistence = memoryPersistence();
-      await persistence.save("locationsDB", new TextEncoder().encode("certainly not an SQLite file at all, no"));
+      await persistence.save("locationsDB", NOT_A_DATABASE);
       return persistence;
     };
     const unreachable = async (): Promise<SharedPersistence> => {
       const fail = () => Promise.reject(new Error("storage unavailable"));
       return { ...memoryPersistence(), load: fail, turn: fail, look: fail };
     };
-    const noWasm = () => Promise.reject(new Error("no wasm"));
     it.each([
       ["the engine does not load", noWasm, async () => memoryPersistence(), /no wasm/],
       ["the stored bytes are not a database", loadNodeSqlEngine, garbage, /not a database/],
@@ -267,19 +278,7 @@ describe.each(serviceForms())("the SQL service $name", (form) => {
       const persistence = await makeStore();
       const generation = () => persistence.look("locationsDB", null).then((s) => s.generation, () => null);
       const before = await generation();
-      const service = form.create({ loadEngine, persistence });
-      const db = openNotes(service);
-      expect(db.version).toBe("2");
-      db.transaction((tx) => tx.executeSql(CREATE_NOTES)); // no callbacks: silently nothing
-      const outcomes = [
-        await run(db, (tx) => tx.executeSql(CREATE_NOTES)),
-        await run(openNotes(service), (tx) => tx.executeSql(SELECT_NOTES)),
-      ];
-      for (const outcome of outcomes) {
-        expect(outcome).toMatchObject({ ok: false, error: { code: SqlErrorCode.DATABASE } });
-        expect(outcome.ok || outcome.error.message).toMatch(why);
-      }
-      await service.whenSaved();
+      await expectUnopenable(form.create({ loadEngine, persistence }), why);
       expect(await generation()).toBe(before);
     });
   });

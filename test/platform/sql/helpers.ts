@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { SqlJsStatic } from "sql.js";
 import type { SqlDatabase, SqlError, SqlValue } from "../../../src/platform/sql";
 import { createSqlService, type ClosableSqlService, type SqlEngineService } from "../../../src/platform/sql/engine";
@@ -11,6 +12,7 @@ import { inProcessLink } from "../../../src/platform/sql/protocol";
 import { createRemoteSqlService } from "../../../src/platform/sql/remote";
 import { memoryLocks, type Locks } from "../../../src/platform/sql/turns";
 import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
+import { SqlErrorCode } from "../../../src/platform/sql/errors";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
 export const INSERT_NOTE = "insert into notes(id,body) values(?,?)";
@@ -202,4 +204,31 @@ export function turnRecorder(inner: SharedPersistence = memoryPersistence()) {
       failing.reads = count;
     },
   };
+}
+
+/** Stored bytes that are no database. */
+export const NOT_A_DATABASE = new TextEncoder().encode("certainly not an SQLite file at all, no");
+
+/** An engine that cannot load. */
+export const noWasm = () => Promise.reject(new Error("no wasm"));
+
+/**
+ * What a database that cannot be opened does, whatever keeps it shut: the
+ * open answers at once with its version, a transaction without callbacks
+ * fails silently, and every other fails as a failure of the database, for
+ * the reason `why` matches, with nothing left to save.
+ */
+export async function expectUnopenable(service: SqlEngineService, why: RegExp): Promise<void> {
+  const db = openNotes(service);
+  expect(db.version).toBe("2");
+  db.transaction((tx) => tx.executeSql(CREATE_NOTES));
+  const outcomes = [
+    await run(db, (tx) => tx.executeSql(CREATE_NOTES)),
+    await run(openNotes(service), (tx) => tx.executeSql(SELECT_NOTES)),
+  ];
+  for (const outcome of outcomes) {
+    expect(outcome).toMatchObject({ ok: false, error: { code: SqlErrorCode.DATABASE } });
+    expect(outcome.ok || outcome.error.message).toMatch(why);
+  }
+  await service.whenSaved();
 }

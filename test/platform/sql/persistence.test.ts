@@ -11,7 +11,10 @@ import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
 import {
   CREATE_NOTES,
   INSERT_NOTE,
+  NOT_A_DATABASE,
   SELECT_NOTES,
+  expectUnopenable,
+  noWasm,
   nodeService,
   notesIn,
   openNotes,
@@ -125,7 +128,7 @@ describe("saving the database", () => {
 
 describe("a database that cannot be opened", () => {
   const garbage: SqlPersistence = {
-    load: () => Promise.resolve(new TextEncoder().encode("certainly not an SQLite file at all, no")),
+    load: () => Promise.resolve(NOT_A_DATABASE),
     save: () => Promise.reject(new Error("must not be saved")),
   };
   const unreadable: SqlPersistence = {
@@ -133,23 +136,11 @@ describe("a database that cannot be opened", () => {
     save: () => Promise.reject(new Error("must not be saved")),
   };
   it.each([
-    ["the engine does not load", () => Promise.reject(new Error("no wasm")), memoryPersistence(), /no wasm/],
+    ["the engine does not load", noWasm, memoryPersistence(), /no wasm/],
     ["the stored bytes are not a database", loadNodeSqlEngine, garbage, /not a database/],
     ["the stored bytes cannot be read", loadNodeSqlEngine, unreadable, /storage unavailable/],
   ])("answers the open at once and fails every transaction when %s", async (_name, loadEngine, persistence, why) => {
-    const service = createSqlService({ loadEngine, persistence });
-    const db = openNotes(service);
-    expect(db.version).toBe("2");
-    db.transaction((tx) => tx.executeSql(CREATE_NOTES)); // no callbacks: silently nothing
-    const outcomes = [
-      await run(db, (tx) => tx.executeSql(CREATE_NOTES)),
-      await run(openNotes(service), (tx) => tx.executeSql(SELECT_NOTES)),
-    ];
-    for (const outcome of outcomes) {
-      expect(outcome).toMatchObject({ ok: false, error: { code: SqlErrorCode.DATABASE } });
-      expect(outcome.ok || outcome.error.message).toMatch(why);
-    }
-    await service.whenSaved();
+    await expectUnopenable(createSqlService({ loadEngine, persistence }), why);
   });
 });
 

@@ -7,6 +7,7 @@
  * page and names the voice pass's place over the map at once).
  */
 import { slot, type App } from "../appContext";
+import { ignored } from "../core/ignored";
 import type { TimerHandle } from "../core/lifetime";
 import { messages } from "../core/messages";
 import { phrasesOf } from "../core/phrases";
@@ -208,7 +209,7 @@ export function initialize(app: App): void {
     .then(() => {
       if (page.showing && page.shows === show) draw(app, page, center, content, name);
     })
-    .catch((error: unknown) => app.platform.log(`route preview: no map (${String(error)})`));
+    .catch(ignored(app, "route preview: the maps kit"));
 }
 
 function later(app: App, page: RoutePreview, ms: number, action: () => void): void {
@@ -234,7 +235,7 @@ export function startposlistening(app: App): void {
     { ...RECENTER_WATCH },
     (position) => pantoLocation(app, position),
     // No position: the marker stays where it is.
-    () => undefined,
+    ignored(app, "route preview: following the position"),
   );
   const forget = app.life.own(() => watch.clear());
   page.watch = {

@@ -1,6 +1,17 @@
 /**
  * The app-wide values, named as the app names them, with their start values.
  * One set for the whole run: a restart builds a new one.
+ *
+ * Each value has one owner, the only module that writes it (a test holds
+ * the rule); every other module reads it, or asks the owner to change it:
+ * - the languages: `enLang`, `speakLang` voice/languages.ts, `prompt` voice/packs.ts;
+ * - the travel mode and the unit: nav/travelMode.ts, nav/units.ts;
+ * - the phone's position: core/currentLocation.ts (`keepPhonePosition`);
+ * - the destination: nav/destination.ts;
+ * - the selected place's name and picture: core/selectedPlace.ts;
+ * - the voice pass: `said` voice/dialogue.ts, `speakerBlocked` core/speaker.ts,
+ *   `prompts` shell/settingsScreen.ts, `navigate_from_search` nav/placeChoice.ts;
+ * - the orientation: shell/home.ts.
  */
 
 export type SizeClass = "sizePortrait" | "sizeLandscape";

@@ -11,6 +11,12 @@ import { FIX_OPTIONS, reportPositionFailure } from "./positionFix";
  * 10000 ms; on success it becomes the current position, and the caller's
  * `onFix` hears it. Reports true or false to the continuation.
  */
+/** A fix becomes the phone's current position: the one place that writes it. */
+export function keepPhonePosition(app: App, position: Position): void {
+  app.state.currentLat = position.lat;
+  app.state.currentLong = position.lng;
+}
+
 export function getCurrentLocation(
   app: App,
   continuation: (found: boolean) => void = () => undefined,
@@ -19,8 +25,7 @@ export function getCurrentLocation(
   app.platform.position.current(FIX_OPTIONS).then(
     (position: Position) => {
       if (app.life.ended) return;
-      app.state.currentLat = position.lat;
-      app.state.currentLong = position.lng;
+      keepPhonePosition(app, position);
       onFix(position);
       continuation(true);
     },

@@ -19,6 +19,7 @@ import { savefromPopUp } from "../saved/store";
 import { shareThisLocation } from "../share/share";
 import { setMapCentre, setSearchDestination, SetdestinforMap } from "./destination";
 import { drive } from "./handoff";
+import { namePlace } from "../core/selectedPlace";
 
 const MAP_ZOOM = 12;
 const MARKER_ICON = "images/markaz/homemarker.png";
@@ -152,10 +153,9 @@ function shareFromPopUp(app: App): void {
  * it in capitals, but that is only its look).
  */
 function onMarkerTap(app: App, page: RoutePreview, map: MapView, marker: MapMarker, infoWindow: InfoWindow, name: string): void {
-  const state = app.state;
   const position = marker.getPosition();
   setSearchDestination(app, position.lat, position.lng);
-  state.detail_place_name = name;
+  namePlace(app, name);
   marker.stopBouncing();
   SetdestinforMap(app, position.lat, position.lng, name);
   if (infoWindow.isOpen()) infoWindow.close();

@@ -8,11 +8,11 @@
  */
 import { slot, type App } from "../appContext";
 import { lazyPart } from "../core/lazyPart";
+import { resetPlacePicture } from "../core/selectedPlace";
 import type { LatLng } from "../platform/places";
 import { byId } from "../platform/screens/widgets";
 import { resetDestinationName } from "./destination";
 
-const DEFAULT_PLACE_IMAGE = "images/loc.png";
 
 export const routePreviewPart = lazyPart("the route preview", () => import("./routePreview"));
 
@@ -69,8 +69,7 @@ function onShow(app: App): void {
 function onHide(app: App): void {
   app.use(pageSlot).showing = false;
   routePreviewPart.now(app)?.leaveRoutePreview(app);
-  app.state.imagesrc = DEFAULT_PLACE_IMAGE;
-  app.state.detail_place_image = DEFAULT_PLACE_IMAGE;
+  resetPlacePicture(app);
   resetDestinationName(app);
 }
 

@@ -7,7 +7,7 @@
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { phrasesOf } from "../core/phrases";
-import { selectedPlace } from "../core/selectedPlace";
+import { namePlace, selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
 import { Setdestin, setDestinationName } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
@@ -43,9 +43,8 @@ function selectEntry(app: App, name: string, slots: readonly string[]): void {
   const part = (index: number) => slots[index] ?? "";
   const [lat, lng, reference] = [part(0), part(1), part(3)];
   const value = handedName(name);
-  const state = app.state;
   setDestinationName(app, value);
-  state.detail_place_name = value;
+  namePlace(app, value);
   Setdestin(app, lat, lng);
   const place = selectedPlace(app);
   place.value = value;

@@ -15,6 +15,7 @@ import { keepSavedCount, tableFoundAtStart } from "./removedStore";
 import { shownName } from "./shownName";
 import { encodeSlots } from "./slots";
 import { spokenNameKey } from "./spokenName";
+import { resetPlacePicture } from "../core/selectedPlace";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
 const TABLE_THERE = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'notes'";
@@ -117,8 +118,7 @@ export function saveLocation(app: App, name: string, slots: Slots): Promise<Save
     );
   });
   app.life.timeout(() => {
-    app.state.imagesrc = "images/loc.png";
-    app.state.detail_place_image = "images/loc.png";
+    resetPlacePicture(app);
     resetDestinationName(app);
   }, SAVE_RESET_MS);
   return outcome;

@@ -10,7 +10,7 @@ import { ignored } from "../core/ignored";
 import { slot, type App } from "../appContext";
 import { messages } from "../core/messages";
 import { nameInLanguage, phrasesOf, showInLanguage, type Phrases } from "../core/phrases";
-import { selectedPlace } from "../core/selectedPlace";
+import { namePlace, picturePlace, selectedPlace } from "../core/selectedPlace";
 import { wellFormed } from "../core/text";
 import { SetdestinforMap, setDestinationName } from "../nav/destination";
 import { DriveToLocation } from "../nav/handoff";
@@ -230,8 +230,8 @@ export function onDetails(app: App, answer: DetailsAnswer): void {
   const state = app.state;
   const text = (value: unknown) => (typeof value === "string" ? value : undefined);
   const icon = pictureAddress(result.icon);
-  if (icon) state.detail_place_image = icon;
-  state.detail_place_name = text(result.name) ?? state.detail_place_name;
+  if (icon) picturePlace(app, icon);
+  namePlace(app, text(result.name) ?? state.detail_place_name);
   values.detail_place_address = text(result.formatted_address) ?? selectedPlace(app).detail_place_address;
   values.detail_place_phonenumber = text(result.formatted_phone_number);
   values.details_place_website = text(result.website);
@@ -248,7 +248,7 @@ export function onDetails(app: App, answer: DetailsAnswer): void {
   if (pictures.length > 0) {
     for (const picture of pictures) addSlide(app, picture);
     app.life.timeout(() => rebuildSlides(app), SLIDES_DELAY_MS);
-    state.detail_place_image = pictures.at(-1)!;
+    picturePlace(app, pictures.at(-1)!);
   } else {
     addSlide(app, DEFAULT_PICTURE);
     rebuildSlides(app);

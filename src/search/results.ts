@@ -8,7 +8,7 @@
 import type { App } from "../appContext";
 import { messages } from "../core/messages";
 import { fill, phrasesOf } from "../core/phrases";
-import { selectedPlace } from "../core/selectedPlace";
+import { namePlace, selectedPlace } from "../core/selectedPlace";
 import { SetdestinforMap } from "../nav/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { failureMessage, statusMessages } from "../nav/resolution";
@@ -205,7 +205,7 @@ export function onRowTap(app: App, row: ResultRow): void {
   place.detailsref = row.placeId;
   place.detail_place_address = row.address;
   place.detailsforsaved = false;
-  app.state.detail_place_name = row.name;
+  namePlace(app, row.name);
   const save = app.doc.getElementById("getdeatailssave") as HTMLButtonElement | null;
   if (save) save.disabled = false;
   SetdestinforMap(app, lat, lng, row.name);

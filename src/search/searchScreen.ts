@@ -8,6 +8,7 @@
 import { ignored } from "../core/ignored";
 import type { App } from "../appContext";
 import { lazyPart } from "../core/lazyPart";
+import { keepPhonePosition } from "../core/currentLocation";
 import { hideLoading } from "../core/loading";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
@@ -47,8 +48,7 @@ function fixForSearch(app: App, search: () => void, onFailure?: () => void): voi
   watchFirstFix(
     app,
     (position) => {
-      app.state.currentLat = position.lat;
-      app.state.currentLong = position.lng;
+      keepPhonePosition(app, position);
       Setdestin(app, position.lat, position.lng);
       search();
     },

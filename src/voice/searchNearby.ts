@@ -7,6 +7,7 @@
  * phone may hand it off as it is, or is asked (doubtfulPlace.ts).
  */
 import type { App } from "../appContext";
+import { keepPhonePosition } from "../core/currentLocation";
 import { textOf } from "../core/text";
 import { resultForEnav } from "../nav/resolution";
 import type { PlaceResult, PlacesPage } from "../platform/places";
@@ -43,8 +44,7 @@ export function lookUpDestination(app: App, destination: string, ask: AskQuestio
   const saved = query === "" ? Promise.resolve(undefined) : savedNamed(app, query);
   return {
     fixed(position: Position): void {
-      app.state.currentLat = position.lat;
-      app.state.currentLong = position.lng;
+      keepPhonePosition(app, position);
       if (query === "") return;
       void Promise.all([search(app, query, position), saved]).then(([page, entry]) => {
         if (!app.life.ended) decide(app, page, entry, ask);

@@ -10,6 +10,13 @@ import { useConsoleHygiene } from "./hygiene.js";
 import { builtApp } from "./prepare.js";
 
 export const UNION_STATION = { latitude: 38.8977, longitude: -77.0065 };
+/** Within a drive of Paris, which the voice path then hands on without asking. */
+export const LONDON = { latitude: 51.5072, longitude: -0.1276 };
+/** The maps address of a hand-off to Paris. */
+export const PARIS_MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
+
+/** A phone's browser: its screen and its touch, for a context of its own. */
+export const PHONE_SCREEN = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 
 /**
  * A stand-in for the browser's speech recognition, installed before the
@@ -49,6 +56,26 @@ function removeRecognizer() {
   delete window.webkitSpeechRecognition;
 }
 
+/**
+ * Taps the speaker as a finger would, once the app is ready for it: the
+ * speaker is there and the prompt pack has loaded, which the expression
+ * `loaded` tells (the shell's language toast), or else the language toast's
+ * time has passed.
+ */
+export async function tapSpeaker(page, until, loaded = null) {
+  await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
+  if (loaded) await until(loaded);
+  else await page.waitForTimeout(1500);
+  await page.tap("#speaker");
+}
+
+/** The pages the context opens from now on, as a maps address opened in a new window is. */
+export function openedPages(context) {
+  const opened = [];
+  context.on("page", (page) => opened.push(page));
+  return opened;
+}
+
 /** Types an answer into the listening screen's field once it is there, as a person without a microphone does. */
 export async function typeAnswer(page, until, text) {
   await until("(() => { const f = document.querySelector('.listening-form'); return f && !f.hidden; })()");
@@ -86,9 +113,7 @@ export function useBuiltApp() {
    */
   world.open = async ({ recognizer = null, preferences = {}, prepare = null, waitUntil = "load" } = {}) => {
     const context = await world.browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE_SCREEN,
       geolocation: UNION_STATION,
       permissions: ["geolocation"],
     });

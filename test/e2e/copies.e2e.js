@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
@@ -28,8 +28,7 @@ async function names(page) {
 }
 
 async function saveByVoice({ page, screen }, place) {
-  await screen.locator("#speaker").click();
-  await speakThrough(page, place, "sure");
+  await tapAndSay({ page, screen }, place, "sure");
   await waitForLog(page, (r, text) => r.kind === "toast" && r.text === text, `${place} has been saved`);
 }
 

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { speakThrough, tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
@@ -10,8 +10,7 @@ const noticeOf = (screen) => screen.locator("#caption:not([hidden]) .caption-not
 describe("no dead end without a word", () => {
   it("says on screen that nothing was heard at the confirmation, speaks nothing more, and rests the speaker", async () => {
     const { context, page, screen, errors } = await sim.open();
-    await screen.locator("#speaker").click();
-    await speakThrough(page, "museum");
+    await tapAndSay({ page, screen }, "museum");
     await page.waitForFunction(() => window.phone.log.some((r) => r.kind === "listen" && r.prompt === "Navigate to museum"));
     const spoken = await page.evaluate(() => window.phone.log.filter((r) => r.kind === "speak").length);
     await page.evaluate(() => window.phone.silence());
@@ -30,8 +29,7 @@ describe("no dead end without a word", () => {
 
   it("says that the position could not be found, and the speaker stops working", async () => {
     const { context, page, screen, errors } = await sim.open();
-    await screen.locator("#speaker").click();
-    await speakThrough(page, "museum");
+    await tapAndSay({ page, screen }, "museum");
     await page.evaluate(() => window.phone.failPosition(2));
     await speakThrough(page, "yeah");
     await waitForLog(page, (r) => r.kind === "position");
@@ -78,8 +76,7 @@ describe("no dead end without a word", () => {
     const { context, page, screen, errors } = await sim.open();
     await page.evaluate(() => window.phone.restart({ language: "de-DE" }));
     await page.evaluate(() => window.phone.ready());
-    await screen.locator("#speaker").click();
-    await speakThrough(page, "Museum");
+    await tapAndSay({ page, screen }, "Museum");
     await page.waitForFunction(() => window.phone.log.some((r) => r.kind === "listen" && r.prompt === "Navigieren zu Museum"));
     const spoken = await page.evaluate(() => window.phone.log.filter((r) => r.kind === "speak").length);
     await speakThrough(page, "abbrechen");

@@ -4,7 +4,7 @@
 // taken off before the saved names and the places are searched.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
@@ -37,8 +37,7 @@ async function phoneAt([lat, lng], { language } = {}) {
  */
 async function pass({ page, screen }, destination, yes = "yes") {
   await page.evaluate(() => window.phone.clearLog());
-  await screen.locator("#speaker").click();
-  await speakThrough(page, destination, yes);
+  await tapAndSay({ page, screen }, destination, yes);
   return outcome(page);
 }
 

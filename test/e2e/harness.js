@@ -67,3 +67,9 @@ export async function speakThrough(page, ...answers) {
     await page.evaluate((text) => window.phone.say(text), answer);
   }
 }
+
+/** Taps the speaker in the phone frame, then answers each of the phone's next listens in turn. */
+export async function tapAndSay({ page, screen }, ...answers) {
+  await screen.locator("#speaker").click();
+  await speakThrough(page, ...answers);
+}

@@ -4,25 +4,19 @@
 // share sheet, each call recorded as the native side receives it.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useBuiltApp } from "./built.js";
+import { LONDON, tapSpeaker as tapSpeakerWhen, useBuiltApp } from "./built.js";
 import { installNativeShell } from "./native/shellStandIn.js";
 
 const app = useBuiltApp();
 
-/** Within a drive of Paris, which the voice path then hands on without asking. */
-const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 
 /** Opens the app in the shell with the stand-in set up so. */
 function openInShell(setup, preferences = {}) {
   return app.open({ preferences, prepare: (context) => installNativeShell(context, setup) });
 }
 
-async function tapSpeaker(page, until) {
-  await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
-  // The prompt pack is loaded once the language toast is up.
-  await until("nativeShell.of('Toast', 'show').length > 0");
-  await page.tap("#speaker");
-}
+/** The prompt pack is loaded once the shell's language toast is up. */
+const tapSpeaker = (page, until) => tapSpeakerWhen(page, until, "nativeShell.of('Toast', 'show').length > 0");
 
 describe("the app in the native shell", () => {
   it("runs a whole voice pass on the phone's recognizer and voice, and opens navigation at once, with its notification", async () => {

@@ -5,7 +5,7 @@
 // receives it.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useBuiltApp } from "./built.js";
+import { tapSpeaker as tapSpeakerWhen, useBuiltApp } from "./built.js";
 import { installIosShell } from "./native/iosStandIn.js";
 
 const app = useBuiltApp();
@@ -17,12 +17,8 @@ function openOnIphone(setup, preferences = {}) {
   return app.open({ preferences, prepare: (context) => installIosShell(context, setup) });
 }
 
-async function tapSpeaker(page, until) {
-  await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
-  // The prompt pack is loaded once the language toast is up.
-  await until("iosShell.of('Toast', 'show').length > 0");
-  await page.tap("#speaker");
-}
+/** The prompt pack is loaded once the shell's language toast is up. */
+const tapSpeaker = (page, until) => tapSpeakerWhen(page, until, "iosShell.of('Toast', 'show').length > 0");
 
 const spoken = (peek) => peek("iosShell.of('TextToSpeech', 'speak').map((c) => c.options.text)");
 

@@ -3,12 +3,9 @@
 // work on the data shipped with it.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { typeAnswer, useBuiltApp } from "./built.js";
+import { LONDON, PARIS_MAPS, typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
-/** Within a drive of Paris, which the voice path then hands on without asking. */
-const LONDON = { latitude: 51.5072, longitude: -0.1276 };
-const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
 
 /** The place data files that the service worker keeps, in any of its caches, within the app's folder. */
 const KEPT = `caches.keys()
@@ -47,7 +44,7 @@ describe("the app with no network after one visit", () => {
     await until("document.getElementById('caption').textContent.includes('Paris')");
     const popup = context.waitForEvent("page", { timeout: 40000 });
     await typeAnswer(page, until, "yes");
-    assert.match((await popup).url(), MAPS);
+    assert.match((await popup).url(), PARIS_MAPS);
     await until("[...document.querySelectorAll('.toast')].some((toast) => toast.textContent === 'Paris has been saved')");
 
     await page.click("#settingsImage");

@@ -2,22 +2,11 @@
 // popup blocker on, with no voice, with a recognizer that cannot listen.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { typeAnswer, useBuiltApp } from "./built.js";
+import { LONDON, PARIS_MAPS, openedPages, tapSpeaker, typeAnswer, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
-const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
 const PARIS_TEXAS = { latitude: 33.66, longitude: -95.55 };
-/** Within a drive of Paris, France: the phone hands it off as it is, with no question. */
-const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 const PARIS_TEXAS_MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=Paris%2C(\+|%20)Texas/;
-
-/** Taps the speaker as a finger would, once the app is ready for it. */
-async function tapSpeaker(page, until) {
-  await until("document.getElementById('speaker') && document.getElementById('speaker').isConnected");
-  // The prompt pack is loaded once the language toast is up.
-  await page.waitForTimeout(1500);
-  await page.tap("#speaker");
-}
 
 describe("the voice path in a phone's browser", () => {
   it("shows Start navigation when the final yes comes 10 s after the tap, and its tap opens the maps address", async () => {
@@ -25,20 +14,19 @@ describe("the voice path in a phone's browser", () => {
       recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 6500 }],
       prepare: (ctx) => ctx.setGeolocation(LONDON),
     });
-    const opened = [];
-    context.on("page", (popup) => opened.push(popup));
+    const opened = openedPages(context);
     const tapped = Date.now();
     await tapSpeaker(page, until);
     await until("!!document.getElementById('handoff-link')", 40000);
     assert.ok(Date.now() - tapped >= 10000, "the final yes came 10 s or more after the tap");
     assert.equal(opened.length, 0, "nothing opened without a tap");
-    assert.match(await peek("document.getElementById('handoff-link').href"), MAPS);
+    assert.match(await peek("document.getElementById('handoff-link').href"), PARIS_MAPS);
     // It names the place and its distance, as announced.
     assert.match(await peek("document.getElementById('handoff-link').textContent"), /^Start navigation · .*Paris.* · [\d.]+ miles$/);
     await until("document.getElementById('caption').textContent.includes('Tap Start navigation')");
     const popup = context.waitForEvent("page");
     await page.tap("#handoff-link");
-    assert.match((await popup).url(), MAPS);
+    assert.match((await popup).url(), PARIS_MAPS);
     assert.equal(await peek("!!document.getElementById('handoff-link')"), false);
     assert.deepEqual(errors, []);
     await context.close();
@@ -50,8 +38,7 @@ describe("the voice path in a phone's browser", () => {
       recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 400 }, { say: "next", after: 2500 }, { say: "yes", after: 2500 }],
       prepare: (ctx) => ctx.setGeolocation(PARIS_TEXAS),
     });
-    const opened = [];
-    context.on("page", (popup) => opened.push(popup));
+    const opened = openedPages(context);
     const prompt = "(() => { const p = document.querySelector('.listening-prompt'); return p ? p.textContent : ''; })()";
     await tapSpeaker(page, until);
     await until(`${prompt}.startsWith('Did you mean')`, 40000);
@@ -78,7 +65,7 @@ describe("the voice path in a phone's browser", () => {
     await until("document.getElementById('caption').textContent.includes('Paris')");
     const popup = context.waitForEvent("page", { timeout: 40000 });
     await typeAnswer(page, until, "yes");
-    assert.match((await popup).url(), MAPS);
+    assert.match((await popup).url(), PARIS_MAPS);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
@@ -21,8 +21,7 @@ async function saveByVoice({ page, screen }) {
   await page.evaluate(() => window.phone.ready());
   for (const place of PLACES) {
     await page.evaluate((p) => window.phone.setPlaces({ status: "OK", results: [p] }), place);
-    await screen.locator("#speaker").click();
-    await speakThrough(page, place.name, "yes");
+    await tapAndSay({ page, screen }, place.name, "yes");
     await waitForLog(page, (r, text) => r.kind === "toast" && r.text === text, `${place.name} has been saved`);
   }
   assert.deepEqual(await names(page), NAMES);

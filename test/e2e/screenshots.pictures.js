@@ -12,7 +12,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
@@ -75,8 +75,7 @@ const SHOTS = [
     settleFirst: true,
     async arrange({ page, screen }) {
       await page.evaluate(() => window.phone.setPreference("mapBeforeNavigate", true));
-      await screen.locator("#speaker").click();
-      await speakThrough(page, "JFK", "yes");
+      await tapAndSay({ page, screen }, "JFK", "yes");
       await screen.locator("#mapped.active").waitFor();
       await screen.locator("#map_square .quillmap-marker img").waitFor();
       await screen.locator("#map_square .leaflet-tile-loaded").first().waitFor();

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 const HEATHROW = { lat: 51.47, lng: -0.4543 };
@@ -42,8 +42,7 @@ describe("the place search", () => {
       window.phone.setPreference("saveLocations", true);
       window.phone.setPlaces({ status: "OK", results: [{ name: "Union Station", formatted_address: "DC", geometry: { location: { lat: 38.8977, lng: -77.0065 } } }] });
     });
-    await screen.locator("#speaker").click();
-    await speakThrough(page, "union station", "yes");
+    await tapAndSay({ page, screen }, "union station", "yes");
     await waitForLog(page, (r) => r.kind === "toast" && r.text === "Union Station has been saved");
     await screen.locator("#settingsImage").click();
     await screen.locator("#toSaved").click();

@@ -4,12 +4,9 @@
 // after one visit.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useBuiltApp } from "./built.js";
+import { LONDON, PARIS_MAPS, openedPages, useBuiltApp } from "./built.js";
 
 const app = useBuiltApp();
-/** Within a drive of Paris, which the voice path then hands on without asking. */
-const LONDON = { latitude: 51.5072, longitude: -0.1276 };
-const MAPS = /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=[^&]*Paris/;
 const ACTIVE = "navigator.serviceWorker.getRegistration().then((registration) => !!registration?.active)";
 
 /** The shortcuts' addresses, as the manifest names them. */
@@ -24,14 +21,13 @@ describe("the home screen shortcuts", () => {
       recognizer: [{ say: "Paris", after: 200 }, { say: "yes", after: 400 }],
       prepare: (ctx) => ctx.setGeolocation(LONDON),
     });
-    const opened = [];
-    context.on("page", (popup) => opened.push(popup));
+    const opened = openedPages(context);
     await page.goto((await shortcuts(page))["Where to?"]);
     // With no voice and no tap, the question shows as its caption, then on the listening screen.
     await until("(() => { const p = document.querySelector('.listening-prompt'); return !!p && p.textContent.length > 10; })()", 30000);
     assert.equal(await peek("location.hash"), "", "taken off the address: a reload asks nothing");
     await until("!!document.getElementById('handoff-link')", 40000);
-    assert.match(await peek("document.getElementById('handoff-link').href"), MAPS);
+    assert.match(await peek("document.getElementById('handoff-link').href"), PARIS_MAPS);
     assert.equal(opened.length, 0, "nothing opened without a tap");
     assert.equal(await peek("navigator.userActivation.hasBeenActive"), false, "the whole pass ran without a tap");
     assert.deepEqual(errors, []);

@@ -7,13 +7,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import { chromium } from "playwright-core";
-import { typeAnswer, useBuiltApp } from "./built.js";
+import { LONDON, PHONE_SCREEN, typeAnswer, useBuiltApp } from "./built.js";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 
 const app = useBuiltApp();
-
-/** Within a drive of Paris, which the voice path then hands on without asking. */
-const LONDON = { latitude: 51.5072, longitude: -0.1276 };
 
 /** A file of `count` destinations, as the export writes them. */
 function fileOf(count, prefix = "Place") {
@@ -185,9 +182,7 @@ async function openOn(profile) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_SCREEN,
   });
   await context.route(/^https:\/\/(translate\.google\.com|translate\.googleapis\.com|([a-z]\.)?tile\.openstreetmap\.org|photon\.komoot\.io)\//, (route) => route.abort());
   const page = context.pages()[0] ?? (await context.newPage());

@@ -10,7 +10,7 @@ import { extname, join, normalize } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { chromium } from "playwright-core";
 import { build } from "vite";
-import { UNION_STATION } from "./built.js";
+import { PHONE_SCREEN, UNION_STATION } from "./built.js";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/chromium.mjs";
 import { useConsoleHygiene } from "./hygiene.js";
 
@@ -70,9 +70,7 @@ after(async () => {
 describe("a release whose place data changed", () => {
   it("leaves an open window on its own data, and starts offline on its new data", async () => {
     const context = await world.browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
+      ...PHONE_SCREEN,
       geolocation: UNION_STATION,
       permissions: ["geolocation"],
     });
@@ -143,7 +141,7 @@ describe("a release whose place data changed", () => {
 
   it("keeps the running version when the new one's data comes as a host's page, and installs the new one at the next try", async () => {
     world.root = world.dirs[0];
-    const context = await world.browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const context = await world.browser.newContext(PHONE_SCREEN);
     await context.route(/^https:\/\//, (route) => route.abort());
     const page = await context.newPage();
     const errors = [];

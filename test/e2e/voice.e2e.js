@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { speakThrough, useSimulator, waitForLog } from "./harness.js";
+import { speakThrough, tapAndSay, useSimulator, waitForLog } from "./harness.js";
 
 const sim = useSimulator();
 
@@ -10,8 +10,7 @@ describe("the voice path", () => {
     await page.evaluate(() => window.phone.setPreference("skipLastConfirm", false));
     // In London, Paris is within a drive: handed off as it is.
     await page.evaluate(() => window.phone.setPosition(51.5072, -0.1276));
-    await screen.locator("#speaker").click();
-    await speakThrough(page, "Paris", "yes");
+    await tapAndSay({ page, screen }, "Paris", "yes");
     await waitForLog(page, (r) => r.kind === "navigate");
     const log = await page.evaluate(() => window.phone.log);
     const search = log.find((r) => r.kind === "search");
@@ -80,8 +79,7 @@ describe("the Start navigation link of a voice pass", () => {
     await page.evaluate(() => window.phone.putRow("Grandma", '\u0001["40.78","-73.96","images/loc.png","","Grandma","","",""]'));
     await page.evaluate((place) => window.phone.setPlaces({ status: "OK", results: [place] }), STATION);
     await page.evaluate(() => window.phone.expireActivation());
-    await screen.locator("#speaker").click();
-    await speakThrough(page, "Union Station", "yes");
+    await tapAndSay({ page, screen }, "Union Station", "yes");
     const link = screen.locator("#handoff-link");
     await link.waitFor();
     assert.match(await link.textContent(), /^Start navigation · Union Station · 50 Massachusetts Ave NE · [\d.]+ miles$/);

@@ -5,19 +5,7 @@ import { SqlErrorCode } from "../../../src/platform/sql/errors";
 import { createSqlService } from "../../../src/platform/sql/engine";
 import { memoryPersistence, type SharedPersistence } from "../../../src/platform/sql/persistence";
 import { loadNodeSqlEngine } from "../../../src/platform/sim/sql";
-import {
-  CREATE_NOTES,
-  INSERT_NOTE,
-  NOT_A_DATABASE,
-  SELECT_NOTES,
-  expectUnopenable,
-  noWasm,
-  nodeService,
-  notesIn,
-  openNotes,
-  run,
-  serviceForms,
-} from "./helpers";
+import { CREATE_NOTES, INSERT_NOTE, NOT_A_DATABASE, SELECT_NOTES, expectUnopenable, noWasm, nodeService, notesIn, openNotes, run, serviceForms } from "./helpers";
 
 // The engine and its storage wait on real time.
 beforeEach(() => {

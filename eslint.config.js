@@ -10,18 +10,28 @@ const browserOnly = ["window", "navigator", "localStorage", "sessionStorage", "i
 
 /**
  * The layers of the app, lowest first: a module imports only from its own
- * layer and the ones below it. Features meet through the app context or an
- * event, never through a page binder.
+ * layer and the ones below it. Features meet through the app context, an
+ * event or the values and the store below them (core), never through a
+ * page binder.
  */
 const layers = [
   { name: "platform", files: ["src/platform/**"] },
   {
     // Config, state, the app context, message texts, the preference store, the
-    // speaker's state, and the helpers that several features share.
+    // speaker's state, the trip's values (the destination, the units), the
+    // saved destinations' store, and the helpers that several features share.
     name: "core",
     files: ["src/config.ts", "src/state.ts", "src/appContext.ts", "src/core/**", "src/prefs/**"],
   },
-  { name: "feature", files: ["src/voice/**", "src/nav/**", "src/saved/**", "src/search/**", "src/share/**", "src/translate/**"] },
+  // The feature folders, one way too: the translation widget and sharing need no other feature; the
+  // hand-off and route preview (nav) share; the places search hands off; the voice dialogue finds and
+  // hands off; the saved destinations' screen opens a place as the search and the voice path do.
+  { name: "translate", files: ["src/translate/**"] },
+  { name: "share", files: ["src/share/**"] },
+  { name: "nav", files: ["src/nav/**"] },
+  { name: "search", files: ["src/search/**"] },
+  { name: "voice", files: ["src/voice/**"] },
+  { name: "saved", files: ["src/saved/**"] },
   { name: "page binder", files: ["src/shell/**"] },
   { name: "composition root", files: ["src/app.ts"] },
   { name: "entry", files: ["src/main.ts", "src/simulator/**"] },

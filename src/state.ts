@@ -5,9 +5,9 @@
  * Each value has one owner, the only module that writes it (a test holds
  * the rule); every other module reads it, or asks the owner to change it:
  * - the languages: `enLang`, `speakLang` voice/languages.ts, `prompt` voice/packs.ts;
- * - the travel mode and the unit: nav/travelMode.ts, nav/units.ts;
+ * - the travel mode and the unit: nav/travelMode.ts, core/units.ts;
  * - the phone's position: core/currentLocation.ts (`keepPhonePosition`);
- * - the destination: nav/destination.ts;
+ * - the destination: core/destination.ts;
  * - the selected place's name and picture: core/selectedPlace.ts;
  * - the voice pass: `said` voice/dialogue.ts, `speakerBlocked` core/speaker.ts,
  *   `prompts` shell/settingsScreen.ts, `navigate_from_search` nav/placeChoice.ts;
@@ -72,7 +72,7 @@ export interface AppState {
   /** Taps on the speaker are ignored while a pass asks its opening question. */
   speakerBlocked: boolean;
 
-  // The current destination: written only by nav/destination.ts, as texts.
+  // The current destination: written only by core/destination.ts, as texts.
   tempLat: string | undefined;
   tempLong: string | undefined;
   navLat: string | undefined;

@@ -1,5 +1,5 @@
 import type { App } from "../appContext";
-import { readPickerSetting, showPickerSetting, type PickerSetting } from "../core/pickerSetting";
+import { readPickerSetting, showPickerSetting, type PickerSetting } from "./pickerSetting";
 
 /** The units picker's entries: label, unit code, unit word. */
 export const unitTable = [

@@ -8,8 +8,8 @@ import { phrasesOf } from "../core/phrases";
 import { speakNow } from "../core/speakNow";
 import { wellFormed } from "../core/text";
 import { isolated } from "../platform/ui/handOffLink";
-import type { Coordinate } from "./destination";
-import { distance, formatDistance } from "./units";
+import type { Coordinate } from "../core/destination";
+import { distance, formatDistance } from "../core/units";
 
 /** A latitude and longitude. */
 export type CoordinatePair = readonly [Coordinate, Coordinate];

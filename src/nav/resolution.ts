@@ -18,12 +18,12 @@ import { joinSpoken } from "../core/spoken";
 import { coordinateOf, textOf } from "../core/text";
 import type { PlaceResult, PlacesStatus } from "../platform/places";
 import { getStoredSetting } from "../prefs/settings";
-import { saveNotice, writeLocalStorage } from "../saved/store";
+import { saveNotice, writeLocalStorage } from "../core/store/store";
 import { hideCountdownBar, showCountdownBar, updateCountdownBar } from "./countdownBar";
-import { SetdestinforMap } from "./destination";
+import { SetdestinforMap } from "../core/destination";
 import { performNavigation, placeLabel, type PlacedAddress } from "./handoff";
 import { namePreviewPlace } from "./routePreviewPage";
-import { distance, formatDistance } from "./units";
+import { distance, formatDistance } from "../core/units";
 
 const COUNTDOWN_SECONDS = 7;
 

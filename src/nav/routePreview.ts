@@ -15,9 +15,9 @@ import type { InfoWindow, MapCircle, MapMarker, MapView } from "../platform/maps
 import type { LatLng } from "../platform/places";
 import type { PositionWatch } from "../platform/position";
 import { actAsButton, byId } from "../platform/screens/widgets";
-import { savefromPopUp } from "../saved/store";
+import { savefromPopUp } from "../core/store/store";
 import { shareThisLocation } from "../share/share";
-import { setMapCentre, setSearchDestination, SetdestinforMap } from "./destination";
+import { setMapCentre, setSearchDestination, SetdestinforMap } from "../core/destination";
 import { drive } from "./handoff";
 import { namePlace } from "../core/selectedPlace";
 

@@ -11,7 +11,7 @@ import { lazyPart } from "../core/lazyPart";
 import { resetPlacePicture } from "../core/selectedPlace";
 import type { LatLng } from "../platform/places";
 import { byId } from "../platform/screens/widgets";
-import { resetDestinationName } from "./destination";
+import { resetDestinationName } from "../core/destination";
 
 
 export const routePreviewPart = lazyPart("the route preview", () => import("./routePreview"));

@@ -5,8 +5,8 @@
  */
 import { wellFormed } from "../core/text";
 import { readArrayMember } from "./slicedJson";
-import { decodeSlots } from "./slots";
-import type { NoteRow } from "./store";
+import { decodeSlots } from "../core/store/slots";
+import type { NoteRow } from "../core/store/store";
 
 /** The members of an item after "Name", in slot order. */
 export const SLOT_MEMBERS = ["Lat", "Longi", "imagesrc", "globalHeading", "val4", "val5", "val6", "val7", "val8"] as const;

@@ -12,7 +12,7 @@ import { FileErrorCode, FileTooLarge, type FileEntry, type FileRoot, type Readab
 import { exportItem, exportText, importEntriesInSlices, MAX_IMPORT_BYTES, type ExportData } from "./exchangeFile";
 import { roomForImport } from "./importRoom";
 import { saveLocations, type SaveTally } from "./importSaves";
-import { selectAll, type NoteRow } from "./store";
+import { selectAll, type NoteRow } from "../core/store/store";
 
 const FILE_SUFFIX = ".txt";
 

@@ -15,9 +15,9 @@
  */
 import type { App } from "../appContext";
 import { utf8Length } from "../platform/files";
-import { encodeSlots } from "./slots";
+import { encodeSlots } from "../core/store/slots";
 import type { EntryToSave } from "./importSaves";
-import { storeDatabase } from "./store";
+import { storeDatabase } from "../core/store/store";
 
 /** Bytes of the database for each byte of an entry's texts, and for each entry: SQLite's pages and the names' index, with room to spare. */
 const BYTES_PER_TEXT_BYTE = 1.6;

@@ -9,8 +9,8 @@
 import type { App } from "../appContext";
 import type { SqlDatabase, SqlTransaction } from "../platform/sql";
 import { SqlErrorCode } from "../platform/sql/errors";
-import { encodeSlots } from "./slots";
-import { INSERT_NOTE, rowsOf, savedNamesChanged, storeDatabase } from "./store";
+import { encodeSlots } from "../core/store/slots";
+import { INSERT_NOTE, rowsOf, savedNamesChanged, storeDatabase } from "../core/store/store";
 
 /** A destination of an imported file: its name as stored, the name as the file gave it, and its slots. */
 export interface EntryToSave {

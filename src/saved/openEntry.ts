@@ -9,23 +9,19 @@ import { messages } from "../core/messages";
 import { phrasesOf } from "../core/phrases";
 import { namePlace, selectedPlace } from "../core/selectedPlace";
 import { speakNow } from "../core/speakNow";
-import { Setdestin, setDestinationName } from "../nav/destination";
+import { Setdestin, setDestinationName } from "../core/destination";
 import { askPlaceChoice, takePlaceChoice } from "../nav/placeChoice";
 import { getDetailsInfo } from "../search/openDetails";
 import { renameSavedEntry } from "./rename";
-import { decodeSlots } from "./slots";
-import { removeItemFromLocal, selectAll, type NoteRow } from "./store";
+import { decodeSlots } from "../core/store/slots";
+import { handedName } from "../core/store/spokenName";
+import { removeItemFromLocal, selectAll, type NoteRow } from "../core/store/store";
 
 /** The name of the entry tapped last, and what follows a rename of it that asked the store. */
 const keySlot = slot<{ key: string; afterRename: () => void }>("saved entry tapped", () => ({ key: "", afterRename: () => undefined }));
 
 /** The choice's button after the three that every place has. */
 const RENAME_BUTTON = 4;
-
-/** The name as the hand-off, the route preview and the details screen take it: its part before the first "-". */
-export function handedName(name: string): string {
-  return name.split("-", 1)[0]!;
-}
 
 /** Opens the entry of that name; `afterRename` follows a rename of it that asked the store, however it ended. */
 export function openSavedEntry(app: App, name: string, afterRename: () => void = () => undefined): void {

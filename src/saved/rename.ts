@@ -6,8 +6,8 @@
  */
 import type { App } from "../appContext";
 import { fill, phrasesOf, type Phrases } from "../core/phrases";
-import { shownName } from "./shownName";
-import { renameEntry, type RenameOutcome } from "./store";
+import { shownName } from "../core/store/shownName";
+import { renameEntry, type RenameOutcome } from "../core/store/store";
 
 /** The notice of a rename's end; none where nothing was asked of the store. */
 export function renameNotice(text: Phrases, storedName: string, typedName: string, outcome: RenameOutcome): string | null {

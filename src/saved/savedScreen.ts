@@ -7,7 +7,7 @@
  */
 import { slot, type App } from "../appContext";
 import { getCurrentLocation } from "../core/currentLocation";
-import { showPositionOnMap } from "../nav/destination";
+import { showPositionOnMap } from "../core/destination";
 import type { Position } from "../platform/position";
 import { policyAllowsPicture, type PolicySettings } from "../core/contentPolicy";
 import { messages } from "../core/messages";
@@ -15,9 +15,10 @@ import { speakNow } from "../core/speakNow";
 import { ListView } from "../platform/screens/widgets";
 import { bindExportImport } from "./exportImportButtons";
 import { deleteSavedEntry, openSavedEntry } from "./openEntry";
-import { shownName } from "./shownName";
-import { decodeSlots } from "./slots";
-import { Clearlocalstorage, selectAll, type NoteRow } from "./store";
+import { shownName } from "../core/store/shownName";
+import { decodeSlots } from "../core/store/slots";
+import { Clearlocalstorage, selectAll, type NoteRow } from "../core/store/store";
+import { bindRemovedNotice } from "./removedNotice";
 
 const POSITION_REFRESH_MS = 1000;
 const HINT_MS = 2000;
@@ -169,8 +170,9 @@ function onShowHintAndList(app: App): void {
   getEntries(app);
 }
 
-/** Binds the page `star`, its entries and its export and import popup. */
+/** Binds the page `star`, its entries and its export and import popup, and the notice of destinations the browser removed. */
 export function bindSavedScreen(app: App): void {
+  bindRemovedNotice(app);
   app.screens.on("star", "show", () => onShowRefreshPosition(app));
   app.screens.on("star", "show", () => onShowHintAndList(app));
   app.doc.getElementById("deleteAllLocations")?.addEventListener("click", () => {

@@ -12,7 +12,7 @@ import { keepPhonePosition } from "../core/currentLocation";
 import { hideLoading } from "../core/loading";
 import { messages } from "../core/messages";
 import { speakNow } from "../core/speakNow";
-import { Setdestin, setSearchDestination } from "../nav/destination";
+import { Setdestin, setSearchDestination } from "../core/destination";
 import { watchFirstFix } from "../core/positionFix";
 import { actAsButton } from "../platform/screens/widgets";
 import { categoryIcons, type CategoryIcon } from "./categories";

@@ -4,7 +4,7 @@
  * the travel mode of a navigation when the user answers how to share.
  */
 import { ignored } from "../core/ignored";
-import { setDestinationName } from "../nav/destination";
+import { setDestinationName } from "../core/destination";
 import { slot, type App } from "../appContext";
 import { wellFormed } from "../core/text";
 

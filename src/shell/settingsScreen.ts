@@ -1,5 +1,5 @@
 import type { App } from "../appContext";
-import { readMetricsMode, showUnits } from "../nav/units";
+import { readMetricsMode, showUnits } from "../core/units";
 import { readNavigationMode, showNavigationMode } from "../nav/travelMode";
 import { getStoredSetting, isSwitchKey, storePreferenceToSetting, type SwitchKey } from "../prefs/settings";
 import { inviteFriends, openOnFacebook, ShowApps } from "../share/outsideLinks";

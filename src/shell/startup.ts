@@ -5,7 +5,7 @@ import { androidStoreUrl } from "../config";
 import { promptForPositioning } from "../core/positioning";
 import { clearStorage, createLocalStorage } from "../prefs/settings";
 import { phrasesOf } from "../core/phrases";
-import { openStore } from "../saved/store";
+import { openStore } from "../core/store/store";
 import { chooseStartLanguage, supportedLanguages } from "../voice/languages";
 import { bindOrientation } from "./home";
 import { readSettings } from "./settingsScreen";

@@ -17,7 +17,7 @@ import { fill, phrasesOf } from "../core/phrases";
 import { setSpeakerState } from "../core/speaker";
 import { textOf } from "../core/text";
 import { positionOf, resultForEnav } from "../nav/resolution";
-import { distance, roundDistance } from "../nav/units";
+import { distance, roundDistance } from "../core/units";
 import { answerWords, answerWordsOf, saysOneOf } from "./answerWords";
 import { DRIVING_RANGE_KM, type PlaceResult, type PlacesPage, type PlacesStatus } from "../platform/places";
 

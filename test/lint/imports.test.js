@@ -1,4 +1,5 @@
-// The lint's import rules on a small tree made to break them: an upward import and a cycle.
+// The lint's import rules on a small tree made to break them: an upward import, a feature folder
+// importing from one above it, and a cycle.
 import assert from "node:assert/strict";
 import { test } from "node:test";
 import { ESLint } from "eslint";
@@ -17,7 +18,16 @@ async function lint() {
         languageOptions: { parser: tseslint.parser },
         plugins: { imports },
         rules: {
-          "imports/layers": ["error", { layers: [{ name: "core", files: ["src/core/**"] }, { name: "feature", files: ["src/feature/**"] }] }],
+          "imports/layers": [
+            "error",
+            {
+              layers: [
+                { name: "core", files: ["src/core/**"] },
+                { name: "calendar", files: ["src/calendar/**"] },
+                { name: "feature", files: ["src/feature/**"] },
+              ],
+            },
+          ],
           "imports/no-cycle": ["error", { root: "src" }],
         },
       },
@@ -27,9 +37,10 @@ async function lint() {
   return results.flatMap((r) => r.messages.map((m) => [r.filePath.slice(fixture.length), m.ruleId, m.message]));
 }
 
-test("an upward import and a cycle are each reported, and nothing else", async () => {
+test("an upward import, a feature folder's upward import and a cycle are each reported, and nothing else", async () => {
   const found = await lint();
   assert.deepEqual(found.sort(), [
+    ["src/calendar/day.ts", "imports/layers", "A calendar module may not import a feature module (src/feature/alarm.ts): reach it through the app context or an event."],
     ["src/core/clock.ts", "imports/layers", "A core module may not import a feature module (src/feature/alarm.ts): reach it through the app context or an event."],
     ["src/feature/alarm.ts", "imports/no-cycle", "Import cycle: src/feature/alarm.ts → src/feature/snooze.ts → src/feature/alarm.ts."],
     ["src/feature/snooze.ts", "imports/no-cycle", "Import cycle: src/feature/snooze.ts → src/feature/alarm.ts → src/feature/snooze.ts."],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Setdestin, SetdestinforMap } from "../../src/nav/destination";
+import { Setdestin, SetdestinforMap } from "../../src/core/destination";
 import { drive, performNavigation, placeLabel } from "../../src/nav/handoff";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { showHandOffLink } from "../../src/platform/ui/handOffLink";

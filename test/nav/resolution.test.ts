@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { SetdestinforMap } from "../../src/nav/destination";
+import { SetdestinforMap } from "../../src/core/destination";
 import { resultForEnav, statusMessages } from "../../src/nav/resolution";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import type { PlaceResult } from "../../src/platform/places";
-import { decodeSlots } from "../../src/saved/slots";
+import { decodeSlots } from "../../src/core/store/slots";
 import { bootPhone, choose, type TestPhone } from "../support/phone";
 
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SetdestinforMap } from "../../src/nav/destination";
+import { SetdestinforMap } from "../../src/core/destination";
 import { resultForEnav } from "../../src/nav/resolution";
 import { bootPhone, type TestPhone } from "../support/phone";
 

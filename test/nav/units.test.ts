@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { distance, roundDistance, showUnits } from "../../src/nav/units";
+import { distance, roundDistance, showUnits } from "../../src/core/units";
 import { bootPhone } from "../support/phone";
 
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { showUnits } from "../../src/nav/units";
+import { showUnits } from "../../src/core/units";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { getStoredSetting } from "../../src/prefs/settings";
 import { bootPhone, choose } from "../support/phone";

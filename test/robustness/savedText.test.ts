@@ -5,8 +5,8 @@
  */
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { shownName } from "../../src/saved/shownName";
-import { deleteItem, writeLocalStorage } from "../../src/saved/store";
+import { shownName } from "../../src/core/store/shownName";
+import { deleteItem, writeLocalStorage } from "../../src/core/store/store";
 import { exportTo, importFrom, listed, openSaved, seed, settle, stored } from "../saved/screen";
 import { bootPhone } from "../support/phone";
 import { outsideText, PROPERTY_TIMEOUT, runs } from "./links";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deleteItem } from "../../src/saved/store";
+import { deleteItem } from "../../src/core/store/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 import { alerts, eight, exportTo, importFrom, listed, openSaved, picture, seed, settle, status, stored, toasts } from "./screen";
 

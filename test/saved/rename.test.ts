@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deleteItem, renameEntry, type RenameOutcome } from "../../src/saved/store";
+import { deleteItem, renameEntry, type RenameOutcome } from "../../src/core/store/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 import { eight, exportTo, item, listed, openSaved, seed, settle, stored, tapItem } from "./screen";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { SetdestinforMap } from "../../src/nav/destination";
+import { SetdestinforMap } from "../../src/core/destination";
 import { resultForEnav } from "../../src/nav/resolution";
-import { decodeSlots } from "../../src/saved/slots";
+import { decodeSlots } from "../../src/core/store/slots";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 type Spot = { name: string; lat: number; lng: number };

@@ -1,7 +1,7 @@
 import { LONG_PRESS_MS } from "../../src/platform/screens/widgets";
 import { describe, expect, it } from "vitest";
 import { selectedPlace } from "../../src/core/selectedPlace";
-import { deleteAll } from "../../src/saved/store";
+import { deleteAll } from "../../src/core/store/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 import { eight, item, items, listed, longPress, openSaved, openSavedDetails, picture, seed, settle, stored, tapItem, toasts } from "./screen";
 

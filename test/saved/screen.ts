@@ -1,7 +1,7 @@
 /** Acting on the saved destinations screen and its popup as a user does. */
 import { LONG_PRESS_MS } from "../../src/platform/screens/widgets";
-import { decodeSlots } from "../../src/saved/slots";
-import { writeLocalStorage } from "../../src/saved/store";
+import { decodeSlots } from "../../src/core/store/slots";
+import { writeLocalStorage } from "../../src/core/store/store";
 import type { TestPhone } from "../support/phone";
 
 /** Eight slots as the app's own saving paths store them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { saveNotice } from "../../src/saved/store";
-import { shownName } from "../../src/saved/shownName";
+import { saveNotice } from "../../src/core/store/store";
+import { shownName } from "../../src/core/store/shownName";
 import { bootPhone } from "../support/phone";
 import { importFrom, listed, openSaved } from "./screen";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { decodeSlots, encodeSlots } from "../../src/saved/slots";
-import { Clearlocalstorage, deleteItem, savefromPopUp, selectAll, writeLocalStorage } from "../../src/saved/store";
+import { decodeSlots, encodeSlots } from "../../src/core/store/slots";
+import { Clearlocalstorage, deleteItem, savefromPopUp, selectAll, writeLocalStorage } from "../../src/core/store/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { config } from "../../src/config";
-import { Setdestin, SetdestinforMap } from "../../src/nav/destination";
+import { Setdestin, SetdestinforMap } from "../../src/core/destination";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { shareThisLocation } from "../../src/share/share";
 import { bootPhone, choose, type TestPhone } from "../support/phone";

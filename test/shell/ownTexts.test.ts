@@ -6,11 +6,11 @@
  */
 import { describe, expect, it } from "vitest";
 import { prefetchParts } from "../../src/app";
-import { Setdestin } from "../../src/nav/destination";
+import { Setdestin } from "../../src/core/destination";
 import { drive } from "../../src/nav/handoff";
 import { resultForEnav } from "../../src/nav/resolution";
 import { importNotice } from "../../src/saved/exportImport";
-import { saveNotice } from "../../src/saved/store";
+import { saveNotice } from "../../src/core/store/store";
 import { phrasesOf } from "../../src/core/phrases";
 import { bootPhone } from "../support/phone";
 

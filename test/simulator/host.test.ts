@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { writeLocalStorage } from "../../src/saved/store";
+import { writeLocalStorage } from "../../src/core/store/store";
 import { bootPhone, type TestPhone } from "../support/phone";
 
 

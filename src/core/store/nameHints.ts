@@ -11,8 +11,8 @@
  * names than HINTED_NAMES) every name is read from the table, as the lookup
  * can wait for.
  */
-import { ignored } from "../core/ignored";
-import { slot, type App } from "../appContext";
+import { ignored } from "../ignored";
+import { slot, type App } from "../../appContext";
 import { spokenNameKey } from "./spokenName";
 
 const HINTS_KEY = "savedNameKeys";

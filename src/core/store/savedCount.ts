@@ -13,10 +13,8 @@
  * Where the browser clears the key-value storage with the rest (a user
  * clearing the site's data), the start cannot tell, and says nothing.
  */
-import { ignored } from "../core/ignored";
-import type { App } from "../appContext";
-import { phrasesOf } from "../core/phrases";
-import { loadLanguageTexts } from "../voice/languageTexts";
+import { signal, slot, type App } from "../../appContext";
+import { ignored } from "../ignored";
 
 const COUNT_KEY = "savedDestinationCount";
 
@@ -41,17 +39,21 @@ export function keepSavedCount(app: App, count: number): void {
   }
 }
 
+const removedSlot = slot("the saved destinations removed at start", () => signal());
+
 /**
  * Told at start, before the table is made where missing, whether it was
  * there: without it, where the number kept says there were saved
- * destinations, the start says that the browser removed them, once the
- * phone's language is in.
+ * destinations, `removedAtStart` fires (the saved destinations' screen
+ * tells the user, saved/removedNotice.ts).
  */
 export function tableFoundAtStart(app: App, found: boolean): void {
   if (found || (keptCount(app) ?? 0) === 0) return;
   keepSavedCount(app, 0);
-  void app.ready.promise
-    .then(() => loadLanguageTexts(app, app.state.enLang))
-    .then(() => app.platform.dialogs.alert(phrasesOf(app).storeRemoved))
-    .catch(ignored(app, "the notice of the removed destinations"));
+  app.use(removedSlot).fire();
+}
+
+/** Settles once this start found that the browser removed the saved destinations; never where it did not. */
+export function removedAtStart(app: App): Promise<void> {
+  return app.use(removedSlot).promise;
 }

@@ -9,3 +9,8 @@ export function spokenNameKey(name: string): string {
     .replace(/[\p{P}\p{S}\s]+/gu, " ")
     .trim();
 }
+
+/** The name as the hand-off, the route preview and the details screen take it: its part before the first "-". */
+export function handedName(name: string): string {
+  return name.split("-", 1)[0]!;
+}

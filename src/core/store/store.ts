@@ -3,19 +3,19 @@
  * a destination (its name, and its slots as one stored text). Every failure
  * of the store is ignored.
  */
-import { ignored } from "../core/ignored";
-import { resetDestinationName } from "../nav/destination";
-import { slot, type App } from "../appContext";
-import { messages } from "../core/messages";
-import { fill, phrasesOf } from "../core/phrases";
-import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../platform/sql";
-import { SqlErrorCode } from "../platform/sql/errors";
+import { ignored } from "../ignored";
+import { resetDestinationName } from "../destination";
+import { slot, type App } from "../../appContext";
+import { messages } from "../messages";
+import { fill, phrasesOf } from "../phrases";
+import type { SqlDatabase, SqlError, SqlResultSet, SqlTransaction } from "../../platform/sql";
+import { SqlErrorCode } from "../../platform/sql/errors";
 import { HINTED_NAMES, rewriteNameHints, startNameHints } from "./nameHints";
-import { keepSavedCount, tableFoundAtStart } from "./removedStore";
+import { keepSavedCount, tableFoundAtStart } from "./savedCount";
 import { shownName } from "./shownName";
 import { encodeSlots } from "./slots";
 import { spokenNameKey } from "./spokenName";
-import { resetPlacePicture } from "../core/selectedPlace";
+import { resetPlacePicture } from "../selectedPlace";
 
 export const CREATE_NOTES = "CREATE TABLE IF NOT EXISTS notes(id unique,body)";
 const TABLE_THERE = "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'notes'";

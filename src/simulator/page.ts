@@ -6,7 +6,7 @@ import { placeDataLoaders } from "../platform/browser/placeData";
 import { loadBrowserSqlEngine } from "../platform/browser/sql";
 import type { MapsKit } from "../platform/maps";
 import { createOpenMaps } from "../platform/maps/open/openMaps";
-import { createOpenPlaces } from "../platform/maps/open/openPlaces";
+import { createOpenPlaces } from "../platform/places/sources/openPlaces";
 import { createPlacesEngine } from "../platform/places/engine/placesEngine";
 import { inProcessChannel } from "../platform/places/engine/placesProtocol";
 import { section, type SimBacking } from "../platform/sim/store";

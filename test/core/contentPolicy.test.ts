@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { inlineScripts, inlineScriptTexts, policySettings, scriptHash, withPolicy } from "../../scripts/build/csp";
 import { contentPolicy, policyAllowsAddress, policyDirectives, type PolicySettings } from "../../src/core/contentPolicy";
 import { TILE_URL } from "../../src/platform/maps/open/leafletMaps";
-import { photonSearchUrl } from "../../src/platform/maps/open/photon";
+import { photonSearchUrl } from "../../src/platform/places/sources/photon";
 import { iconAddress, weatherUrl } from "../../src/search/weather";
 import { widgetScriptUrl } from "../../src/translate/widget";
 

@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import type { App } from "../../src/appContext";
 import { showNavigationMode } from "../../src/nav/travelMode";
 import { emailAddress, socialShareAddress } from "../../src/platform/browser/outside";
-import { photonSearchUrl } from "../../src/platform/maps/open/photon";
+import { photonSearchUrl } from "../../src/platform/places/sources/photon";
 import { navigationUrl } from "../../src/platform/navigationLink";
 import type { PlaceResult, PlacesService } from "../../src/platform/places";
 import { facebookPageLink } from "../../src/share/outsideLinks";

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { selectedPlace } from "../../src/core/selectedPlace";
 import type { PlaceResult } from "../../src/platform/places";
 import type { PlacesAnswer } from "../../src/platform/sim/phone";
-import { categoryOf } from "../../src/platform/maps/open/categories";
+import { categoryOf } from "../../src/platform/places/sources/categories";
 import { categoryIcons } from "../../src/search/categories";
 import { setRating } from "../../src/search/rating";
 import { bootPhone, type TestPhone } from "../support/phone";

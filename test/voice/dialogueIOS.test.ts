@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { gunzipSync } from "node:zlib";
 import { beforeAll, describe, expect, it } from "vitest";
-import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
+import { createOpenPlaces } from "../../src/platform/places/sources/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel, type PlacePart } from "../../src/platform/places/engine/placesProtocol";
 import type { PlacesService } from "../../src/platform/places";

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { encodePlaceParts } from "../../scripts/places/places-encoder";
-import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
+import { createOpenPlaces } from "../../src/platform/places/sources/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
 import type { GeocoderAnswer } from "../../src/platform/sim/geocoder";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createOpenPlaces } from "../../src/platform/maps/open/openPlaces";
+import { createOpenPlaces } from "../../src/platform/places/sources/openPlaces";
 import { createPlacesEngine } from "../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../src/platform/places/engine/placesProtocol";
-import { CHEVRON, DOWNTOWN, GAS_STATIONS } from "../platform/maps/open/photonAnswers";
+import { CHEVRON, DOWNTOWN, GAS_STATIONS } from "../platform/places/sources/photonAnswers";
 import { spokenParts } from "../platform/places/search/spokenFixture";
 import { goTo } from "../support/dialogue";
 import { bootPhone, type TestPhone } from "../support/phone";

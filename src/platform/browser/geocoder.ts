@@ -1,11 +1,11 @@
 /**
  * The places of a build without a maps key, on a phone's browser: the
  * shipped place data (placesWorkerClient.ts) and the open geocoder, asked
- * over the network by fetch, composed by maps/open/placeSources.ts.
+ * over the network by fetch, composed by places/sources/placeSources.ts.
  */
-import { createOpenPredictions } from "../maps/open/placePredictions";
-import { createPlaceSources, type GeocoderRequest } from "../maps/open/placeSources";
-import { photonLanguages } from "../maps/open/photon";
+import { createOpenPredictions } from "../places/sources/placePredictions";
+import { createPlaceSources, type GeocoderRequest } from "../places/sources/placeSources";
+import { photonLanguages } from "../places/sources/photon";
 import type { PlacePredictions, PlacesService } from "../places";
 import { createBrowserPlaces } from "./placesWorkerClient";
 

@@ -7,7 +7,7 @@
  * worker starts at once then, the data waits for the page); otherwise the
  * worker starts, and the data loads, on the first request.
  */
-import { createOpenPlaces, type OpenPlaces } from "../maps/open/openPlaces";
+import { createOpenPlaces, type OpenPlaces } from "../places/sources/openPlaces";
 import { firstScriptOf } from "./firstScriptLink";
 import { placePartUrl } from "./placeFiles";
 import type {

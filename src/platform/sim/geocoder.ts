@@ -5,7 +5,7 @@
  * it. With no answer set (null) the geocoder cannot be reached, as when the
  * phone is offline, and the app does not ask it.
  */
-import type { GeocoderRequest } from "../maps/open/placeSources";
+import type { GeocoderRequest } from "../places/sources/placeSources";
 import type { AppRun } from "./run";
 
 /** A GeoJSON answer, a failure, a request that never answers, or no geocoder within reach. */

@@ -2,11 +2,11 @@
  * The simulated phone's place search: the answer set on the phone
  * (`setPlaces`) stands in for every source, as the maps service's; without
  * one, the shipped place data and the simulated open geocoder answer as
- * they do on a phone without a maps key (maps/open/placeSources.ts). Each
+ * they do on a phone without a maps key (places/sources/placeSources.ts). Each
  * source asked is logged as `search {query, location, radius, source}`.
  */
-import { createOpenPredictions } from "../maps/open/placePredictions";
-import { createPlaceSources, type PlaceSource, type ShippedPlaces } from "../maps/open/placeSources";
+import { createOpenPredictions } from "../places/sources/placePredictions";
+import { createPlaceSources, type PlaceSource, type ShippedPlaces } from "../places/sources/placeSources";
 import type { PlacePredictions, PlacesPage, PlacesService, TextSearchRequest } from "../places";
 import { SIM_PHOTON_LANGS, SIM_PHOTON_URL, simGeocoder } from "./geocoder";
 import type { AppRun } from "./run";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { nameForms } from "../../../../scripts/places/places-forms";
 import { otherNames } from "../../../../scripts/places/places-names";
 import { tokenize } from "../../../../src/platform/places/format/fold";
-import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
+import { createOpenPlaces } from "../../../../src/platform/places/sources/openPlaces";
 import { nameFromLine, nameLine } from "../../../../src/platform/places/format/placeFormat";
 import { PlaceIndex } from "../../../../src/platform/places/search/placeIndex";
 import { PlaceParts } from "../../../../src/platform/places/search/placeParts";

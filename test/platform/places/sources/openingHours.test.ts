@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { openAt, parseOpeningHours, placeHours } from "../../../../src/platform/maps/open/openingHours";
+import { openAt, parseOpeningHours, placeHours } from "../../../../src/platform/places/sources/openingHours";
 import { dayRows } from "../../../../src/search/detailsFields";
 
 /** 5 January 2026 was a Monday. */

@@ -2,10 +2,10 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import type { PlacesPage } from "../../../../src/platform/places";
-import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
+import { createOpenPlaces } from "../../../../src/platform/places/sources/openPlaces";
 import { createPlacesEngine } from "../../../../src/platform/places/engine/placesEngine";
 import { inProcessChannel, type PlacesChannel } from "../../../../src/platform/places/engine/placesProtocol";
-import { FRANCE_PARIS, TEXAS_PARIS, fixtureIndex, fixtureParts } from "../../places/search/fixture";
+import { FRANCE_PARIS, TEXAS_PARIS, fixtureIndex, fixtureParts } from "../search/fixture";
 
 const TOKYO = { lat: 35.6762, lng: 139.6503 };
 const parts = fixtureParts();
@@ -213,7 +213,7 @@ describe("the page's side of the service", () => {
     return seen;
   }
 
-  it.each([["src/platform/maps/open/openPlaces.ts"], ["src/platform/browser/placesWorkerClient.ts"]])(
+  it.each([["src/platform/places/sources/openPlaces.ts"], ["src/platform/browser/placesWorkerClient.ts"]])(
     "never decodes: %s reaches no decoder, index or engine",
     (file) => {
       const reached = [...importsOf(resolve(process.cwd(), file))].map((f) => f.replace(/.*\/src\//, "src/"));

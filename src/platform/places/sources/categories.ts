@@ -6,7 +6,7 @@
  * screen search for these words.
  */
 
-import { tokenize } from "../../places/format/fold";
+import { tokenize } from "../format/fold";
 
 export interface Category {
   /** OpenStreetMap tags as "key:value", or "key" for any value. */

@@ -14,7 +14,7 @@
  */
 
 import type { DetailsAnswer, PlacesPage, PlacesService, TextSearchRequest } from "../../places";
-import type { PageReply, PlacesChannel } from "../../places/engine/placesProtocol";
+import type { PageReply, PlacesChannel } from "../engine/placesProtocol";
 
 export interface OpenPlaces extends PlacesService {
   /**

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { createOpenPlaces } from "../../../../src/platform/maps/open/openPlaces";
-import { GEOCODER_TIMEOUT_MS, createPlaceSources, type PlaceSource } from "../../../../src/platform/maps/open/placeSources";
+import { createOpenPlaces } from "../../../../src/platform/places/sources/openPlaces";
+import { GEOCODER_TIMEOUT_MS, createPlaceSources, type PlaceSource } from "../../../../src/platform/places/sources/placeSources";
 import { createPlacesEngine } from "../../../../src/platform/places/engine/placesEngine";
 import { inProcessChannel } from "../../../../src/platform/places/engine/placesProtocol";
 import type { TextSearchRequest } from "../../../../src/platform/places";
 import { ADDRESS, CHEVRON, DOWNTOWN, GAS_STATIONS, NOTHING } from "./photonAnswers";
-import { spokenParts } from "../../places/search/spokenFixture";
+import { spokenParts } from "../search/spokenFixture";
 
 const ROME = { lat: 41.9, lng: 12.5 };
 const BASE = "https://photon.example.org";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { categoryOf } from "../../../../src/platform/maps/open/categories";
-import { photonLanguage, photonLanguages, photonResults, photonSearchUrl } from "../../../../src/platform/maps/open/photon";
+import { categoryOf } from "../../../../src/platform/places/sources/categories";
+import { photonLanguage, photonLanguages, photonResults, photonSearchUrl } from "../../../../src/platform/places/sources/photon";
 import { ADDRESS, BERLIN, CHEVRON, NOTHING, PARTLY } from "./photonAnswers";
 
 const PORTLAND = { lat: 45.52, lng: -122.68 };

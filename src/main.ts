@@ -6,6 +6,7 @@ import {
   afterLoad,
   createBrowserPlatform,
   createOpenMaps,
+  firstPlacePartFetched,
   inNativeShell,
   nextTask,
   simulatorHost,
@@ -16,7 +17,8 @@ import { onPlaceDataNotKept } from "./shell/startup";
 
 /**
  * The code that comes on first use is fetched ahead this long after the page
- * has loaded and the app is ready: a tap held from the first paint has its
+ * has loaded, the app is ready and the place data's first part has come (the
+ * first search waits on it): a tap held from the first paint has its
  * question spoken by then, with nothing of the fetch in its way.
  */
 const PREFETCH_AFTER_MS = 3_000;
@@ -40,7 +42,7 @@ if (host) {
         // When a tap on the speaker is first taken, for the page's own performance timeline.
         performance.mark("quillmap:ready");
         // The code that comes on first use, fetched ahead once the page has loaded and the start is over, in idle time.
-        afterLoad(window, null, () =>
+        afterLoad(window, firstPlacePartFetched(window), () =>
           window.setTimeout(() => void prefetchParts(app, (run) => whenIdle(window, PREFETCH_IDLE, run)), PREFETCH_AFTER_MS),
         );
       });

@@ -5,6 +5,7 @@ export { createBrowserPlatform } from "./index";
 export { nextTask } from "./nextTask";
 export { createOpenMaps } from "../maps/open/openMaps";
 export { afterLoad, whenIdle } from "./afterLoad";
+export { firstPlacePartFetched } from "./placesWorkerClient";
 
 export interface FrameHost {
   /** The app document has loaded in the simulator's frame, with a maps kit of its own window. */

@@ -165,6 +165,13 @@ export const SPOKEN_QUERIES = [
   ["Richmond", at(37.5407, -77.436), "gn:4781708"],
   ["Paris", at(33.6609, -95.5555), PARIS],
   ["Vienna", at(38.9012, -77.2653), VIENNA],
+  // A town at hand whose name begins with the query, before a namesake beyond a drive (but a world city or one within a drive)
+  ["Kingston", LONDON, "gn:6690829"],
+  ["Kingston", at(53.745, -0.336), "gn:2645425"],
+  ["santa", at(34.02, -118.49), "gn:5393212"],
+  ["saint", at(48.845, 2.205), "gn:2981041"],
+  ["saint", at(48.897, 2.093), "gn:2979783"],
+  ["bad", at(50.227, 8.618), "gn:2953436"],
   // Airports by other names: an operator's word, a former name, another spelling
   ["RAF Leuchars", LONDON, "oa:EGQL"],
   ["RAF Wattisham", LONDON, "oa:EGUW"],

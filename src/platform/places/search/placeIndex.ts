@@ -107,9 +107,10 @@ export class PlaceIndex {
   /**
    * The ranking behind `search`, for merging with other parts'
    * (placeParts.ts); `judged`: whether it tells if its first place is exact
-   * and may answer alone (a fallback's queries need not).
+   * and may answer alone (a fallback's queries need not); `atHand`: whether
+   * a town of another part is at hand for the query (Ranker.rankMatches).
    */
-  rank(query: string, near: LatLng, judged = true): IndexRanking {
+  rank(query: string, near: LatLng, judged = true, atHand = false): IndexRanking {
     const words = parseQuery(query, this.places);
     if (!words) return noRanking();
     const required = words.filter((w) => !w.optional);
@@ -144,7 +145,7 @@ export class PlaceIndex {
       }
     }
     const holdsExact = candidates.length > BOUNDED_ABOVE ? this.holdingEveryWord(candidates, required) : undefined;
-    const ranking = this.ranker.rankMatches(candidates, words, near, holdsExact);
+    const ranking = this.ranker.rankMatches(candidates, words, near, holdsExact, atHand);
     return judged ? this.withExact(ranking, words, near) : { ...ranking, exact: false, alone: false };
   }
 
@@ -177,13 +178,13 @@ export class PlaceIndex {
     return this.ranked(this.scanRank(query, near));
   }
 
-  /** The ranking behind `scan`. */
-  scanRank(query: string, near: LatLng): IndexRanking {
+  /** The ranking behind `scan`; `atHand` as for `rank`. */
+  scanRank(query: string, near: LatLng, atHand = false): IndexRanking {
     const words = parseQuery(query, this.places);
     if (!words) return noRanking();
     const all: number[] = [];
     for (let p = 0; p < this.placeCount; p++) all.push(p);
-    return this.withExact(this.ranker.rankMatches(all, words, near), words, near);
+    return this.withExact(this.ranker.rankMatches(all, words, near, undefined, atHand), words, near);
   }
 
   /** The place of an id given by this index ("gn:2988507", "oa:EGLL"), or null. */

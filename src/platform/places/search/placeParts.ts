@@ -139,7 +139,7 @@ export class PlaceParts {
    * spelling or a word the data's name leaves out ("godthaab nuuk airport").
    */
   search(query: string, near: LatLng): RankedPlaces {
-    const whole = this.merge(this.parts.map((part) => part.rank(query, near)));
+    const whole = this.merge(this.rankEach(query, near, true));
     if (whole.length > 0) return whole;
     const words = tokenize(query);
     // A last word said in full stays whole in the queries read otherwise; one cut off still matches the start of a word.
@@ -158,6 +158,25 @@ export class PlaceParts {
     return whole;
   }
 
+  /**
+   * Each part's ranking of the query (by a pass over every place, with
+   * `scan`); when a town of one part is at hand
+   * for it (Ranker.rankMatches), every part weighs the same name across
+   * tiers, so that their keys compare.
+   */
+  private rankEach(query: string, near: LatLng, judged: boolean, scan = false): IndexRanking[] {
+    const rank = (part: PlaceIndex, atHand: boolean) =>
+      scan ? part.scanRank(query, near, atHand) : part.rank(query, near, judged, atHand);
+    const rankings = this.parts.map((part) => rank(part, false));
+    if (!rankings.some((r) => r.atHand)) return rankings;
+    return rankings.map((r, k) => (r.atHand ? r : rank(this.parts[k]!, true)));
+  }
+
+  /** Rankings by query, then part, as rankings by part, then query. */
+  private byPart(byQuery: IndexRanking[][]): IndexRanking[][] {
+    return this.parts.map((_, k) => byQuery.map((rankings) => rankings[k]!));
+  }
+
   /** Whether a place of some part has the word, or, as the last of an open query, a word that begins with it. */
   private known(text: string, last = false, end = " "): boolean {
     return this.parts.some((part) => part.hasWord(text, last && end === ""));
@@ -167,7 +186,7 @@ export class PlaceParts {
   private guesses(queries: string[], near: LatLng, below: readonly number[] = []): RankedPlaces | null {
     if (queries.length === 0) return null;
     return this.merge(
-      this.parts.map((part) => joinRankings(queries.map((q) => part.rank(q, near, false)), false, below)),
+      this.byPart(queries.map((q) => this.rankEach(q, near, false))).map((rankings) => joinRankings(rankings, false, below)),
       true,
     );
   }
@@ -276,18 +295,17 @@ export class PlaceParts {
   /** The places that hold every word of the query but one, ranked as one answer; null for a short query. */
   private allButOne(words: string[], end: string, near: LatLng): RankedPlaces | null {
     if (words.length < MIN_WORDS_FOR_ONE_MISSING) return null;
-    const rankings = this.parts.map((part) =>
-      joinRankings(
-        words.map((_, left) => part.rank(words.filter((_, k) => k !== left).join(" ") + end, near, false)),
-        true,
-      ),
+    const queries = words.map((_, left) => words.filter((_, k) => k !== left).join(" ") + end);
+    const rankings = this.byPart(queries.map((q) => this.rankEach(q, near, false)));
+    return this.merge(
+      rankings.map((each) => joinRankings(each, true)),
+      true,
     );
-    return this.merge(rankings, true);
   }
 
   /** The same search by a pass over every place of every part (see PlaceIndex.scan). */
   scan(query: string, near: LatLng): RankedPlaces {
-    return this.merge(this.parts.map((part) => part.scanRank(query, near)));
+    return this.merge(this.rankEach(query, near, true, true));
   }
 
   /**

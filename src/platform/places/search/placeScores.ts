@@ -47,7 +47,17 @@ export class PlaceScores {
 
   /** Place p's score around `from`; its weight alone when the phone's position is not known. */
   score(p: number, from: NearPoint | null): number {
-    return from ? this.weight[p]! - distanceCost(this.distance(p, from), this.anywhere[p] === 1) : this.weight[p]!;
+    return from ? this.scoreAt(p, this.distance(p, from)) : this.weight[p]!;
+  }
+
+  /** Place p's score at the distance share `share` from the phone. */
+  scoreAt(p: number, share: number): number {
+    return this.weight[p]! - distanceCost(share, this.anywhere[p] === 1);
+  }
+
+  /** Whether place p, at the distance share `share`, lies beyond a drive and is no world city (it ranks FAR_BELOW). */
+  farBelowAt(p: number, share: number): boolean {
+    return share > DRIVING_RANGE_SHARE && this.anywhere[p] !== 1;
   }
 
   /** Whether place p lies within driving range of `from`. */

@@ -42,6 +42,8 @@ export class PlaceTiers {
   qualifiedBy = false;
   /** Whether the last tier()'s place is an airport asked for whose own name the query is, whole (see `airportCover`). */
   namedWholeBy = false;
+  /** Whether the last tier()'s place's own name, or a form of it, begins with the query's words, each whole ("kingston": Kingston upon Thames). */
+  beginsWhole = false;
   /** Whether the query's words may be found among codes (see `codesCount`). */
   private codesCount = true;
   private scratch = new Int32Array(8);
@@ -96,6 +98,7 @@ export class PlaceTiers {
     this.below = 0;
     this.qualifiedBy = false;
     this.namedWholeBy = false;
+    this.beginsWhole = false;
     strengths.fill(NOT_FOUND, 0, n);
     for (let i = start; i < end; ) {
       const header = data[i]!;
@@ -196,7 +199,8 @@ export class PlaceTiers {
   /**
    * How place p's names hold the words found (`strengths` below NOT_FOUND),
    * `matched` of them: 0 one of its names is those words, 2 one begins with
-   * them, 4 they are found apart; the name it matched by is left in matchedName.
+   * them, 4 they are found apart; the name it matched by is left in matchedName,
+   * and whether its own name or a form begins with them, each whole, in beginsWhole.
    */
   private nameTier(p: number, words: QueryWord[], strengths: Int32Array, matched: number): number {
     const data = this.seqData;
@@ -210,18 +214,19 @@ export class PlaceTiers {
       const length = sequenceLength(header);
       const kind = sequenceKind(header);
       if (kind !== SEQ_HINT && length >= matched) {
-        let exact = length === matched;
+        let same = true;
         let begins = true;
         let k = i + 1;
         for (let q = 0; q < n && begins; q++) {
           if (strengths[q]! >= NOT_FOUND) continue;
           const w = words[q]!;
           const id = data[k++]!;
-          if (id !== w.exact) exact = false;
+          if (id !== w.exact) same = false;
           if (id < w.lo || id >= w.hi) begins = false;
         }
         // A code said alone weighs as a name: "ORD" is O'Hare rather than Ord, Nebraska, by size and distance.
-        const found = !begins ? 4 : exact ? 0 : 2;
+        const found = !begins ? 4 : same && length === matched ? 0 : 2;
+        if (begins && same && (kind === SEQ_NAME || kind === SEQ_FORM)) this.beginsWhole = true;
         if (found < tier) {
           tier = found;
           this.matchedName = kind === SEQ_OTHER ? other : -1;

@@ -29,7 +29,13 @@
  * Massachusetts, not Salem, Tamil Nadu; "Newport" from Bristol is
  * Newport, Wales, and from New York Newport, Rhode Island; "Paris" is
  * Paris, France, even from Paris, Texas (where the phone is then not sure
- * of it, RankedPlaces.sure, and asks).
+ * of it, RankedPlaces.sure, and asks). Distance weighs across tiers for
+ * the same name: a town within AT_HAND_KM whose own name begins with the
+ * query's words, each whole, or whose other name the query is, ranks after
+ * the places of the name within a drive and the world cities, the nearest
+ * first, and before the rest ("Kingston" said in London is Kingston upon
+ * Thames before Jamaica's; "saint" said in Saint-Cloud is Saint-Cloud,
+ * not Saint Petersburg); every part of the data then ranks so.
  *
  * Each match also tells the name it matched by: another name of the place
  * when that is what the query said (the place is announced by it), else
@@ -48,8 +54,11 @@ import {
   AIRPORT_COVER_MOST,
   AIRPORT_WEIGHT,
   ANSWER_PLACES,
+  AT_HAND_SHARE,
+  AT_HAND_TIER,
   BOUNDED_ABOVE,
   DRIVING_RANGE_SHARE,
+  FAR_NAMESAKE_TIER,
   KEY_SCALE,
   SURE_NEAR_SHARE,
   SURE_TOWN_WEIGHT,
@@ -71,6 +80,8 @@ export interface Ranking {
   places: Uint32Array;
   keys: Float64Array;
   names: Int32Array;
+  /** Whether the same name was weighed across tiers: a town at hand bears it (AT_HAND_TIER). */
+  atHand?: boolean;
 }
 
 /** Ranks the places of one file, with what it needs of each place worked out at load. */
@@ -92,26 +103,62 @@ export class Ranker {
   /**
    * The candidates that match the query words, best first, each with its
    * rank key: places of several parts rank as one by the key, then by their
-   * number in the whole data (see Ranking).
+   * number in the whole data (see Ranking). With `atHand`, the same name is
+   * weighed across tiers (AT_HAND_TIER) whether or not a town of these
+   * candidates is at hand: one of another part is.
    */
-  rankMatches(candidates: number[], words: QueryWord[], near: LatLng, holdsExact?: Uint8Array): Ranking {
+  rankMatches(candidates: number[], words: QueryWord[], near: LatLng, holdsExact?: Uint8Array, atHand = false): Ranking {
     const reader = this.tiers;
     reader.readFor(words);
     const strengths = new Int32Array(words.length);
+    const from = nearPoint(near);
+    const bounded = holdsExact !== undefined && candidates.length > BOUNDED_ABOVE;
+    // Of many candidates, every one's distance (for its least key); of the others, only those that match.
+    const weighed = bounded ? candidates : candidates.filter((p) => reader.tier(p, words, strengths) >= 0);
+    const n = weighed.length;
+    const shares = from ? new Float64Array(n) : null;
+    if (shares) for (let i = 0; i < n; i++) shares[i] = this.scores.distance(weighed[i]!, from!);
+    const across = shares !== null && !words.some((w) => w.airport) && (atHand || this.anyAtHand(weighed, words, shares, strengths));
     const matches: number[] = [];
-    const tiers: number[] = [];
+    const keys: number[] = [];
     const names: number[] = [];
-    const weigh = (p: number): number => {
+    const weigh = (i: number): number => {
+      const p = weighed[i]!;
       const tier = reader.tier(p, words, strengths);
       if (tier < 0) return -1;
+      let at = tier + reader.below;
+      let score = shares ? this.scores.scoreAt(p, shares[i]!) : this.scores.weight[p]!;
+      if (across && p < this.townCount && this.atHandBy(tier, shares![i]!)) {
+        at = AT_HAND_TIER;
+        score = -shares![i]!;
+      } else if (across && tier === 0 && this.scores.farBelowAt(p, shares![i]!)) {
+        at += FAR_NAMESAKE_TIER;
+      }
+      const key = at * 100 + 50 - score;
       matches.push(p);
-      tiers.push(tier + reader.below);
+      keys.push(key);
       names.push(reader.matchedName);
-      return tier + reader.below;
+      return key;
     };
-    if (holdsExact && candidates.length > BOUNDED_ABOVE) this.weighBest(candidates, words, near, holdsExact, weigh);
-    else for (const p of candidates) weigh(p);
-    return this.order(matches, near, tiers, names);
+    if (bounded) this.weighBest(candidates, words, shares, across, holdsExact, weigh);
+    else for (let i = 0; i < n; i++) weigh(i);
+    return { ...this.order(matches, keys, names), atHand: across };
+  }
+
+  /** Whether the tier just read, `tier`, of a town at the distance share `share` makes it one at hand (AT_HAND_SHARE). */
+  private atHandBy(tier: number, share: number): boolean {
+    if (share > AT_HAND_SHARE) return false;
+    return tier === 0 ? this.tiers.matchedName >= 0 : tier === 2 && this.tiers.beginsWhole;
+  }
+
+  /** Whether a town among the candidates is at hand for the query (AT_HAND_SHARE). */
+  private anyAtHand(candidates: number[], words: QueryWord[], shares: Float64Array, strengths: Int32Array): boolean {
+    for (let i = 0; i < candidates.length; i++) {
+      const p = candidates[i]!;
+      if (p >= this.townCount || shares[i]! > AT_HAND_SHARE) continue;
+      if (this.atHandBy(this.tiers.tier(p, words, strengths), shares[i]!)) return true;
+    }
+    return false;
   }
 
   /**
@@ -120,21 +167,21 @@ export class Ranker {
    * least key: the least tier a candidate can be of (0 when it holds each
    * required word whole, as `holdsExact` tells, and has a name of no more
    * words than the query; an airport asked for, that may be named whole, a
-   * little less; 2 otherwise) at its score. "s" or
-   * "airport" weighs some hundred places, not every one found.
+   * little less; AT_HAND_TIER for a town at hand that holds them whole,
+   * when the same name is weighed `across` tiers; 2 otherwise) at its
+   * score. "s" or "airport" weighs some hundred places, not every one found.
    */
   private weighBest(
     candidates: number[],
     words: QueryWord[],
-    near: LatLng,
+    shares: Float64Array | null,
+    across: boolean,
     holdsExact: Uint8Array,
-    weigh: (p: number) => number,
+    weigh: (i: number) => number,
   ): void {
     const n = candidates.length;
-    const from = nearPoint(near);
     const askedForAirport = words.some((w) => w.airport);
     const least = new Float64Array(n);
-    const scores = new Float64Array(n);
     let lowest = Infinity;
     let highest = -Infinity;
     for (let i = 0; i < n; i++) {
@@ -142,8 +189,11 @@ export class Ranker {
       const airport = askedForAirport && p >= this.townCount;
       const whole = holdsExact[i] === 1 && this.tiers.mayBeWhole(p, words.length);
       const tier = airport ? -AIRPORT_COVER_MOST : whole ? 0 : 2;
-      scores[i] = this.scores.score(p, from);
-      const key = tier * 100 + 50 - scores[i]!;
+      const score = shares ? this.scores.scoreAt(p, shares[i]!) : this.scores.weight[p]!;
+      let key = tier * 100 + 50 - score;
+      if (across && holdsExact[i] === 1 && p < this.townCount && shares![i]! <= AT_HAND_SHARE) {
+        key = Math.min(key, AT_HAND_TIER * 100 + 50 + shares![i]!);
+      }
       least[i] = key;
       if (key < lowest) lowest = key;
       if (key > highest) highest = key;
@@ -162,9 +212,8 @@ export class Ranker {
       // Keys are rounded to whole units of KEY_SCALE: a margin of two keeps a place of the same rounded key.
       if (best.ceiling < lowest + b * width - 2 / KEY_SCALE) break;
       for (let j = starts[b]!; j < starts[b + 1]!; j++) {
-        const i = byBucket[j]!;
-        const tier = weigh(candidates[i]!);
-        if (tier >= 0) best.take(tier * 100 + 50 - scores[i]!);
+        const key = weigh(byBucket[j]!);
+        if (key >= 0) best.take(key);
       }
     }
   }
@@ -314,34 +363,30 @@ export class Ranker {
     return this.isAirport(p) && words.some((w) => w.airport) ? this.matchesExactly(p, words) : this.ownNameAt(p, words);
   }
 
-  /** Orders places by tier, then by importance and distance from `near`. */
-  private order(places: number[], near: LatLng, tiers: number[], names: number[]): Ranking {
+  /** Orders places by their keys (tier, then importance and distance from the phone). */
+  private order(places: number[], keys: number[], names: number[]): Ranking {
     const n = places.length;
     const shift = 2 ** Math.ceil(Math.log2(this.placeCount + 1));
     const packed = new Float64Array(n);
-    const from = nearPoint(near);
     let byOtherName: Map<number, number> | undefined;
     for (let i = 0; i < n; i++) {
       const p = places[i]!;
-      const score = this.scores.score(p, from);
-      // Lower keys first: tier, then the higher score; the place number
-      // breaks ties (within one file it rises with the number in the whole).
-      const key = (tiers[i] ?? 0) * 100 + (50 - score);
-      packed[i] = Math.round(key * KEY_SCALE) * shift + p;
+      // Lower keys first; the place number breaks ties (within one file it rises with the number in the whole).
+      packed[i] = Math.round(keys[i]! * KEY_SCALE) * shift + p;
       if (names[i]! >= 0) (byOtherName ??= new Map()).set(p, names[i]!);
     }
     packed.sort();
     const count = Math.min(n, ANSWER_PLACES);
     const order = new Uint32Array(count);
-    const keys = new Float64Array(count);
+    const ranked = new Float64Array(count);
     const matchedNames = new Int32Array(count);
     for (let i = 0; i < count; i++) {
       const p = packed[i]! % shift;
       order[i] = p;
-      keys[i] = (packed[i]! - p) / shift;
+      ranked[i] = (packed[i]! - p) / shift;
       matchedNames[i] = byOtherName?.get(p) ?? -1;
     }
-    return { places: order, keys, names: matchedNames };
+    return { places: order, keys: ranked, names: matchedNames };
   }
 }
 

@@ -26,6 +26,19 @@ export const WORLD_CITY_WEIGHT = Math.log10(WORLD_CITY_PEOPLE);
  * New York is Salem, Massachusetts, not Salem, Tamil Nadu, of 900,000).
  */
 export const FAR_BELOW = 1.5;
+/**
+ * A town this near whose own name begins with the query, each word whole,
+ * or whose other name the query is, is at hand: then it ranks AT_HAND_TIER,
+ * the nearest first, after the places of the name within a drive and the
+ * world cities, and the other places of the name beyond a drive (codes
+ * said alone too) rank FAR_NAMESAKE_TIER, after it ("Kingston" said in
+ * London is Kingston upon Thames, before Jamaica's; "saint" said in
+ * Saint-Cloud is Saint-Cloud, before Saint Petersburg, a prefix of both).
+ */
+const AT_HAND_KM = 50;
+export const AT_HAND_SHARE = distanceShareOf(AT_HAND_KM);
+export const AT_HAND_TIER = 0.1;
+export const FAR_NAMESAKE_TIER = 0.2;
 /** The most places an answer gives, best first: ten pages of twenty. */
 export const ANSWER_PLACES = 200;
 /** Candidates beyond this many are weighed best first, until the rest cannot be among the answer's. */

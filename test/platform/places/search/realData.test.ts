@@ -36,6 +36,9 @@ describe("the shipped place data", () => {
       ["sao paulo", { lat: 51.5, lng: -0.12 }, "gn:3448439"],
       ["JFK", { lat: 51.5, lng: -0.12 }, "oa:KJFK"],
       ["heathrow airport", { lat: 40.71, lng: -74.0 }, "oa:EGLL"],
+      // A town at hand whose name begins with the query, before a namesake far away (Ranker.rankMatches).
+      ["Kingston", { lat: 51.51, lng: -0.13 }, "gn:6690829"],
+      ["saint", { lat: 48.845, lng: 2.205 }, "gn:2981041"],
     ];
     for (const [query, near, id] of cases) {
       const ranked = whole.search(query, near);

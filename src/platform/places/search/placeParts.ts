@@ -160,9 +160,8 @@ export class PlaceParts {
 
   /**
    * Each part's ranking of the query (by a pass over every place, with
-   * `scan`); when a town of one part is at hand
-   * for it (Ranker.rankMatches), every part weighs the same name across
-   * tiers, so that their keys compare.
+   * `scan`); when a town of one part is at hand for it (Ranker.rankMatches),
+   * every part weighs the same name across tiers, so that their keys compare.
    */
   private rankEach(query: string, near: LatLng, judged: boolean, scan = false): IndexRanking[] {
     const rank = (part: PlaceIndex, atHand: boolean) =>
@@ -297,10 +296,7 @@ export class PlaceParts {
     if (words.length < MIN_WORDS_FOR_ONE_MISSING) return null;
     const queries = words.map((_, left) => words.filter((_, k) => k !== left).join(" ") + end);
     const rankings = this.byPart(queries.map((q) => this.rankEach(q, near, false)));
-    return this.merge(
-      rankings.map((each) => joinRankings(each, true)),
-      true,
-    );
+    return this.merge(rankings.map((each) => joinRankings(each, true)), true);
   }
 
   /** The same search by a pass over every place of every part (see PlaceIndex.scan). */

@@ -201,7 +201,7 @@ async function main() {
     const { PlaceIndex, PlaceParts, createOpenPlaces, createPlacesEngine, inProcessChannel } = await bundledModules(root, [
       "/src/platform/places/search/placeIndex.ts",
       "/src/platform/places/search/placeParts.ts",
-      "/src/platform/maps/open/openPlaces.ts",
+      "/src/platform/places/sources/openPlaces.ts",
       "/src/platform/places/engine/placesEngine.ts",
       "/src/platform/places/engine/placesProtocol.ts",
     ]);

@@ -80,9 +80,9 @@ async function main() {
     const { loadNodeSqlEngine } = await server.ssrLoadModule("/src/platform/sim/sql.ts");
     const { memoryBacking } = await server.ssrLoadModule("/src/platform/sim/store.ts");
     const { memoryPersistence } = await server.ssrLoadModule("/src/platform/sql/persistence.ts");
-    const { encodeSlots } = await server.ssrLoadModule("/src/saved/slots.ts");
+    const { encodeSlots } = await server.ssrLoadModule("/src/core/store/slots.ts");
     const { ClearList, renderEntries } = await server.ssrLoadModule("/src/saved/savedScreen.ts");
-    const { writeLocalStorage } = await server.ssrLoadModule("/src/saved/store.ts");
+    const { writeLocalStorage } = await server.ssrLoadModule("/src/core/store/store.ts");
 
     /** A new phone with the app started on it and ready for a tap. */
     async function boot() {

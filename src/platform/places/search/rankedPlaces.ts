@@ -146,10 +146,13 @@ export class Doubt {
     if (ranker.isAirport(p) === this.airport && ranker.bearsWhole(p, words) && this.score - ranker.score(p, this.near) < sameNameMargin(this.airport)) {
       return true;
     }
+    // The query must begin the place's own name, every word in it: a word that names its region instead
+    // ("New York" said in Newark, and Yorketown, New Jersey) leaves no doubt.
     return (
       closed !== null &&
       (ranker.weight(p) > this.weight || ranker.near(p, this.near)) &&
       ranker.matchesAll(p, words) &&
+      !ranker.qualified(p, words) &&
       !ranker.matchesAll(p, closed)
     );
   }

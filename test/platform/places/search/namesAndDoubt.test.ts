@@ -22,10 +22,11 @@ const towns: TownInput[] = [
   { id: 7, name: "Daly City", country: "US", region: "California", population: 106_000, lat: 37.69, lng: -122.47 },
   { id: 8, name: "Dallas", country: "US", region: "Texas", population: 1_300_000, lat: 32.78, lng: -96.8 },
   { id: 9, name: "Leuchars", country: "GB", region: "Scotland", population: 3000, lat: 56.38, lng: -2.88 },
-  { id: 10, name: "New York City", country: "US", region: "New York", population: 8_800_000, lat: 40.71, lng: -74.01 },
+  { id: 10, name: "New York City", country: "US", region: "New York", population: 8_800_000, lat: 40.71, lng: -74.01, alternateNames: ["New York"] },
   { id: 11, name: "San Francisco", country: "US", region: "California", population: 860_000, lat: 37.77, lng: -122.42, alternateNames: ["San Francisco, California"] },
   { id: 12, name: "San Francisco Cajonos", country: "MX", region: "Oaxaca", population: 1500, lat: 17.17, lng: -96.25 },
   { id: 13, name: "Socorro", country: "US", region: "New Mexico", population: 9000, lat: 34.06, lng: -106.89 },
+  { id: 14, name: "Yorketown", country: "US", region: "New Jersey", population: 6500, lat: 40.31, lng: -74.34 },
 ];
 
 const airports: AirportInput[] = [
@@ -56,6 +57,7 @@ const NOWHERE = { lat: Number.NaN, lng: Number.NaN };
 const OHIO = { lat: 40.0, lng: -83.0 };
 const DALY_CITY = { lat: 37.69, lng: -122.47 };
 const LISBON = { lat: 38.72, lng: -9.14 };
+const NEWARK = { lat: 40.74, lng: -74.17 };
 
 const firstOf = (query: string, near = NOWHERE) => whole.search(query, near).ids(0, 1)[0];
 
@@ -124,6 +126,7 @@ describe("a sure answer", () => {
     ["Faro Airport Portugal", NOWHERE, true, "its country named"],
     ["Moi Air Base", NOWHERE, true, "an airport named whole, its only namesake none"],
     ["dal", DALY_CITY, false, "a code that also begins a bigger town's name, and one near the phone"],
+    ["New York", NEWARK, true, "a town near the phone that only a word of its region and the start of its name match (Yorketown, New Jersey)"],
     ["Munich", NOWHERE, true, "a world city over a hamlet of the name"],
   ])("%s from %j: %s (%s)", (query, near, expected) => {
     expect(sure(query, near)).toBe(expected);

@@ -12,7 +12,6 @@ import {
   simulatorHost,
   whenIdle,
 } from "./platform/browser/boot";
-import { keepAppOffline } from "./platform/browser/offline";
 import { onPlaceDataNotKept } from "./shell/startup";
 
 /**
@@ -53,7 +52,11 @@ if (host) {
     void import("./platform/native").then(({ createNativePlatform }) => start(createNativePlatform(window, settings)));
   } else {
     nextTask(window, () => start(createBrowserPlatform(window, settings)));
-    // The service worker and the kept storage, once the page is interactive and idle.
-    void keepAppOffline(window, { onPlaceDataNotKept: () => running && onPlaceDataNotKept(running) });
+    // The service worker and the kept storage, once the page is interactive and idle: their code comes then.
+    afterLoad(window, firstPlacePartFetched(window), () =>
+      void import("./platform/browser/offline").then(({ keepAppOffline }) =>
+        keepAppOffline(window, { onPlaceDataNotKept: () => running && onPlaceDataNotKept(running) }),
+      ),
+    );
   }
 }

@@ -110,8 +110,8 @@ describe("the site", () => {
 
 describe("the service worker", () => {
   it("is the one that the app registers", () => {
-    const app = filesUnder("assets", "assets/").filter((file) => /^assets\/app-.*\.js$/.test(file));
-    assert.ok(app.some((file) => /["'`]sw\.js["'`]/.test(read(file))), "the app's script names sw.js");
+    const scripts = filesUnder("assets", "assets/").filter((file) => file.endsWith(".js"));
+    assert.ok(scripts.some((file) => /["'`]sw\.js["'`]/.test(read(file))), "the app's scripts name sw.js");
   });
 
   it("precaches the app's page, everything it loads, the places worker, the SQL engine and every picture", () => {

@@ -12,7 +12,7 @@
  * content's hash: a copy kept is this part for good, and is served before
  * the network is asked.
  */
-import { isPlacesFile } from "../places/format/placeFormat";
+import { isPlacesFile } from "../places/format/placeHeader";
 import { PLACE_DATA } from "./offlineCaches";
 
 /** What keeping needs of the page's window or the worker's scope. */

@@ -10,7 +10,7 @@
  * an answer that is not OK, or one that is no place data (a host's page in
  * its place) leaves the part to the copy kept for use offline.
  */
-import { isPlacesFile } from "../places/format/placeFormat";
+import { isPlacesFile } from "../places/format/placeHeader";
 import type { PlaceLoaders } from "../places/engine/placesEngine";
 import type { PlacePart } from "../places/engine/placesProtocol";
 import { dropKeptPlacePart, keepPlacePart, keptPlacePart, placePartUrl } from "./placeFiles";

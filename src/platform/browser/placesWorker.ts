@@ -4,7 +4,7 @@
  * folder the data lies in with its first message, then sends numbered
  * requests; each reply goes back under its request's number.
  */
-import { isPlacesFile } from "../places/format/placeFormat";
+import { isPlacesFile } from "../places/format/placeHeader";
 import { createPlacesEngine } from "../places/engine/placesEngine";
 import type { FromPlacesWorker, ToPlacesWorker } from "../places/engine/placesProtocol";
 import { inflatePlacePart, placeDataLoaders, type FetchScope } from "./placeData";

@@ -84,10 +84,9 @@
  * last. Signed varints: n ≥ 0 as 2n, n < 0 as -2n - 1.
  */
 
-export const PLACES_MAGIC = 0x4c504d51; // "QMPL" read as a little-endian u32
-/** Bumped whenever the layout changes. */
-export const PLACES_VERSION = 4;
-const HEADER_SIZE = 24;
+import { HEADER_SIZE, PLACES_MAGIC, PLACES_VERSION } from "./placeHeader";
+
+export { isPlacesFile, PLACES_MAGIC, PLACES_VERSION } from "./placeHeader";
 
 /** The sections by name, each with its tag in the file. */
 const SECTION_TAGS = {
@@ -261,17 +260,6 @@ export function writePlacesFile(counts: PlacesCounts, sections: Sections): Uint8
     offset += section.length;
   });
   return out;
-}
-
-/**
- * Whether bytes begin as a places file of this version does: the check a
- * fetched or kept part passes before it is read or kept (a host's page in
- * its place, or a part of another layout, does not).
- */
-export function isPlacesFile(bytes: Uint8Array): boolean {
-  if (bytes.length < HEADER_SIZE) return false;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return view.getUint32(0, true) === PLACES_MAGIC && view.getUint16(4, true) === PLACES_VERSION;
 }
 
 /** The counts and sections of a file; throws on a file that is not one. */

@@ -74,12 +74,6 @@ async function placeCache(scope: Pick<KeepScope, "caches">): Promise<Cache | nul
   }
 }
 
-/** Whether this part is kept already. */
-export async function isKept(scope: Pick<KeepScope, "caches">, url: string): Promise<boolean> {
-  const cache = await placeCache(scope);
-  return !!(await cache?.match(url).catch(() => undefined));
-}
-
 /** Fetches a part (with `init`) and keeps it, once checked; a part kept already is not fetched again. */
 export async function keepPlacePart(scope: KeepScope, url: string, init?: RequestInit): Promise<Kept> {
   const cache = await placeCache(scope);

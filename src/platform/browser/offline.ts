@@ -30,6 +30,8 @@ import { afterLoad, whenIdle, type IdleTiming } from "./afterLoad";
 import { keepPlacePart, type Kept } from "./keptPlaceData";
 import { placePartUrl } from "./placeFiles";
 import { firstPlacePartFetched } from "./placesWorkerClient";
+import { savesData } from "./saveData";
+import { usableStorage } from "./storage";
 
 /** Idle time is waited for at most 5 s; where the browser cannot tell idle time, the start waits 1 s. */
 const IDLE: IdleTiming = { idleTimeoutMs: 5_000, noIdleDelayMs: 1_000 };
@@ -83,11 +85,6 @@ export async function startOffline(win: Window & typeof globalThis, options: Off
   return { registered: container !== null, persisted, placeData };
 }
 
-/** Where the phone says it saves data, nothing is fetched ahead of a search. */
-function savesData(nav: Navigator): boolean {
-  return (nav as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
-}
-
 /** The key, in the page's storage, that says the app started on this phone before. */
 const VISITED_KEY = "quillmapVisited";
 
@@ -126,16 +123,12 @@ async function keepPlaceData(
 }
 
 function storedItem(win: Window, key: string): string | null {
-  try {
-    return win.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
+  return usableStorage(win)?.getItem(key) ?? null;
 }
 
 function storeItem(win: Window, key: string, value: string): void {
   try {
-    win.localStorage.setItem(key, value);
+    usableStorage(win)?.setItem(key, value);
   } catch {
     // A storage that refuses: the user may be told again next time.
   }

@@ -10,6 +10,7 @@
 import { createOpenPlaces, type OpenPlaces } from "../places/sources/openPlaces";
 import { firstScriptOf } from "./firstScriptLink";
 import { placePartUrl } from "./placeFiles";
+import { savesData } from "./saveData";
 import type {
   FromPlacesWorker,
   PlacesChannel,
@@ -101,10 +102,6 @@ function idleRunner(win: Window & typeof globalThis): (run: () => void) => void 
     return (run) => void win.requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
   }
   return (run) => void win.setTimeout(run, NO_IDLE_DELAY_MS);
-}
-
-function savesData(nav: Navigator): boolean {
-  return (nav as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
 }
 
 /** Runs `run` once the page has loaded and the phone is online (at once when both hold already). */

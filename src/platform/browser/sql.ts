@@ -31,6 +31,7 @@ import { indexedDbPersistence, memoryPersistence } from "../sql/persistence";
 import type { EngineLink, FromEngine, ToEngine } from "../sql/protocol";
 import { createRemoteSqlService } from "../sql/remote";
 import { afterLoad, whenIdle, type IdleTiming } from "./afterLoad";
+import { savesData } from "./saveData";
 
 /** Idle time is waited for at most 2 s; where the browser cannot tell idle time, the engine starts 100 ms after. */
 const IDLE: IdleTiming = { idleTimeoutMs: 2_000, noIdleDelayMs: 100 };
@@ -103,10 +104,6 @@ function workerLink(worker: SqlWorkerPort): EngineLink {
     },
     send: (batch) => worker.postMessage(batch),
   };
-}
-
-function savesData(nav: Navigator): boolean {
-  return (nav as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true;
 }
 
 /**

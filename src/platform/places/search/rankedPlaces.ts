@@ -151,8 +151,7 @@ export class Doubt {
     return (
       closed !== null &&
       (ranker.weight(p) > this.weight || ranker.near(p, this.near)) &&
-      ranker.matchesAll(p, words) &&
-      !ranker.qualified(p, words) &&
+      ranker.matchesAllByName(p, words) &&
       !ranker.matchesAll(p, closed)
     );
   }

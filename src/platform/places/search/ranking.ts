@@ -293,6 +293,11 @@ export class Ranker {
     return this.tiers.tierOf(p, words) >= 0;
   }
 
+  /** Whether place p matches every word of the query within its own names, none through its region or country. */
+  matchesAllByName(p: number, words: QueryWord[]): boolean {
+    return this.tiers.tierOf(p, words) >= 0 && !this.tiers.qualifiedBy;
+  }
+
   /** Whether place p bears the query as its own name (or a form or code of it), word for word, not as another name. */
   ownNameAt(p: number, words: QueryWord[]): boolean {
     return isExactTier(this.tiers.tierOf(p, words)) && this.tiers.matchedName < 0;

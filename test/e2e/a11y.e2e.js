@@ -90,6 +90,17 @@ async function tabTo(page, cdp, selector, limit = 60) {
   throw new Error(`Tab never reached ${selector}; the focus is on ${await evaluate(cdp, focused)}`);
 }
 
+/** From the home page to the places search's field, by Tab and Enter alone. */
+async function tabToSearchField(page, cdp) {
+    await tabTo(page, cdp, "#settingsImage");
+    await page.keyboard.press("Enter");
+    await until(cdp, isShown("settings"));
+    await tabTo(page, cdp, "#toPlacesSearch");
+    await page.keyboard.press("Enter");
+    await until(cdp, isShown("googleplacesearch"));
+    await tabTo(page, cdp, "#placenamefornewlocation");
+}
+
 describe("accessibility of the built app", () => {
   it("has no axe finding of any impact on any page, popup or overlay that taps and typing reach", async () => {
     const { context, page, errors, cdp } = await openApp();
@@ -135,13 +146,7 @@ describe("accessibility of the built app", () => {
   it("picks a suggestion of the search field with the arrow keys and Enter, the field telling a screen reader which", async () => {
     const { context, page, errors, cdp } = await openApp();
     await until(cdp, ready);
-    await tabTo(page, cdp, "#settingsImage");
-    await page.keyboard.press("Enter");
-    await until(cdp, isShown("settings"));
-    await tabTo(page, cdp, "#toPlacesSearch");
-    await page.keyboard.press("Enter");
-    await until(cdp, isShown("googleplacesearch"));
-    await tabTo(page, cdp, "#placenamefornewlocation");
+    await tabToSearchField(page, cdp);
     await page.keyboard.type(SUGGESTION_QUERY);
     await until(cdp, "document.querySelectorAll('#placepredictions [role=option]').length === 1");
     const field = `(() => { const f = document.getElementById("placenamefornewlocation");
@@ -170,13 +175,7 @@ describe("accessibility of the built app", () => {
       void dialog.dismiss();
     });
     await until(cdp, ready);
-    await tabTo(page, cdp, "#settingsImage");
-    await page.keyboard.press("Enter");
-    await until(cdp, isShown("settings"));
-    await tabTo(page, cdp, "#toPlacesSearch");
-    await page.keyboard.press("Enter");
-    await until(cdp, isShown("googleplacesearch"));
-    await tabTo(page, cdp, "#placenamefornewlocation");
+    await tabToSearchField(page, cdp);
     await page.keyboard.type("airport");
     await tabTo(page, cdp, "#searchPlaces");
     await page.keyboard.press("Enter");

@@ -30,6 +30,7 @@ import { createSqlService, type SqlEngineService } from "../sql/engine";
 import { indexedDbPersistence, memoryPersistence } from "../sql/persistence";
 import type { EngineLink, FromEngine, ToEngine } from "../sql/protocol";
 import { createRemoteSqlService } from "../sql/remote";
+import { notYetActivated } from "./activation";
 import { afterLoad, whenIdle, type IdleTiming } from "./afterLoad";
 import { savesData } from "./saveData";
 
@@ -125,6 +126,6 @@ function afterInteractive(win: Window & typeof globalThis, start: () => void, af
   });
   return () => {
     // Where the phone saves data, the start-up's own transactions wait for one that the user's doing asks for.
-    if (ready && (!savesData(win.navigator) || win.navigator.userActivation?.hasBeenActive !== false)) startOnce();
+    if (ready && (!savesData(win.navigator) || !notYetActivated(win))) startOnce();
   };
 }
